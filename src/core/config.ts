@@ -1,0 +1,69 @@
+/**
+ * Settings record, the logging hooks and the fixed daily-box tables.
+ */
+import { storage } from "../engine/storage";
+
+export function gameLog(...values: unknown[]): void {
+  console.log(...values);
+}
+export function gameWarnLog(...values: unknown[]): void {
+  console.warn(...values);
+}
+export function gameErrorLog(...values: unknown[]): void {
+  console.error(...values);
+}
+/** The battle's fine-grained log points; silent in every build. */
+export function warBaseLog(..._values: unknown[]): void {}
+export function warCollisionLog(..._values: unknown[]): void {}
+export function warLog(..._values: unknown[]): void {}
+
+export interface Setting {
+  musicOpen: boolean;
+  soundOpen: boolean;
+  vibrateOpen: boolean;
+}
+
+const SETTING_KEY = "setting_1";
+
+function defaultSetting(): Setting {
+  return { musicOpen: true, soundOpen: true, vibrateOpen: true };
+}
+
+class Config {
+  setting: Setting = defaultSetting();
+
+  init(): void {
+    this.loadSetting();
+  }
+
+  loadSetting(): void {
+    try {
+      const text = storage.getItem(SETTING_KEY);
+      if (text) {
+        const parsed = JSON.parse(text);
+        // A stored record replaces the defaults whole; missing members read as false.
+        if (parsed && typeof parsed === "object") this.setting = parsed as Setting;
+      }
+    } catch (e) {
+      gameLog("load setting error : ", JSON.stringify(String(e)));
+    }
+  }
+
+  saveSetting(): void {
+    try {
+      storage.setItem(SETTING_KEY, JSON.stringify(this.setting));
+    } catch (e) {
+      gameLog("save setting error : ", JSON.stringify(String(e)));
+    }
+  }
+
+  getTodayWarBoxConfig(): { need_war_count: number; max_gain_count: number } {
+    return { need_war_count: 5, max_gain_count: 4 };
+  }
+
+  getTodayOnlineBoxConfig(): { max_gain_count: number; need_minute_list: number[] } {
+    return { max_gain_count: 5, need_minute_list: [1, 20, 40, 60, 80] };
+  }
+}
+
+export const config = new Config();
