@@ -2,20 +2,9 @@
  * Settings record, the logging hooks and the fixed daily-box tables.
  */
 import { storage } from "../engine/storage";
+import { gameLog } from "./log";
 
-export function gameLog(...values: unknown[]): void {
-  console.log(...values);
-}
-export function gameWarnLog(...values: unknown[]): void {
-  console.warn(...values);
-}
-export function gameErrorLog(...values: unknown[]): void {
-  console.error(...values);
-}
-/** The battle's fine-grained log points; silent in every build. */
-export function warBaseLog(..._values: unknown[]): void {}
-export function warCollisionLog(..._values: unknown[]): void {}
-export function warLog(..._values: unknown[]): void {}
+export { gameErrorLog, gameLog, gameWarnLog, warBaseLog, warCollisionLog, warLog } from "./log";
 
 export interface Setting {
   musicOpen: boolean;
@@ -42,7 +31,8 @@ class Config {
       if (text) {
         const parsed = JSON.parse(text);
         // A stored record replaces the defaults whole; missing members read as false.
-        if (parsed && typeof parsed === "object") this.setting = parsed as Setting;
+        if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) this.setting = parsed as Setting;
+        else gameLog("load setting error : ", JSON.stringify(`not a settings record: ${text}`));
       }
     } catch (e) {
       gameLog("load setting error : ", JSON.stringify(String(e)));

@@ -3,7 +3,7 @@
  * Dispatch walks positions, not a snapshot, so a listener that removes itself makes the
  * next one be passed over in that dispatch; callers rely on that order.
  */
-import { gameLog } from "./config";
+import { gameErrorLog, gameLog } from "./log";
 
 export type EventFunc = (arg?: any) => void;
 
@@ -42,8 +42,13 @@ class EventMgr {
     for (let i = 0; i < end; i++) {
       const l = this.listeners[i];
       if (!l || l.name !== name) continue;
-      if (l.obj) l.func.call(l.obj, arg);
-      else l.func(arg);
+      try {
+        if (l.obj) l.func.call(l.obj, arg);
+        else l.func(arg);
+      } catch (e) {
+        // One faulty listener must not keep the others of the event from hearing it.
+        gameErrorLog("event listener error : ", name, e);
+      }
     }
   }
 }

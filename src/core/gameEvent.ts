@@ -6,7 +6,7 @@
  */
 import { clock } from "../engine/clock";
 import { storage } from "../engine/storage";
-import { gameErrorLog, gameWarnLog } from "./config";
+import { gameErrorLog, gameWarnLog } from "./log";
 import { tools } from "./tools";
 
 export type EventParams = Record<string, unknown>;
