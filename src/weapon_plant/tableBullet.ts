@@ -1,0 +1,58 @@
+/**
+ * Javelin levels and their damage: the researched levels 1 to 41, then the trial javelins
+ * 1001 to 1007 (1001 is the one a new player may wear for the first day).
+ */
+
+/** [javelin level, `harm`] */
+export type BulletRow = readonly [number, number];
+
+export const bullet_tables: readonly BulletRow[] = [
+  [1, 1],
+  [2, 2],
+  [3, 2],
+  [4, 2],
+  [5, 2],
+  [6, 2],
+  [7, 2],
+  [8, 2],
+  [9, 2],
+  [10, 3],
+  [11, 3],
+  [12, 3],
+  [13, 3],
+  [14, 3],
+  [15, 3],
+  [16, 3],
+  [17, 3],
+  [18, 4],
+  [19, 4],
+  [20, 4],
+  [21, 4],
+  [22, 4],
+  [23, 4],
+  [24, 4],
+  [25, 4],
+  [26, 5],
+  [27, 5],
+  [28, 5],
+  [29, 5],
+  [30, 5],
+  [31, 5],
+  [32, 5],
+  [33, 5],
+  [34, 6],
+  [35, 6],
+  [36, 6],
+  [37, 6],
+  [38, 6],
+  [39, 6],
+  [40, 6],
+  [41, 6],
+  [1001, 6],
+  [1002, 6],
+  [1003, 6],
+  [1004, 6],
+  [1005, 6],
+  [1006, 6],
+  [1007, 6],
+];
