@@ -211,7 +211,7 @@ describe("image layout", () => {
 });
 
 describe("asset index", () => {
-  it("every asset survives the JSON form it is specified in", () => {
+  it("every asset survives a JSON round trip, the form the loader hands out", () => {
     for (const [name, data] of Object.entries(configAssets)) {
       expect(JSON.parse(JSON.stringify(data)), name).toEqual(data);
     }
