@@ -2,7 +2,7 @@
  * The forge state `weapon_plant2` kept in the player record, its default and the check run on
  * every load. Times are epoch milliseconds, durations seconds.
  */
-import { gameWarnLog } from "../core/config";
+import { gameWarnLog } from "../core/log";
 import { weaponLevelConfigOf } from "./tableWeaponPlant";
 
 /** One open forging table. */

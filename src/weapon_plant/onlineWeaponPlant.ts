@@ -3,7 +3,7 @@
  * of the process, battles included: while the plant is open it settles overdue runs when the
  * plant screen is not animating them, then tries to start the next run.
  */
-import { gameErrorLog } from "../core/config";
+import { gameErrorLog } from "../core/log";
 import { clock, type TimerId } from "../engine/clock";
 import { weaponPlantHost } from "./weaponPlantHost";
 import { weaponPlantIsOpen } from "./weaponPlantLevels";

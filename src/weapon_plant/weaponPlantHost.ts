@@ -3,7 +3,7 @@
  * itself here once it is built; until then a detached host with a default forge state of its
  * own keeps every operation harmless (the plant reads as closed, nothing is credited).
  */
-import { gameWarnLog } from "../core/config";
+import { gameWarnLog } from "../core/log";
 import { defaultWeaponPlant, type WeaponPlantRecord } from "./dataWeaponPlant";
 
 export interface WeaponPlantHeroRef {

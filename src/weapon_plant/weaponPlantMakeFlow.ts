@@ -2,8 +2,9 @@
  * Production runs: the start gate and allocation, the forging stamps written by the production
  * line, removal, and the settle check that finishes overdue runs while nothing animates them.
  */
-import { gameWarnLog } from "../core/config";
+
 import { eventMgr } from "../core/eventMgr";
+import { gameWarnLog } from "../core/log";
 import { clock } from "../engine/clock";
 import { random } from "../engine/random";
 import type { WeaponPlantMakeFlow } from "./dataWeaponPlant";

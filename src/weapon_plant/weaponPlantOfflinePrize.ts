@@ -7,7 +7,7 @@
  * last seen is therefore captured before the ticker starts (`weaponPlantCaptureLastOnlineTime`,
  * also done by `start` of `onlineWeaponPlant`) and the prize measures from that.
  */
-import { gameErrorLog, gameLog } from "../core/config";
+import { gameErrorLog, gameLog } from "../core/log";
 import { clock } from "../engine/clock";
 import { forgingSeconds, plantLevelConfigOf, weaponLevelConfigOf } from "./tableWeaponPlant";
 import { __weaponPlantMakeFlow_AllocWeaponLevel2 } from "./weaponPlantForging";

@@ -3,8 +3,9 @@
  * heroes, the plant level, overlapping speed-ups and skipping videos, collected on the plant
  * screen.
  */
-import { gameWarnLog } from "../core/config";
+
 import { eventMgr } from "../core/eventMgr";
+import { gameWarnLog } from "../core/log";
 import { clock } from "../engine/clock";
 import { MAX_WEAPON_LEVEL } from "./dataWeaponPlant";
 import { plantLevelConfigOf, weaponLevelConfigOf } from "./tableWeaponPlant";

@@ -2,8 +2,9 @@
  * Selling forged weapons: at once for gold when a worker drops one into the sale box on screen,
  * or into the sale box of 50 while the screen is not shown, collected later in one go.
  */
-import { gameErrorLog, gameWarnLog } from "../core/config";
+
 import { eventMgr } from "../core/eventMgr";
+import { gameErrorLog, gameWarnLog } from "../core/log";
 import { weaponLevelConfigOf } from "./tableWeaponPlant";
 import { plant, type WorldPos, weaponPlantHost } from "./weaponPlantHost";
 import { weaponPlantGetMakeFlowInfo } from "./weaponPlantLevels";
