@@ -1,0 +1,85 @@
+/**
+ * Base class of behaviour attached to a node. Hooks are optional methods; schedules run in
+ * seconds on the director's scheduler and pause while the node is inactive.
+ */
+import { lifecycle } from "./lifecycle";
+import type { Node } from "./node";
+import { scheduler } from "./scheduler";
+
+export abstract class Component {
+  /** Set by `Node.addComponent` before any hook runs. */
+  node!: Node;
+  _enabled = true;
+  _loaded = false;
+  _started = false;
+  _enabledInHierarchy = false;
+  _destroyed = false;
+  _tornDown = false;
+
+  onLoad?(): void;
+  onEnable?(): void;
+  onDisable?(): void;
+  start?(): void;
+  update?(dt: number): void;
+  lateUpdate?(dt: number): void;
+  onDestroy?(): void;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (v) lifecycle.enableComponent(this);
+    else lifecycle.disableComponent(this);
+  }
+
+  get enabledInHierarchy(): boolean {
+    return this._enabledInHierarchy;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  get name(): string {
+    return this.node?.name ?? "";
+  }
+
+  destroy(): void {
+    lifecycle.markComponentDestroyed(this);
+  }
+
+  getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null {
+    return this.node.getComponent(cls);
+  }
+
+  addComponent<T extends Component>(cls: new () => T): T {
+    return this.node.addComponent(cls);
+  }
+
+  /**
+   * Calls `fn` every `interval` seconds (0: every frame). `repeat` further calls after the
+   * first (default: forever); the first call comes after `delay` when given, else after `interval`.
+   */
+  schedule(fn: () => void, interval = 0, repeat = Number.POSITIVE_INFINITY, delay?: number): void {
+    scheduler.schedule(this, fn, interval, repeat, delay);
+  }
+
+  scheduleOnce(fn: () => void, delay = 0): void {
+    scheduler.schedule(this, fn, 0, 0, delay);
+  }
+
+  unschedule(fn: () => void): void {
+    scheduler.unschedule(this, fn);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAllForTarget(this);
+  }
+
+  isScheduled(fn: () => void): boolean {
+    return scheduler.isScheduled(this, fn);
+  }
+}

@@ -1,0 +1,335 @@
+/**
+ * The director owns the running scene and the frame. One frame, in this fixed order:
+ * input events, component update (scene-tree pre-order), lateUpdate, scheduler callbacks,
+ * actions, the destroys deferred during the frame, then drawing (browser only).
+ */
+import { ActionManager, setDefaultActionManager } from "./actions";
+import { currentClock, VirtualClock } from "./clock";
+import type { Component } from "./component";
+import { input } from "./input";
+import { lifecycle } from "./lifecycle";
+import type { Size } from "./math";
+import { Node } from "./node";
+import { scheduler } from "./scheduler";
+
+export type SceneFactory = () => Node;
+
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+
+export interface Renderer {
+  render(scene: Node | null): void;
+}
+
+type DirectorEvent = "show" | "hide" | "before-scene-launch" | "after-scene-launch" | "restart" | "end";
+
+class Director {
+  readonly actionManager = new ActionManager();
+  private _scenes = new Map<string, SceneFactory>();
+  private _scene: Node | null = null;
+  private _sceneName = "";
+  private _renderer: Renderer | null = null;
+  private _ticking = false;
+  private _pendingLoad: { name: string; done?: (err: Error | null, scene?: Node) => void } | null = null;
+  private _visible: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private _frame: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  private _listeners = new Map<string, Array<(...a: unknown[]) => void>>();
+  private _updateList: Component[] = [];
+  private _paused = false;
+  frameCount = 0;
+  /** Total seconds passed to `tick`. */
+  totalTime = 0;
+  /** Called by `restart()`; the page reloads, the headless runner boots again. */
+  restartHandler: (() => void) | null = null;
+  startScene = "init";
+
+  constructor() {
+    lifecycle.install(this.actionManager as never, scheduler);
+    setDefaultActionManager(this.actionManager);
+  }
+
+  // ---- scenes ----------------------------------------------------------
+
+  registerScene(name: string, factory: SceneFactory): void {
+    this._scenes.set(name, factory);
+  }
+
+  hasScene(name: string): boolean {
+    return this._scenes.has(name);
+  }
+
+  getScene(): Node | null {
+    return this._scene;
+  }
+
+  getSceneName(): string {
+    return this._sceneName;
+  }
+
+  /**
+   * Replaces the running scene. Inside a frame the switch waits for the frame's end; the old
+   * scene is destroyed (its components' onDestroy run) before the new one starts.
+   */
+  loadScene(name: string, done?: (err: Error | null, scene?: Node) => void): boolean {
+    if (!this._scenes.has(name)) {
+      const err = new Error(`scene not registered: ${name}`);
+      lifecycle.reportError("loadScene", err);
+      done?.(err);
+      return false;
+    }
+    if (this._ticking) {
+      this._pendingLoad = done ? { name, done } : { name };
+      return true;
+    }
+    this._launch(name, done);
+    return true;
+  }
+
+  /** Prepares a scene; answers on a later turn of the clock, never inside the call. */
+  preloadScene(
+    name: string,
+    progress?: (finished: number, total: number) => void,
+    done?: (err: Error | null) => void,
+  ): void {
+    const known = this._scenes.has(name);
+    currentClock().setTimeout(() => {
+      if (!known) {
+        done?.(new Error(`scene not registered: ${name}`));
+        return;
+      }
+      progress?.(1, 1);
+      done?.(null);
+    }, 0);
+  }
+
+  private _launch(name: string, done?: (err: Error | null, scene?: Node) => void): void {
+    const factory = this._scenes.get(name) as SceneFactory;
+    this.emit("before-scene-launch", name);
+    const old = this._scene;
+    if (old) {
+      old.destroy();
+      old._isSceneRoot = false;
+      lifecycle.purge();
+    }
+    input.reset();
+    let scene: Node;
+    try {
+      scene = factory();
+    } catch (e) {
+      lifecycle.reportError(`scene factory ${name}`, e);
+      this._scene = null;
+      this._sceneName = "";
+      done?.(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    scene.name = scene.name === "New Node" ? name : scene.name;
+    scene.setContentSize(this._visible.width, this._visible.height);
+    scene.x = this._visible.width / 2;
+    scene.y = this._visible.height / 2;
+    this._scene = scene;
+    this._sceneName = name;
+    scene._isSceneRoot = true;
+    lifecycle.refreshActive(scene);
+    this.emit("after-scene-launch", name);
+    done?.(null, scene);
+  }
+
+  // ---- frame -----------------------------------------------------------------
+
+  setRenderer(r: Renderer | null): void {
+    this._renderer = r;
+  }
+
+  get isPaused(): boolean {
+    return this._paused;
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  tick(dt: number): void {
+    if (this._paused) {
+      this._renderer?.render(this._scene);
+      return;
+    }
+    this._ticking = true;
+    this.frameCount++;
+    this.totalTime += dt;
+    try {
+      input.flush(this._scene);
+      const list = this._collect();
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i] as Component;
+        if (!c._enabledInHierarchy || c._destroyed) continue;
+        if (!c._started) {
+          c._started = true;
+          try {
+            c.start?.();
+          } catch (e) {
+            lifecycle.reportError(`${c.constructor.name}.start`, e);
+          }
+          if (!c._enabledInHierarchy || c._destroyed) continue;
+        }
+        if (c.update) {
+          try {
+            c.update(dt);
+          } catch (e) {
+            lifecycle.reportError(`${c.constructor.name}.update`, e);
+          }
+        }
+      }
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i] as Component;
+        if (!c.lateUpdate || !c._enabledInHierarchy || c._destroyed || !c._started) continue;
+        try {
+          c.lateUpdate(dt);
+        } catch (e) {
+          lifecycle.reportError(`${c.constructor.name}.lateUpdate`, e);
+        }
+      }
+      scheduler.update(dt);
+      this.actionManager.update(dt);
+      lifecycle.purge();
+    } finally {
+      this._ticking = false;
+      this._updateList.length = 0;
+    }
+    const pending = this._pendingLoad;
+    if (pending) {
+      this._pendingLoad = null;
+      this._launch(pending.name, pending.done);
+    }
+    this._renderer?.render(this._scene);
+  }
+
+  /**
+   * Headless: runs `n` frames of `dt` seconds, moving the virtual clock by the same time
+   * before each frame so that timers and frames stay in step.
+   */
+  runFrames(n: number, dt = 1 / 60): void {
+    const c = currentClock();
+    for (let i = 0; i < n; i++) {
+      if (c instanceof VirtualClock) c.advance(dt * 1000);
+      this.tick(dt);
+    }
+  }
+
+  /** Headless: runs frames until `seconds` of game time have passed. */
+  runSeconds(seconds: number, dt = 1 / 60): void {
+    this.runFrames(Math.round(seconds / dt), dt);
+  }
+
+  private _collect(): Component[] {
+    const out = this._updateList;
+    out.length = 0;
+    const walk = (n: Node) => {
+      if (!n._activeInHierarchy) return;
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
+      const ch = n._children;
+      for (let i = 0; i < ch.length; i++) walk(ch[i] as Node);
+    };
+    if (this._scene) walk(this._scene);
+    return out;
+  }
+
+  // ---- window ------------------------------------------------------------------
+
+  /** Visible area in design units: 720 wide, the height follows the window's shape. */
+  getVisibleSize(): Size {
+    return { ...this._visible };
+  }
+
+  get visibleSize(): Size {
+    return this.getVisibleSize();
+  }
+
+  /** Window size in CSS pixels (browser) or design units (headless). */
+  getFrameSize(): Size {
+    return { ...this._frame };
+  }
+
+  /** The page calls this on resize; the scene root follows the new centre. */
+  setFrameSize(width: number, height: number): void {
+    this._frame = { width, height };
+    const h = width > 0 ? Math.round((DESIGN_WIDTH * height) / width) : DESIGN_HEIGHT;
+    this._visible = { width: DESIGN_WIDTH, height: h };
+    if (this._scene) {
+      this._scene.setContentSize(this._visible.width, this._visible.height);
+      this._scene.x = this._visible.width / 2;
+      this._scene.y = this._visible.height / 2;
+    }
+  }
+
+  // ---- game events ------------------------------------------------------------------
+
+  on(type: DirectorEvent, fn: (...a: any[]) => void): void {
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = []));
+    if (!list.includes(fn)) list.push(fn);
+  }
+
+  off(type: DirectorEvent, fn: (...a: any[]) => void): void {
+    const list = this._listeners.get(type);
+    if (!list) return;
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  emit(type: DirectorEvent, ...args: unknown[]): void {
+    for (const fn of [...(this._listeners.get(type) ?? [])]) {
+      try {
+        fn(...args);
+      } catch (e) {
+        lifecycle.reportError(`director ${type} listener`, e);
+      }
+    }
+  }
+
+  /** Restarts the game from its start scene (the language switch uses it). */
+  restart(): void {
+    this.emit("restart");
+    if (this.restartHandler) {
+      this.restartHandler();
+      return;
+    }
+    if (this._scenes.has(this.startScene)) this.loadScene(this.startScene);
+  }
+
+  /** Ends the game: the running scene is torn down. */
+  end(): void {
+    this.emit("end");
+    if (this._scene) {
+      this._scene.destroy();
+      lifecycle.purge();
+      this._scene = null;
+      this._sceneName = "";
+    }
+  }
+
+  /** Tests: forget the running scene and every registration. */
+  resetForTests(): void {
+    this.end();
+    this._scenes.clear();
+    this._listeners.clear();
+    this._pendingLoad = null;
+    this.frameCount = 0;
+    this.totalTime = 0;
+    this.restartHandler = null;
+    this._paused = false;
+    this.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    input.reset();
+  }
+}
+
+export const director = new Director();
+
+/** Convenience for scene factories: a fresh root node. */
+export function createSceneRoot(name: string): Node {
+  return new Node(name);
+}

@@ -1,0 +1,204 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./component";
+import { director } from "./director";
+import { startHeadless } from "./headless";
+import { Node } from "./node";
+
+const log: string[] = [];
+
+let nextTag = "";
+
+class Probe extends Component {
+  tag = nextTag;
+  onLoad() {
+    log.push(`${this.tag}:load`);
+  }
+  onEnable() {
+    log.push(`${this.tag}:enable`);
+  }
+  start() {
+    log.push(`${this.tag}:start`);
+  }
+  update() {
+    log.push(`${this.tag}:update`);
+  }
+  lateUpdate() {
+    log.push(`${this.tag}:late`);
+  }
+  onDisable() {
+    log.push(`${this.tag}:disable`);
+  }
+  onDestroy() {
+    log.push(`${this.tag}:destroy`);
+  }
+}
+
+function probe(node: Node, tag: string): Probe {
+  nextTag = tag;
+  return node.addComponent(Probe);
+}
+
+let root: Node;
+
+beforeEach(() => {
+  startHeadless();
+  log.length = 0;
+  director.registerScene("s", () => {
+    root = new Node("root");
+    return root;
+  });
+  director.loadScene("s");
+});
+
+describe("component lifecycle", () => {
+  it("runs load, enable, start, update, late in order, pre-order over the tree", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    probe(a, "a");
+    probe(b, "b");
+    a.addChild(b);
+    expect(log).toEqual([]); // not in a scene yet
+    root.addChild(a);
+    expect(log).toEqual(["a:load", "a:enable", "b:load", "b:enable"]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(log).toEqual(["a:start", "a:update", "b:start", "b:update", "a:late", "b:late"]);
+  });
+
+  it("enables and disables on every activation change, loads once", () => {
+    const a = new Node("a");
+    probe(a, "a");
+    root.addChild(a);
+    a.active = false;
+    a.active = true;
+    root.active = false;
+    root.active = true;
+    expect(log).toEqual(["a:load", "a:enable", "a:disable", "a:enable", "a:disable", "a:enable"]);
+  });
+
+  it("an inactive child stays off when its parent is switched on", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    probe(b, "b");
+    b.active = false;
+    a.addChild(b);
+    root.addChild(a);
+    expect(log).toEqual([]);
+    b.active = true;
+    expect(log).toEqual(["b:load", "b:enable"]);
+  });
+
+  it("destroy is immediate for validity and deferred to the frame's end for teardown", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    probe(a, "a");
+    probe(b, "b");
+    root.addChild(a);
+    root.addChild(b);
+    director.runFrames(1);
+    log.length = 0;
+    // a destroys b during its update: b must not update this frame.
+    const killer = a.addComponent(
+      class extends Component {
+        update() {
+          b.destroy();
+        }
+      },
+    );
+    expect(killer).toBeTruthy();
+    director.runFrames(1);
+    expect(b.isValid).toBe(false);
+    expect(log).toEqual(["a:update", "b:disable", "a:late", "b:destroy"]);
+    expect(root.children).not.toContain(b);
+  });
+
+  it("a node destroyed inside a hook of its own onLoad is torn down without later updates", () => {
+    const a = new Node("a");
+    a.addComponent(
+      class extends Component {
+        onLoad() {
+          log.push("self-destroy");
+          this.node.destroy();
+        }
+        update() {
+          log.push("never");
+        }
+        onDestroy() {
+          log.push("gone");
+        }
+      },
+    );
+    root.addChild(a);
+    director.runFrames(2);
+    expect(log).toEqual(["self-destroy", "gone"]);
+  });
+
+  it("a component added during update starts on the next frame", () => {
+    const a = new Node("a");
+    root.addChild(a);
+    let added = false;
+    a.addComponent(
+      class extends Component {
+        update() {
+          if (!added) {
+            added = true;
+            probe(a, "late-comer");
+          }
+        }
+      },
+    );
+    director.runFrames(1);
+    expect(log).toEqual(["late-comer:load", "late-comer:enable"]);
+    director.runFrames(1);
+    expect(log.slice(2)).toEqual(["late-comer:start", "late-comer:update", "late-comer:late"]);
+  });
+
+  it("loading a scene destroys the old one and its components", () => {
+    const a = new Node("a");
+    probe(a, "a");
+    root.addChild(a);
+    director.registerScene("t", () => new Node("t"));
+    log.length = 0;
+    director.loadScene("t");
+    expect(log).toEqual(["a:disable", "a:destroy"]);
+    expect(director.getSceneName()).toBe("t");
+    expect(a.isValid).toBe(false);
+  });
+
+  it("a scene switch asked for inside a frame happens at its end", () => {
+    director.registerScene("t", () => new Node("t"));
+    const a = new Node("a");
+    root.addChild(a);
+    a.addComponent(
+      class extends Component {
+        update() {
+          director.loadScene("t");
+          log.push(`during:${director.getSceneName()}`);
+        }
+      },
+    );
+    director.runFrames(1);
+    expect(log).toEqual(["during:s"]);
+    expect(director.getSceneName()).toBe("t");
+  });
+
+  it("an unknown scene answers an error and keeps the running one", () => {
+    let err: Error | null = null;
+    expect(director.loadScene("nope", (e) => (err = e))).toBe(false);
+    expect(err).toBeInstanceOf(Error);
+    expect(director.getSceneName()).toBe("s");
+  });
+
+  it("a disabled component is not updated and is enabled again without a second load", () => {
+    const a = new Node("a");
+    const p = probe(a, "a");
+    root.addChild(a);
+    director.runFrames(1);
+    log.length = 0;
+    p.enabled = false;
+    director.runFrames(1);
+    p.enabled = true;
+    director.runFrames(1);
+    expect(log).toEqual(["a:disable", "a:enable", "a:update", "a:late"]);
+  });
+});

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "./director";
+import { startHeadless } from "./headless";
+import { Node } from "./node";
+import { NodePool } from "./pool";
+
+beforeEach(() => startHeadless());
+
+function close(p: { x: number; y: number }, x: number, y: number) {
+  expect(p.x).toBeCloseTo(x, 6);
+  expect(p.y).toBeCloseTo(y, 6);
+}
+
+describe("node space conversion", () => {
+  it("applies parent position, scale and counter-clockwise rotation", () => {
+    const parent = new Node("p");
+    parent.setPosition(100, 50);
+    parent.scale = 2;
+    parent.angle = 90;
+    const child = new Node("c");
+    child.setPosition(10, 0);
+    parent.addChild(child);
+    // (10, 0) scaled by 2 and turned 90° counter-clockwise is (0, 20).
+    close(child.getWorldPosition(), 100, 70);
+    close(parent.convertToNodeSpaceAR({ x: 100, y: 70 }), 10, 0);
+  });
+
+  it("measures from the bottom-left corner without AR, from the anchor with AR", () => {
+    const n = new Node("n");
+    n.setPosition(200, 300);
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0.5, 0.5);
+    close(n.convertToWorldSpace({ x: 0, y: 0 }), 150, 280);
+    close(n.convertToWorldSpaceAR({ x: 0, y: 0 }), 200, 300);
+    close(n.convertToNodeSpace({ x: 150, y: 280 }), 0, 0);
+    n.setAnchorPoint(0, 1);
+    close(n.convertToNodeSpace({ x: 200, y: 300 }), 0, 40);
+  });
+
+  it("round-trips world and node space through a deep tree", () => {
+    const a = new Node("a");
+    a.setPosition(13, -7);
+    a.angle = 33;
+    a.setScale(1.5, 0.5);
+    const b = new Node("b");
+    b.setPosition(-4, 9);
+    b.angle = -71;
+    a.addChild(b);
+    const w = b.convertToWorldSpaceAR({ x: 3, y: 5 });
+    close(b.convertToNodeSpaceAR(w), 3, 5);
+  });
+
+  it("hit-tests its rectangle with edges inside", () => {
+    const n = new Node("n");
+    n.setPosition(100, 100);
+    n.setContentSize(50, 50);
+    expect(n.hitTestPoint({ x: 125, y: 125 })).toBe(true);
+    expect(n.hitTestPoint({ x: 75, y: 75 })).toBe(true);
+    expect(n.hitTestPoint({ x: 125.01, y: 100 })).toBe(false);
+  });
+});
+
+describe("tree", () => {
+  it("finds by path and sorts by zIndex then placement", () => {
+    const root = new Node("root");
+    const bg = new Node("bg");
+    const text = new Node("text");
+    bg.addChild(text);
+    root.addChild(bg);
+    expect(root.find("bg/text")).toBe(text);
+    expect(root.find("bg/none")).toBeNull();
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    root.addChild(a, 5);
+    root.addChild(b);
+    root.addChild(c, -1);
+    expect(root.sortedChildren().map((n) => n.name)).toEqual(["c", "bg", "b", "a"]);
+  });
+});
+
+describe("node pool", () => {
+  it("reuses put nodes, detaches them and refuses destroyed ones", () => {
+    director.registerScene("s", () => new Node("s"));
+    director.loadScene("s");
+    const scene = director.getScene() as Node;
+    const pool = new NodePool();
+    const n = new Node("bullet");
+    scene.addChild(n);
+    pool.put(n);
+    expect(n.parent).toBeNull();
+    expect(n.activeInHierarchy).toBe(false);
+    expect(pool.size()).toBe(1);
+    expect(pool.get()).toBe(n);
+    expect(pool.get()).toBeNull();
+    const dead = new Node("dead");
+    dead.destroy();
+    pool.put(dead);
+    expect(pool.size()).toBe(0);
+  });
+});

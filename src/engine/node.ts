@@ -1,0 +1,410 @@
+/**
+ * The scene-tree node. Transform fields are plain properties so that actions and the
+ * battle loop can write them cheaply; the world matrix is computed when asked for.
+ */
+import type { Component } from "./component";
+import { lifecycle } from "./lifecycle";
+import { type Color, Mat, type Size, type Vec2 } from "./math";
+
+export type NodeEventHandler = (...args: any[]) => void;
+
+interface NodeListener {
+  fn: NodeEventHandler;
+  target: unknown;
+  once: boolean;
+}
+
+export type ComponentClass<T extends Component> = new () => T;
+
+const tmpLocal = new Mat();
+
+export class Node {
+  name: string;
+  x = 0;
+  y = 0;
+  /** Degrees, counter-clockwise. */
+  angle = 0;
+  scaleX = 1;
+  scaleY = 1;
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  /** 0–255; multiplies down the tree when drawn. */
+  opacity = 255;
+  /** Tint that multiplies down the tree. */
+  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  /** Optional hit test in world coordinates; replaces the default rectangle test. */
+  hitTest: ((worldPoint: Vec2) => boolean) | null = null;
+  /** Whether touches that hit this node stop at it (default) or also reach the nodes beneath. */
+  swallowTouches = true;
+  /** Set by masks: children are drawn and hit only inside this node's rectangle. */
+  clipChildren = false;
+  /** Free slot for renderers and game code. */
+  userData: unknown = null;
+
+  _parent: Node | null = null;
+  _children: Node[] = [];
+  _components: Component[] = [];
+  _active = true;
+  _activeInHierarchy = false;
+  _zIndex = 0;
+  _siblingSeq = 0;
+  _destroyed = false;
+  _listeners: Map<string, NodeListener[]> | null = null;
+  /** Set on a scene root while it is the running scene. */
+  _isSceneRoot = false;
+  private static _seq = 0;
+
+  constructor(name = "New Node") {
+    this.name = name;
+    this._siblingSeq = Node._seq++;
+  }
+
+  // ---- tree -------------------------------------------------------------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(z: number) {
+    this._zIndex = z;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (child === this || child._destroyed) return;
+    if (child._parent) child.removeFromParent();
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    child._parent = this;
+    child._siblingSeq = Node._seq++;
+    this._children.push(child);
+    lifecycle.refreshActive(child);
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    this.setChildIndex(child, index);
+  }
+
+  setChildIndex(child: Node, index: number): void {
+    const i = this._children.indexOf(child);
+    if (i < 0) return;
+    this._children.splice(i, 1);
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    this._parent?.setChildIndex(this, index);
+  }
+
+  /** Detaches the node and keeps it: it can be added elsewhere later. */
+  removeFromParent(): void {
+    const p = this._parent;
+    if (!p) return;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    this._parent = null;
+    lifecycle.refreshActive(this);
+  }
+
+  removeAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this._children[i]?.removeFromParent();
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** Path lookup below this node: "bg/text". */
+  find(path: string): Node | null {
+    let cur: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!part) continue;
+      cur = cur.getChildByName(part);
+      if (!cur) return null;
+    }
+    return cur;
+  }
+
+  /** Children in draw order: by zIndex, then by the order they were placed. */
+  sortedChildren(out: Node[] = []): Node[] {
+    out.length = 0;
+    for (const c of this._children) out.push(c);
+    let sorted = true;
+    for (let i = 1; i < out.length; i++) if ((out[i - 1] as Node)._zIndex > (out[i] as Node)._zIndex) sorted = false;
+    if (!sorted) out.sort((a, b) => a._zIndex - b._zIndex || this._children.indexOf(a) - this._children.indexOf(b));
+    return out;
+  }
+
+  // ---- activation and lifetime -----------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    if (this._active === v) return;
+    this._active = v;
+    lifecycle.refreshActive(this);
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** Invalid at once; torn down (detached, components destroyed) at the end of the frame. */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    lifecycle.markDestroyed(this);
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+
+  // ---- components ----------------------------------------------------------
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const comp = new cls();
+    comp.node = this;
+    this._components.push(comp);
+    lifecycle.componentAdded(comp);
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null {
+    for (const c of this._components) if (c instanceof cls) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: abstract new (...a: any[]) => T): T[] {
+    return this._components.filter((c) => c instanceof cls) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: abstract new (...a: any[]) => T): T | null {
+    for (const child of this._children) {
+      const found = child.getComponent(cls) ?? child.getComponentInChildren(cls);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: abstract new (...a: any[]) => T, out: T[] = []): T[] {
+    for (const c of this._components) if (c instanceof cls) out.push(c as T);
+    for (const child of this._children) child.getComponentsInChildren(cls, out);
+    return out;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  // ---- transform -----------------------------------------------------------
+
+  get position(): Vec2 {
+    return { x: this.x, y: this.y };
+  }
+
+  set position(p: Vec2) {
+    this.x = p.x;
+    this.y = p.y;
+  }
+
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === "number") {
+      this.x = x;
+      this.y = y ?? this.y;
+    } else {
+      this.x = x.x;
+      this.y = x.y;
+    }
+  }
+
+  get scale(): number {
+    return this.scaleX;
+  }
+
+  set scale(s: number) {
+    this.scaleX = s;
+    this.scaleY = s;
+  }
+
+  setScale(sx: number, sy?: number): void {
+    this.scaleX = sx;
+    this.scaleY = sy ?? sx;
+  }
+
+  getContentSize(): Size {
+    return { width: this.width, height: this.height };
+  }
+
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === "number") {
+      this.width = w;
+      this.height = h ?? this.height;
+    } else {
+      this.width = w.width;
+      this.height = w.height;
+    }
+    this.emit("size-changed");
+  }
+
+  setAnchorPoint(ax: number, ay: number): void {
+    this.anchorX = ax;
+    this.anchorY = ay;
+  }
+
+  /** Local matrix: scale, then rotate (counter-clockwise), then translate. */
+  getLocalMatrix(out: Mat = new Mat()): Mat {
+    const rad = (this.angle * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    return out.set(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
+  }
+
+  /** World matrix: from this node's space (origin at its position) to world space. */
+  getWorldMatrix(out: Mat = new Mat()): Mat {
+    this.getLocalMatrix(out);
+    let p = this._parent;
+    while (p) {
+      p.getLocalMatrix(tmpLocal);
+      out.multiply(tmpLocal, out);
+      p = p._parent;
+    }
+    return out;
+  }
+
+  /** A point in this node's space (origin at the node's position) to world space. */
+  convertToWorldSpaceAR(p: Vec2): Vec2 {
+    return this.getWorldMatrix().apply(p.x, p.y);
+  }
+
+  /** A point in this node's space measured from its bottom-left corner to world space. */
+  convertToWorldSpace(p: Vec2): Vec2 {
+    return this.getWorldMatrix().apply(p.x - this.anchorX * this.width, p.y - this.anchorY * this.height);
+  }
+
+  /** A world point into this node's space, origin at the node's position. */
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    const inv = this.getWorldMatrix().invert(new Mat());
+    return inv.apply(p.x, p.y);
+  }
+
+  /** A world point into this node's space, measured from its bottom-left corner. */
+  convertToNodeSpace(p: Vec2): Vec2 {
+    const r = this.convertToNodeSpaceAR(p);
+    r.x += this.anchorX * this.width;
+    r.y += this.anchorY * this.height;
+    return r;
+  }
+
+  /** World position of the node's anchor point. */
+  getWorldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+
+  /** Default hit test: the content rectangle in node space, edges included. */
+  hitTestPoint(world: Vec2): boolean {
+    if (this.hitTest) return this.hitTest(world);
+    const p = this.convertToNodeSpace(world);
+    return p.x >= 0 && p.y >= 0 && p.x <= this.width && p.y <= this.height;
+  }
+
+  // ---- actions ---------------------------------------------------------------
+
+  runAction<A extends object>(action: A): A {
+    lifecycle.actions().addAction(action as never, this, !this._activeInHierarchy);
+    return action;
+  }
+
+  stopAllActions(): void {
+    lifecycle.actions().removeAllActionsFromTarget(this);
+  }
+
+  stopAction(action: object): void {
+    lifecycle.actions().removeAction(action as never);
+  }
+
+  stopActionByTag(tag: number): void {
+    lifecycle.actions().removeActionByTag(tag, this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return lifecycle.actions().getNumberOfRunningActionsInTarget(this);
+  }
+
+  // ---- events ----------------------------------------------------------------
+
+  on(type: string, fn: NodeEventHandler, target?: unknown): NodeEventHandler {
+    if (!this._listeners) this._listeners = new Map();
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = []));
+    if (!list.some((l) => l.fn === fn && l.target === target)) list.push({ fn, target, once: false });
+    return fn;
+  }
+
+  once(type: string, fn: NodeEventHandler, target?: unknown): void {
+    this.on(type, fn, target);
+    const l = this._listeners?.get(type)?.find((x) => x.fn === fn && x.target === target);
+    if (l) l.once = true;
+  }
+
+  off(type: string, fn?: NodeEventHandler, target?: unknown): void {
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const l = list[i] as NodeListener;
+      if ((!fn || l.fn === fn) && (target === undefined || l.target === target)) list.splice(i, 1);
+    }
+  }
+
+  /** Removes every listener registered with this target, on every event type. */
+  targetOff(target: unknown): void {
+    if (!this._listeners) return;
+    for (const list of this._listeners.values()) {
+      for (let i = list.length - 1; i >= 0; i--) if ((list[i] as NodeListener).target === target) list.splice(i, 1);
+    }
+  }
+
+  hasEventListener(type: string): boolean {
+    const list = this._listeners?.get(type);
+    return !!list && list.length > 0;
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return;
+    for (const l of [...list]) {
+      if (l.once) this.off(type, l.fn, l.target);
+      l.fn.apply(l.target ?? this, args);
+    }
+  }
+}
