@@ -81,18 +81,22 @@ export const _class = {
 
 let _record: { weapon_plant2?: unknown } | null = null;
 
-export const dataPlayerWeaponPlant = {
-  /** The section's field of a new record; a fresh state on every read, so no two records share one. */
-  get _info(): { weapon_plant2: WeaponPlantRecord } {
-    return { weapon_plant2: defaultWeaponPlant() };
-  },
-  _class,
-  /** Points the section at the player record the later `checkInfo` repairs. */
-  replaceInfo(record: { weapon_plant2?: unknown }): void {
-    _record = record;
-  },
-  /** Repairs the bound record's forge state after a load. */
-  checkInfo(): WeaponPlantRecord | undefined {
-    return _record ? checkForgeState(_record) : undefined;
+/** The section's field of a new record: a fresh forge state at every read, so no two records share one. */
+export const _info = {
+  get weapon_plant2(): WeaponPlantRecord {
+    return defaultWeaponPlant();
   },
 };
+
+/** Points the section at the player record that the later `checkInfo` repairs. */
+export function replaceInfo(record: { weapon_plant2?: unknown }): void {
+  _record = record;
+}
+
+/** Repairs the bound record's forge state after a load. */
+export function checkInfo(): void {
+  if (_record) checkForgeState(_record);
+}
+
+/** The section as one object, for callers that take sections whole. */
+export const dataPlayerWeaponPlant = { _info, _class, replaceInfo, checkInfo };

@@ -39,6 +39,8 @@ describe("forge state", () => {
     const r2 = dataPlayerWeaponPlant._info.weapon_plant2;
     r1.machine_list.push({ id: 1, level: 1 });
     expect(r2.machine_list).toEqual([]);
+    // The record copies the section's fields when it assembles; a copy carries the state itself.
+    expect(structuredClone(dataPlayerWeaponPlant._info)).toEqual({ weapon_plant2: defaultWeaponPlant() });
   });
 
   it.each([undefined, null, 0, "x", [1, 2]])("replaces an unreadable forge state (%s) with a fresh default", (v) => {

@@ -26,7 +26,7 @@ import { weapon_plant_level_tables } from "./tableWeaponPlantLevel";
 import { plant, weaponPlantHost } from "./weaponPlantHost";
 
 /** Price asked for a table id that has no row. */
-export const MACHINE_PRICE_UNKNOWN = 99999999;
+const MACHINE_PRICE_UNKNOWN = 99999999;
 const OPEN_MATCH_LEVEL = 3;
 /** Tutorial step from which the tables answer touches and the upgrade and speed-up buttons show. */
 const GUIDE_STEP_CONTROLS = 4;
