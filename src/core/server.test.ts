@@ -117,6 +117,23 @@ describe("login", () => {
     }
   });
 
+  it("reads a context whose operations are methods of a module object", async () => {
+    class Facade {
+      private _username = "shell-user-42";
+      getUsername() {
+        return this._username;
+      }
+      getChannel() {
+        return "vrell";
+      }
+    }
+    const c = new GameServerClient();
+    c.init(`${fx.baseUrl}/`);
+    c.setContext(new Facade());
+    await login(c);
+    expect(fx.server.store.find("vrell", "shell-user-42")).toBeDefined();
+  });
+
   it("never logs the login code or the device ids whole", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     fx.setFault("login", "status500");

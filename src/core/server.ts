@@ -112,8 +112,15 @@ export class GameServerClient {
     }
   }
 
+  /** Takes the facade's and the record's operations; a missing one reads as empty or does nothing. */
   setContext(ctx: Partial<ServerContext>): void {
-    this._ctx = { ...defaultContext, ...ctx };
+    const bound: Record<string, unknown> = {};
+    for (const name of Object.keys(defaultContext) as (keyof ServerContext)[]) {
+      const fn = ctx[name];
+      // Bound to its owner, so a module object with methods on its prototype serves as it is.
+      bound[name] = typeof fn === "function" ? fn.bind(ctx) : defaultContext[name];
+    }
+    this._ctx = bound as unknown as ServerContext;
   }
 
   isLoginSucc(): boolean {
@@ -174,11 +181,11 @@ export class GameServerClient {
         this._isLoginSucc = true;
         const uid = body.uid;
         if (typeof uid === "number" || (typeof uid === "string" && uid !== "")) this._uid = uid;
-        call(c.setId, this._uid);
+        call(() => c.setId(this._uid));
         this._isNew = body.isNew === true || body.isNew === "true" || body.isNew === 1;
         const data = body.data;
         call(ok, typeof data === "string" ? data : data == null ? "" : JSON.stringify(data));
-        call(c.reportPlayerInfo, this._isNew);
+        call(() => c.reportPlayerInfo(this._isNew));
         this.warStatReSendCheck();
       },
       fail,
