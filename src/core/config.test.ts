@@ -70,3 +70,15 @@ describe("daily box tables", () => {
     expect(config.getTodayWarBoxConfig()).toEqual({ need_war_count: 5, max_gain_count: 4 });
   });
 });
+
+describe("box names", () => {
+  it("come from the current pack under common.box_<id>_name", async () => {
+    const { registerPack, LanguageData } = await import("../texts/i18n");
+    registerPack("zh", { common: { box_2_name: "大宝箱" } });
+    registerPack("en", { common: { box_2_name: "Large Box" } });
+    LanguageData.init("en");
+    expect(config.getBoxName(2)).toBe("Large Box");
+    LanguageData.init("zh");
+    expect(config.getBoxName(2)).toBe("大宝箱");
+  });
+});

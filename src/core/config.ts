@@ -2,6 +2,7 @@
  * Settings record, the logging hooks and the fixed daily-box tables.
  */
 import { storage } from "../engine/storage";
+import { lang } from "./lang";
 import { gameLog } from "./log";
 
 export { gameErrorLog, gameLog, gameWarnLog, warBaseLog, warCollisionLog, warLog } from "./log";
@@ -45,6 +46,11 @@ class Config {
     } catch (e) {
       gameLog("save setting error : ", JSON.stringify(String(e)));
     }
+  }
+
+  /** Display name of a reward box; the packs name the box ids 1 to 4. */
+  getBoxName(boxId: number): string {
+    return lang(`common.box_${boxId}_name`);
   }
 
   getTodayWarBoxConfig(): { need_war_count: number; max_gain_count: number } {
