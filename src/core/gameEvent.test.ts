@@ -117,6 +117,17 @@ describe("background report", () => {
     expect(a.reports.at(-1)).toEqual(["进入后台-全局", { 最后事件: "", 游戏时间: "60秒内", 启动次数: 1 }]);
   });
 
+  it("a second init in the same process counts a launch but registers no second listener", async () => {
+    let registrations = 0;
+    const a = await boot(null, day1, null);
+    a.mod.reportLog.setHideRegistrar(() => {
+      registrations++;
+    });
+    a.mod.reportLog.init();
+    expect(registrations).toBe(0);
+    expect(a.stored().launchCount).toBe(2);
+  });
+
   it("before any event names nothing; the launch count is this start's", async () => {
     const a = await boot(null, day1, null);
     const b = await boot(a.store.data, day1, null);

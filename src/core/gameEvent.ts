@@ -55,6 +55,7 @@ export class ReportLog {
   private _lastEventName = "";
   private _lastEventTime = 0;
   private _installed = false;
+  private _hideRegistered = false;
   private _warnedEarly = false;
   private _once = new Set<string>();
   private _reporter: ReportSink | null = null;
@@ -81,8 +82,11 @@ export class ReportLog {
     this._loadRecord();
     this.record.launchCount += 1;
     this._store();
-    if (this._hideRegistrar) this._hideRegistrar(() => this.onHide());
-    else gameWarnLog("report log: no background listener registered");
+    // A restart that boots again in this process must not add a second background listener.
+    if (this._hideRegistrar && !this._hideRegistered) {
+      this._hideRegistrar(() => this.onHide());
+      this._hideRegistered = true;
+    } else if (!this._hideRegistrar) gameWarnLog("report log: no background listener registered");
     this._installed = true;
   }
 
