@@ -236,7 +236,7 @@ describe("server copy", () => {
       "vipLevel",
       "lastSendDailyPrizeTime",
     ]);
-    delete (p.currentRecord() as Partial<Record<string, unknown>>).avatarUrl;
+    delete (p.currentRecord() as unknown as Record<string, unknown>).avatarUrl;
     expect(Object.keys(JSON.parse(p.dataPlayer.___format_server_data___()))).not.toContain("avatarUrl");
   });
 
