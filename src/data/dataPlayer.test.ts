@@ -119,6 +119,34 @@ describe("assembly", () => {
   });
 });
 
+describe("forge section", () => {
+  it("works on the current record's forge state through the record's own operations", async () => {
+    const p = await startProcess();
+    const dp = p.dataPlayer;
+    expect(dp.weaponPlantMachineOpenNext()).toBe(true);
+    expect(p.currentRecord().weapon_plant2.machine_list).toEqual([{ id: 1, level: 1 }]);
+    expect(dp.todayWeaponPlantMachineUpCount()).toBe(1);
+    expect(p.currentRecord().data_save_version).toBe(1);
+
+    const stored = {
+      data_save_version: 4,
+      weapon_plant2: {
+        machine_list: [
+          { id: 1, level: 2 },
+          { id: 2, level: 1 },
+        ],
+      },
+    };
+    dp.___replace_info___(stored as never);
+    expect(dp.weaponPlantGetMachineOpenCount()).toBe(2);
+    expect(dp.weaponPlantMachineOpenNext()).toBe(true);
+    expect(stored.weapon_plant2.machine_list).toHaveLength(3);
+    // With its match level not yet known the plant reads as closed.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(dp.weaponPlantIsOpen()).toBe(false);
+  });
+});
+
 describe("replacement and check", () => {
   it("repairs a stored record and points every section at it", async () => {
     const now = localTime(2026, 4, 10, 12);
