@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { md5 } from "./md5";
+import { md5, md5Bytes } from "./md5";
 
 describe("md5", () => {
   // The seven test vectors of RFC 1321, appendix A.5.
@@ -31,5 +31,17 @@ describe("md5", () => {
       const text = "x".repeat(n);
       expect(md5(text), `length ${n}`).toBe(createHash("md5").update(text, "utf8").digest("hex"));
     }
+  });
+
+  it("digests raw bytes, including ones that are not valid UTF-8", () => {
+    const ascii = (t: string) => new TextEncoder().encode(t);
+    expect(md5Bytes(new Uint8Array(0))).toBe("d41d8cd98f00b204e9800998ecf8427e");
+    expect(md5Bytes(ascii("abc"))).toBe("900150983cd24fb0d6963f7d28e17f72");
+    expect(md5Bytes(ascii("message digest"))).toBe("f96b697d7cb7938d525a2f31aaf161d0");
+    const binary = Uint8Array.from({ length: 300 }, (_, i) => (i * 37 + 0x80) & 0xff);
+    expect(md5Bytes(binary)).toBe(createHash("md5").update(binary).digest("hex"));
+    // A view into a larger buffer digests only its own bytes.
+    const view = binary.subarray(10, 74);
+    expect(md5Bytes(view)).toBe(createHash("md5").update(view).digest("hex"));
   });
 });

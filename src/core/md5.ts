@@ -1,6 +1,7 @@
 /**
- * MD5 message digest (RFC 1321) of a text taken as UTF-8, as 32 lowercase hex digits.
- * Used to sign the local save; it guards against accidental damage, not against an attacker.
+ * MD5 message digest (RFC 1321) of a text taken as UTF-8, or of raw bytes, as 32 lowercase hex
+ * digits. Used to sign the local save and to check downloaded update files; it guards against
+ * accidental damage, not against an attacker.
  */
 
 /** Per-round left-rotation amounts. */
@@ -78,10 +79,18 @@ function digestBytes(input: Uint8Array): Uint8Array {
   return out;
 }
 
-/** The MD5 digest of the UTF-8 form of `text`, lowercase hex. */
-export function md5(text: string): string {
-  const bytes = digestBytes(encoder.encode(text));
+function toHex(bytes: Uint8Array): string {
   let hex = "";
   for (const b of bytes) hex += b.toString(16).padStart(2, "0");
   return hex;
+}
+
+/** The MD5 digest of the UTF-8 form of `text`, lowercase hex. */
+export function md5(text: string): string {
+  return toHex(digestBytes(encoder.encode(text)));
+}
+
+/** The MD5 digest of `bytes` exactly as given, lowercase hex. */
+export function md5Bytes(bytes: Uint8Array): string {
+  return toHex(digestBytes(bytes));
 }
