@@ -107,13 +107,18 @@ describe("assembly", () => {
     const p = await startProcess();
     const { isPendingOp } = await import("./recordSection");
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(isPendingOp(p.dataPlayer.getHero)).toBe(true);
-    expect(isPendingOp(p.dataPlayer.signInLogin)).toBe(true);
     expect(isPendingOp(p.dataPlayer.gainDiamond)).toBe(false);
     expect(isPendingOp(p.dataPlayer.getTodayData)).toBe(false);
-    expect(p.dataPlayer.getHero(1)).toBeUndefined();
-    p.dataPlayer.getHero(1);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(isPendingOp(p.dataPlayer.getHero)).toBe(false);
+    // Whatever the later modules have not filled yet answers nothing and says so once.
+    const ops = p.dataPlayer as unknown as Record<string, unknown>;
+    const pending = Object.keys(ops).filter((name) => isPendingOp(ops[name]));
+    for (const name of pending) {
+      const op = ops[name] as () => unknown;
+      expect(op()).toBeUndefined();
+      op();
+    }
+    expect(warn).toHaveBeenCalledTimes(pending.length);
     // The forge's own operations are real and act on the record's forge state.
     expect(p.dataPlayer.weaponPlantGetLevel()).toBe(1);
   });

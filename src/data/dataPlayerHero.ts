@@ -1,13 +1,14 @@
 /**
  * Record section 3: skins owned and worn, the carried javelin and sword levels and the hero
- * ability record. The fields and their check are final here; the rules come with the skins
- * module.
+ * ability record. The operations live in `heroSkinOps` and `heroWeaponLevelOps`, built over
+ * this section's record.
  */
+import { heroSkinOps } from "./heroSkinOps";
+import { heroWeaponLevelOps, TRIAL_BULLET_LEVEL } from "./heroWeaponLevelOps";
 import type { HeroFields, PlayerRecord, SkinUseRecord } from "./playerRecord";
-import { fillFalsy, isPlainObject, pendingOps } from "./recordSection";
+import { fillFalsy, isPlainObject } from "./recordSection";
 
-/** The trial javelin a new player carries for the first day. */
-export const TRIAL_BULLET_LEVEL = 1001;
+export { TRIAL_BULLET_LEVEL };
 
 export const _info: HeroFields = {
   heroSkinList: [],
@@ -110,34 +111,4 @@ export interface HeroSkinOps {
   getHeroAbility2(heroId: number, level: number, skinId: number, bulletLevel: number, swordLevel: number): HeroAbility;
 }
 
-export const _class: HeroSkinOps = pendingOps<HeroSkinOps>("dataPlayerHero", {
-  getHeroSkinConfig: true,
-  getAllHeroSkinConfigList: true,
-  getAllSkinConfigList: true,
-  isHaveHeroSkin: true,
-  gainHeroSkin: true,
-  getHeroSkinCount: true,
-  heroUseSkin: true,
-  getHeroSkinId: true,
-  recordHeroSkinUse: true,
-  isUsedHeroSkin: true,
-  isChiJiHeroSkin: true,
-  getShieldSkinConfig: true,
-  getAllShieldSkinConfigList: true,
-  isHaveShieldSkin: true,
-  gainShieldSkin: true,
-  useShieldSkin: true,
-  getShieldSkin: true,
-  recordShieldSkinUse: true,
-  isUsedShieldSkin: true,
-  getUseBulletLevel: true,
-  setUseBulletLevel: true,
-  getUseSwordLevel: true,
-  setUseSwordLevel: true,
-  newPlayerTrialBulletLevel: true,
-  newPlayerTrialBulletIsTimeout: true,
-  checkTrialBulletTimeout: true,
-  getHeroLevelAbilityConfig: true,
-  getHeroAbility: true,
-  getHeroAbility2: true,
-});
+export const _class: HeroSkinOps = { ...heroSkinOps(() => rec), ...heroWeaponLevelOps(() => rec) };

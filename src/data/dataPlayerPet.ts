@@ -1,9 +1,17 @@
 /**
- * Record section 6: pets owned and the pet taken to battle. The fields and their check are
- * final here; the rules come with the pets module.
+ * Record section 6: pets owned and the pet taken to battle, and the pet configs built from the
+ * pet table.
  */
+import { gameWarnLog } from "../core/config";
+import { eventMgr } from "../core/eventMgr";
+import { lang } from "../core/lang";
+import type { DataPlayer } from "./dataPlayer";
+import { type PetRow, petTables } from "./petTables";
 import type { PetFields, PlayerRecord } from "./playerRecord";
-import { fillFalsy, pendingOps } from "./recordSection";
+import { fillFalsy } from "./recordSection";
+import { findRow } from "./tableHero";
+
+export const EVT_REFRESH_PET = "evt_home3_refresh_pet";
 
 export const _info: PetFields = { warPetId: 0, petList: [] };
 
@@ -42,11 +50,52 @@ export interface PetOps {
   gainPet(petId: number): void;
 }
 
-export const _class: PetOps = pendingOps<PetOps>("dataPlayerPet", {
-  getPetConfig: true,
-  getAllPetConfigList: true,
-  getWarPetId: true,
-  setWarPetId: true,
-  isHavePet: true,
-  gainPet: true,
-});
+function petConfigOf(row: PetRow): PetConfig {
+  const [id, standBack, standFront, walkBack, walkFront, unlock_type, price] = row;
+  return {
+    id,
+    name: lang(`table_pet.${id}.name`),
+    unlock_desc: lang(`table_pet.${id}.unlock_desc`),
+    frame_count_stand_back: standBack,
+    frame_count_stand_front: standFront,
+    frame_count_walk_back: walkBack,
+    frame_count_walk_front: walkFront,
+    unlock_type,
+    price,
+  };
+}
+
+const petOps: PetOps & ThisType<DataPlayer> = {
+  getPetConfig(petId) {
+    const row = findRow(petTables, petId);
+    return row ? petConfigOf(row) : null;
+  },
+  getAllPetConfigList() {
+    return petTables.map(petConfigOf);
+  },
+  getWarPetId() {
+    return rec.warPetId;
+  },
+  setWarPetId(petId) {
+    if (!this.isHavePet(petId) || rec.warPetId === petId) return false;
+    rec.warPetId = petId;
+    this.save();
+    return true;
+  },
+  isHavePet(petId) {
+    return rec.petList.includes(petId);
+  },
+  gainPet(petId) {
+    // A pet without a row could not be drawn or looked up in battle.
+    if (!findRow(petTables, petId)) {
+      gameWarnLog("gainPet: no pet", petId);
+      return;
+    }
+    if (this.isHavePet(petId)) return;
+    rec.petList.push(petId);
+    this.setWarPetId(petId);
+    eventMgr.dispatchEvent(EVT_REFRESH_PET);
+  },
+};
+
+export const _class: PetOps = petOps;

@@ -46,6 +46,11 @@ export function replaceInfo(record: PlayerRecord): void {
   rec = record;
 }
 
+/** The record the root's operations act on now; the hero operations of the root read it too. */
+export function rootRecord(): PlayerRecord {
+  return rec;
+}
+
 /**
  * First step of every replacement and check. Besides the stamps and hero counters, a root field
  * that a stored record lacks altogether takes its default, so that no currency reads as NaN.
