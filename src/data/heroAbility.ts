@@ -26,8 +26,8 @@ export function emptyHeroAbility(): HeroAbility {
 }
 
 /**
- * Every field is 0 where its source has no row. A level outside 1..15 has no current row, so
- * its gains are measured from 0 (callers pass 1..15 only).
+ * Every field is 0 where its source has no row. A level without an ability row (outside 1..15;
+ * callers pass 1..15 only) has no base to measure gains from, so its nine level fields stay 0.
  */
 export function heroAbilityOf(
   heroId: number,
@@ -42,19 +42,19 @@ export function heroAbilityOf(
     out.level_cur_hp = cur.vHP;
     out.level_cur_bullet_harm = cur.vBulletHarm;
     out.level_cur_sword_harm = cur.vSwordHarm;
-  }
-  const maxLevel = getHeroMaxLevel();
-  const next = heroLevelAbilityConfigOf(heroId, Math.min(level + 1, maxLevel));
-  if (next) {
-    out.level_next_inc_hp = next.vHP - out.level_cur_hp;
-    out.level_next_inc_bullet_harm = next.vBulletHarm - out.level_cur_bullet_harm;
-    out.level_next_inc_sword_harm = next.vSwordHarm - out.level_cur_sword_harm;
-  }
-  const top = heroLevelAbilityConfigOf(heroId, maxLevel);
-  if (top) {
-    out.level_max_inc_hp = top.vHP - out.level_cur_hp;
-    out.level_max_inc_bullet_harm = top.vBulletHarm - out.level_cur_bullet_harm;
-    out.level_max_inc_sword_harm = top.vSwordHarm - out.level_cur_sword_harm;
+    const maxLevel = getHeroMaxLevel();
+    const next = heroLevelAbilityConfigOf(heroId, Math.min(level + 1, maxLevel));
+    if (next) {
+      out.level_next_inc_hp = next.vHP - cur.vHP;
+      out.level_next_inc_bullet_harm = next.vBulletHarm - cur.vBulletHarm;
+      out.level_next_inc_sword_harm = next.vSwordHarm - cur.vSwordHarm;
+    }
+    const top = heroLevelAbilityConfigOf(heroId, maxLevel);
+    if (top) {
+      out.level_max_inc_hp = top.vHP - cur.vHP;
+      out.level_max_inc_bullet_harm = top.vBulletHarm - cur.vBulletHarm;
+      out.level_max_inc_sword_harm = top.vSwordHarm - cur.vSwordHarm;
+    }
   }
   const bullet = getBulletLevelConfig(bulletLevel);
   if (bullet) out.bullet_harm = bullet.harm;

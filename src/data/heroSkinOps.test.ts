@@ -32,7 +32,7 @@ describe("hero skins", () => {
     expect(p.dispatched).toEqual([[AVATAR, 1]]);
     expect(p.lines).toEqual([["sendGainHeroSkinMessage", "player", '"Sunrise"']]);
     expect(p.skinCount).toHaveBeenCalledTimes(1);
-    expect(p.saves()).toBeGreaterThanOrEqual(1);
+    expect(p.saves()).toBe(2);
   });
 
   it("keeps a skin gained for a locked hero off, also after the unlock", async () => {

@@ -135,6 +135,11 @@ describe("hero ability", () => {
     expect(dp.getHeroAbility2(1, 1, 0, 1001, 1).bullet_harm).toBe(6);
     const none = dp.getHeroAbility2(17, 1, 0, 0, 0);
     expect(Object.values(none).every((v) => v === 0)).toBe(true);
+    // Outside 1..15 there is no row to measure gains from: the level fields stay 0.
+    const beyond = dp.getHeroAbility2(1, 16, 0, 1, 1);
+    expect([beyond.level_cur_hp, beyond.level_next_inc_hp, beyond.level_max_inc_hp, beyond.bullet_harm]).toEqual([
+      0, 0, 0, 1,
+    ]);
   });
 
   it("takes an unlocked hero's level and skin with the carried weapons, a locked one at level 1 bare", async () => {

@@ -30,7 +30,7 @@ export interface RootHeroOps {
   heroIsUnlock(heroId: number): boolean;
   heroIsCanUnlock(heroId: number): boolean;
   heroIsCanUpgrade(hero: HeroRecord | undefined, checkGold?: boolean): boolean;
-  heroIsFullLevel(hero: HeroRecord): boolean;
+  heroIsFullLevel(hero: HeroRecord | undefined): boolean;
 }
 
 export const EVT_HERO_UNLOCK_SUCC = "evt_hero_unlock_succ";
@@ -121,7 +121,7 @@ export const rootHeroOps: RootHeroOps & ThisType<DataPlayer> = {
   },
 
   heroIsFullLevel(hero) {
-    return hero.level >= getHeroMaxLevel();
+    return hero !== undefined && hero.level >= getHeroMaxLevel();
   },
   heroIsCanUpgrade(hero, checkGold = false) {
     if (!hero || this.heroIsFullLevel(hero)) return false;
