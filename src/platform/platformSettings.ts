@@ -1,0 +1,107 @@
+/**
+ * Settings of the platform layer: service addresses, the shell's bridge class, the store billing
+ * key and the store products of the tolvane channel. A build may override the addresses and the
+ * key through VITE_* variables; a bad override is ignored with a warning, never half-used.
+ */
+import { gameWarnLog } from "../core/log";
+import { serverSettings } from "../core/serverSettings";
+
+function fromBuildEnv(name: string): string | undefined {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+}
+
+/** An absolute http(s) base address without a trailing slash, or the fallback. */
+function baseUrl(name: string, fallback: string): string {
+  const value = fromBuildEnv(name);
+  if (value === undefined) return fallback;
+  if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(value)) {
+    gameWarnLog("ignored address setting : ", name);
+    return fallback;
+  }
+  return value.replace(/\/+$/, "");
+}
+
+/** Base64 of an RSA-2048 public key in SubjectPublicKeyInfo form is 392 characters. */
+export const BILLING_KEY_LENGTH = 392;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+export function isBillingKeyShape(key: string): boolean {
+  return key.length === BILLING_KEY_LENGTH && BASE64.test(key);
+}
+
+/**
+ * Stand-in for the key of the channel's store listing: a well-formed RSA-2048 key of our own,
+ * so that the Android road can be played end to end. A release build sets VITE_BILLING_PUBLIC_KEY.
+ */
+const PLACEHOLDER_BILLING_KEY =
+  "MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA2FmNwjijloOVsyHehOMQ8TYNsLIHf1XJYt9ykRlxhMkM05PBTd1FKYlNCI8mdsasfsGLtynKYcFoExRvThQ6oTybLI1jp2aOhYXs2wSfpoGHULju1lH5OZP3oOYqN3K0pUam634FY0waxB3fHZ09JFz0pnTrd7RTaNA/IC1HHzje+qS5NoIy6rOd1qsMMirAxqjml3+BniAWkRufq6ECPMv87BAmm6cEtf4kDSPAdr1t2JmcoGbW6PL1xo1DOlnPkZV7wCzNToxnSymLzGrpvQvpHGKvSOJMBTTLCfnOK+fx4zVuYRGzuZUI3ruGGLSn2cnZi1xzk4u9M5xCqZJUXQIDAQAB";
+
+function billingKey(): string {
+  const value = fromBuildEnv("VITE_BILLING_PUBLIC_KEY");
+  if (value === undefined) return PLACEHOLDER_BILLING_KEY;
+  if (!isBillingKeyShape(value)) {
+    gameWarnLog("ignored billing key setting: not a 392-character Base64 key");
+    return PLACEHOLDER_BILLING_KEY;
+  }
+  return value;
+}
+
+/** One store product: the recharge page's product id and the SKU of its store listing. */
+export type SkuRow = readonly [productId: number, sku: string];
+
+/** Product ids 1 to 6 are the gem packs, 7 the special offer. */
+export const ios_sku_list: readonly SkuRow[] = [
+  [1, "com.tolvane.hero.0.99"],
+  [2, "com.tolvane.hero.2.99"],
+  [3, "com.tolvane.hero.5.99"],
+  [4, "com.tolvane.hero.9.99"],
+  [5, "com.tolvane.hero.19.99"],
+  [6, "com.tolvane.hero.49.99"],
+  [7, "com.tolvane.special.0.99.v2"],
+];
+
+export const android_sku_list: readonly SkuRow[] = [
+  [1, "com.brannoc.hero.0.99"],
+  [2, "com.brannoc.hero.2.99"],
+  [3, "com.brannoc.hero.5.99"],
+  [4, "com.brannoc.hero.9.99"],
+  [5, "com.brannoc.hero.19.99"],
+  [6, "com.brannoc.hero.49.99"],
+  [7, "com.brannoc.special.0.99"],
+];
+
+export const SPECIAL_OFFER_PRODUCT_ID = 7;
+
+export const platformSettings = {
+  /** The maker's content server: remote configuration documents and robot avatars. */
+  contentServerUrl: baseUrl("VITE_CONTENT_SERVER_URL", "https://content.arena-javelin.example"),
+  /** The second configuration server. */
+  configServerUrl: baseUrl("VITE_CONFIG_SERVER_URL", "https://config.arena-javelin.example"),
+  /** The game server of the four bound channels. */
+  gameServerUrl: serverSettings.gameServerUrl,
+  /**
+   * The maker's reporting service, for every build but tolvane. Empty until a build names one:
+   * an empty address sends no reports at all.
+   */
+  analyticsUrl: baseUrl("VITE_ANALYTICS_URL", ""),
+  /** The reporting service of the tolvane build. */
+  tolvaneAnalyticsUrl: baseUrl("VITE_TOLVANE_ANALYTICS_URL", ""),
+  reportPath: "/report",
+  switchPath: "/manager/getConfig",
+  /** The shell's bridge class on Android, in the reflection bridge's slash form. */
+  androidBridgeClass: "com/brannoc/hero/AppBridge",
+  /** The class whose class methods the iOS shell offers. */
+  iosHelperClass: "OCHelper",
+  /** How often the tolvane adapter reads the iOS shell's message queue. */
+  tolvaneIosPollMs: 100,
+  billingPublicKey: billingKey(),
+  /** A time-out of a rewarded-video request that the shell never reports as playing. */
+  videoShowTimeoutMs: 10_000,
+} as const;
+
+/** The switch service address: the default reporting service and its switch path, or "" without one. */
+export function switchServiceUrl(): string {
+  return platformSettings.analyticsUrl === "" ? "" : platformSettings.analyticsUrl + platformSettings.switchPath;
+}

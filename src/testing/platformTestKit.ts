@@ -1,0 +1,98 @@
+/**
+ * Test set-up for the platform layer: a headless engine, recording stand-ins for the widgets,
+ * the player record's hooks and the remote switches, and a capture of the log lines.
+ */
+import { vi } from "vitest";
+import { eventMgr } from "../core/eventMgr";
+import { type HeadlessEnv, startHeadless } from "../engine/headless";
+import { publishAppSdk } from "../platform/native/appSdk";
+import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../platform/platformServices";
+
+export interface PlatformWorld extends HeadlessEnv {
+  /** Widget calls and player-record hooks in the order they ran ("tip:<text>" for a toast). */
+  trace: string[];
+  today: { videoCount: number };
+  switches: { closeVideoRewards: boolean; cap: number; fullOpen: boolean; cd: number; newbieCd: number };
+  player: { createTime: number; removeAD: boolean; christmasOpen: boolean; timingOk: boolean; matchLevel: number };
+  /** The exit box's OK, once the box was asked for. */
+  exitOk: (() => void) | null;
+}
+
+export function startPlatformWorld(startMs?: number): PlatformWorld {
+  const env = startHeadless(startMs === undefined ? {} : { startMs });
+  eventMgr.init();
+  publishAppSdk(null);
+  const w: PlatformWorld = {
+    ...env,
+    trace: [],
+    today: { videoCount: 0 },
+    switches: { closeVideoRewards: false, cap: 9999, fullOpen: true, cd: 180, newbieCd: 300 },
+    player: { createTime: 0, removeAD: false, christmasOpen: false, timingOk: true, matchLevel: 7 },
+    exitOk: null,
+  };
+  const t = (s: string) => () => {
+    w.trace.push(s);
+  };
+  bindPlatformUi({
+    showLoadingLayer: t("showLoadingLayer"),
+    hideLoadingLayer: t("hideLoadingLayer"),
+    showTextTips: (text) => w.trace.push(`tip:${text}`),
+    showExitConfirm: (ok) => {
+      w.trace.push("exitConfirm");
+      w.exitOk = ok;
+    },
+  });
+  bindPlatformPlayer({
+    isRemoveAD: () => w.player.removeAD,
+    watchVideoAdSucc: t("watchVideoAdSucc"),
+    achievement___on___watch_ad_count: t("achievement___on___watch_ad_count"),
+    daily_task___on___watch_ad: t("daily_task___on___watch_ad"),
+    isChristmasOpen: () => w.player.christmasOpen,
+    christmas_watch_ad: t("christmas_watch_ad"),
+    getCreateTime: () => w.player.createTime,
+    getTodayData: () => w.today,
+    getName: () => "小明",
+    getDiamond: () => 1200,
+    getYellowDiamond: () => 35,
+    getLevel: () => 12,
+    getMatchLevel: () => w.player.matchLevel,
+    checkVideoRewardTiming: () => w.player.timingOk,
+  });
+  bindRemoteSwitches({
+    closeVideoRewards: () => w.switches.closeVideoRewards,
+    videoRewardsDailyMaxCount: () => w.switches.cap,
+    fullVideoAdOpen: () => w.switches.fullOpen,
+    fullVideoAdCD: () => w.switches.cd,
+    fullVideoAdNewbieCD: () => w.switches.newbieCd,
+  });
+  return w;
+}
+
+export interface LogCapture {
+  /** Every line, its arguments joined by "". */
+  all: string[];
+  errors: string[];
+  has(fragment: string): boolean;
+  count(fragment: string): number;
+}
+
+/** Captures console output for the rest of the test; restore with `vi.restoreAllMocks()`. */
+export function captureLogs(): LogCapture {
+  const all: string[] = [];
+  const errors: string[] = [];
+  const line = (args: unknown[]) => args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join("");
+  vi.spyOn(console, "log").mockImplementation((...a) => void all.push(line(a)));
+  vi.spyOn(console, "info").mockImplementation((...a) => void all.push(line(a)));
+  vi.spyOn(console, "warn").mockImplementation((...a) => void all.push(line(a)));
+  vi.spyOn(console, "error").mockImplementation((...a) => {
+    const l = line(a);
+    all.push(l);
+    errors.push(l);
+  });
+  return {
+    all,
+    errors,
+    has: (f) => all.some((l) => l.includes(f)),
+    count: (f) => all.filter((l) => l.includes(f)).length,
+  };
+}
