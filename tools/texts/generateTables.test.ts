@@ -44,9 +44,9 @@ describe("rank level names", () => {
 
 describe("achievement goals with a count", () => {
   it.each([
-    [19, "Kill 5 targets from behind"],
-    [25, "Kill 999 targets from behind"],
-    [26, "Kill 10 targets from the front"],
+    [19, "Kill 5 targets from the front"],
+    [25, "Kill 999 targets from the front"],
+    [26, "Kill 10 targets from behind"],
     [32, "Stay alive throughout a battle"],
     [33, "Stay alive throughout 10 battles"],
     [41, "Win 3 Free for All battles"],

@@ -44,8 +44,8 @@ export const RANK_NAMING: Readonly<Record<TextLang, RankNaming>> = {
  * data; a description must name the very number the game checks.
  */
 export const ACHIEVEMENT_COUNT_GROUPS = [
-  { group: "backKill", firstId: 19, counts: [5, 10, 50, 100, 300, 500, 999] },
-  { group: "frontKill", firstId: 26, counts: [10, 40, 100, 300, 500, 999] },
+  { group: "frontKill", firstId: 19, counts: [5, 10, 50, 100, 300, 500, 999] },
+  { group: "backKill", firstId: 26, counts: [10, 40, 100, 300, 500, 999] },
   { group: "survive", firstId: 32, counts: [1, 10, 20, 30, 40, 50, 70, 100, 300] },
   { group: "freeForAllWin", firstId: 41, counts: [3, 50, 100, 300] },
   { group: "teamMvp", firstId: 45, counts: [1, 5, 50, 100, 300] },
