@@ -1,10 +1,23 @@
 /**
  * Record section 4: the seven-day sign-in, the one-time prize flags, the schedule of the Super
- * Box's extra hero and the Christmas counters. The fields and their check are final here; the
- * rules come with the sign-in module.
+ * Box's extra hero and the Christmas counters.
+ *
+ * The sign-in counts the local dates on which the game ran, not consecutive days: a gap of any
+ * length just means the next run adds the next day, and after the seventh day it never adds
+ * one again.
  */
-import type { ActivityFields, ChristmasRecord, PlayerRecord } from "./playerRecord";
-import { fillFalsy, pendingOps } from "./recordSection";
+import { eventMgr } from "../core/eventMgr";
+import { tools } from "../core/tools";
+import { clock } from "../engine/clock";
+import { random } from "../engine/random";
+import type { DataPlayer } from "./dataPlayer";
+import type { ActivityFields, ChristmasRecord, PlayerRecord, SigninRecord } from "./playerRecord";
+import { fillFalsy, isPlainObject } from "./recordSection";
+
+export const SIGNIN_DAYS = 7;
+export const EVT_SIGNIN_ACTIVE = "evt_signin_active";
+export const EVT_SIGNIN_GAINED = "evt_signin_gained";
+export const EVT_REFRESH_ACTIVITY_RED_POINT = "evt_refresh_activity_red_point";
 
 export function defaultChristmas(): ChristmasRecord {
   return {
@@ -63,21 +76,105 @@ export interface ActivityOps {
   christmas_pickup_exp_2(): void;
 }
 
-export const _class: ActivityOps = pendingOps<ActivityOps>("dataPlayerActivity", {
-  signInLogin: true,
-  signInIsActive: true,
-  signInIsGained: true,
-  signInGain: true,
-  signInGainAd: true,
-  signInGetNextNoSignInDay: true,
-  signIn_show_red_point: true,
-  isGainHeroActivity: true,
-  gainHeroActivity: true,
-  isGainStoreReviewPrize: true,
-  gainStoreReviewPrize: true,
-  openBox4IsGainSpHero: true,
-  christmas_watch_ad: true,
-  christmas_use_santa_anim: true,
-  christmas_pickup_exp_1: true,
-  christmas_pickup_exp_2: true,
-});
+function records(): SigninRecord[] {
+  if (!Array.isArray(rec.signinRecords)) rec.signinRecords = [];
+  return rec.signinRecords;
+}
+
+/** The record of day 1 to 7, when that day is active. */
+function dayRecord(day: number): SigninRecord | undefined {
+  if (!Number.isInteger(day) || day < 1 || day > SIGNIN_DAYS) return undefined;
+  const found = records()[day - 1];
+  return isPlainObject(found) ? found : undefined;
+}
+
+function christmas(): ChristmasRecord {
+  if (!isPlainObject(rec.christmas)) rec.christmas = defaultChristmas();
+  return rec.christmas;
+}
+
+export const _class: ActivityOps & ThisType<DataPlayer> = {
+  signInLogin() {
+    const list = records();
+    if (list.length >= SIGNIN_DAYS) return false;
+    if (list.some((r) => tools.isToday(r?.activeTime))) return false;
+    list.push({ activeTime: clock.now(), isGain: false, isGainAd: false, freeGainTime: 0 });
+    eventMgr.dispatchEvent(EVT_SIGNIN_ACTIVE);
+    this.save();
+    return true;
+  },
+  signInIsActive(day) {
+    return Number.isInteger(day) && day >= 1 && records().length >= day;
+  },
+  signInIsGained(day) {
+    const r = dayRecord(day);
+    return { isGain: r?.isGain === true, isGainAd: r?.isGainAd === true };
+  },
+  signInGain(day) {
+    const r = dayRecord(day);
+    if (!r || r.isGain) return false;
+    r.isGain = true;
+    r.freeGainTime = clock.now();
+    this.save();
+    eventMgr.dispatchEvent(EVT_SIGNIN_GAINED);
+    return true;
+  },
+  signInGainAd(day) {
+    const r = dayRecord(day);
+    if (!r || r.isGainAd) return false;
+    r.isGainAd = true;
+    this.save();
+    eventMgr.dispatchEvent(EVT_SIGNIN_GAINED);
+    return true;
+  },
+  signInGetNextNoSignInDay() {
+    const list = records();
+    const last = list[list.length - 1];
+    return last?.isGain && last.isGainAd ? list.length + 1 : -1;
+  },
+  signIn_show_red_point() {
+    for (let day = 1; day <= SIGNIN_DAYS; day++) {
+      if (!this.signInIsActive(day)) return false;
+      const r = dayRecord(day);
+      if (!r?.isGain || !r.isGainAd) return true;
+    }
+    return false;
+  },
+  isGainHeroActivity() {
+    return rec.isGainHeroActivity === true;
+  },
+  gainHeroActivity() {
+    rec.isGainHeroActivity = true;
+    this.save();
+  },
+  isGainStoreReviewPrize() {
+    return rec.isGainStoreReviewPrize === true;
+  },
+  gainStoreReviewPrize() {
+    rec.isGainStoreReviewPrize = true;
+    this.save();
+  },
+  openBox4IsGainSpHero() {
+    rec.openBox4Count = (Number(rec.openBox4Count) || 0) + 1;
+    if (!rec.openBox4SpHeroParamA) rec.openBox4SpHeroParamA = 1 + Math.floor(5 * random());
+    if (!rec.openBox4SpHeroParamB) rec.openBox4SpHeroParamB = 10 + Math.floor(5 * random());
+    return rec.openBox4Count === rec.openBox4SpHeroParamA || rec.openBox4Count === rec.openBox4SpHeroParamB;
+  },
+  christmas_watch_ad() {
+    const c = christmas();
+    c.watch_ad_count = (Number(c.watch_ad_count) || 0) + 1;
+    eventMgr.dispatchEvent(EVT_REFRESH_ACTIVITY_RED_POINT);
+  },
+  christmas_use_santa_anim() {
+    const c = christmas();
+    c.use_santa_anim_count = (Number(c.use_santa_anim_count) || 0) + 1;
+  },
+  christmas_pickup_exp_1() {
+    const c = christmas();
+    c.pickup_exp_1_count = (Number(c.pickup_exp_1_count) || 0) + 1;
+  },
+  christmas_pickup_exp_2() {
+    const c = christmas();
+    c.pickup_exp_2_count = (Number(c.pickup_exp_2_count) || 0) + 1;
+  },
+};

@@ -1,9 +1,18 @@
 /**
- * Record section 7: the mailbox (at most one live mail per type, at most 31 mails). The fields
- * and their check are final here; the rules come with the mailbox module.
+ * Record section 7: the mailbox. Mails are made on the device by the system mail rules; the box
+ * keeps at most one live mail per type and at most 31 mails, and a claim grants the prizes
+ * through the record's own grant operations.
  */
+import { gameLog, gameWarnLog } from "../core/config";
+import { eventMgr } from "../core/eventMgr";
+import type { DataPlayer } from "./dataPlayer";
 import type { MailFields, MailRecord, PlayerRecord } from "./playerRecord";
-import { fillFalsy, pendingOps } from "./recordSection";
+import { fillFalsy } from "./recordSection";
+
+export const EVT_HOME_REFRESH_MAIL = "evt_home_refresh_mail";
+export const MAIL_MAX_COUNT = 31;
+/** Cards of the hero a hero mail grants. */
+export const MAIL_HERO_CARDS = 10;
 
 export const _info: MailFields = { mailList: [], mailRecvTypeList: [], mailIdSerial: 0 };
 
@@ -30,9 +39,73 @@ export interface MailOps {
   gainMail(mail: MailRecord): boolean;
 }
 
-export const _class: MailOps = pendingOps<MailOps>("dataPlayerMail", {
-  getMailList: true,
-  recvMail: true,
-  delMail: true,
-  gainMail: true,
-});
+function isMailType(type: unknown): type is number {
+  return typeof type === "number" && Number.isInteger(type) && type > 0;
+}
+
+export const _class: MailOps & ThisType<DataPlayer> = {
+  getMailList() {
+    return rec.mailList;
+  },
+
+  recvMail(type, mail) {
+    if (!isMailType(type) || typeof mail !== "object" || mail === null) {
+      gameWarnLog("refused a mail without a type or a body : ", type);
+      return;
+    }
+    if (rec.mailRecvTypeList.includes(type)) {
+      if (rec.mailList.some((m) => m.type === type)) {
+        gameLog("已经存在该类型邮件 : ", type);
+        return;
+      }
+      // A stale entry: the type is listed but its mail is gone (say, a restored server copy).
+      rec.mailRecvTypeList = rec.mailRecvTypeList.filter((t) => t !== type);
+    }
+    rec.mailRecvTypeList.push(type);
+    // The oldest mails make room; their types stay taken. A loop, so that a stored box that
+    // somehow grew past the limit comes back to it.
+    while (rec.mailList.length >= MAIL_MAX_COUNT) rec.mailList.shift();
+    const id = rec.mailIdSerial;
+    rec.mailIdSerial = id + 1;
+    rec.mailList.push({
+      title: String(mail.title ?? ""),
+      content: String(mail.content ?? ""),
+      diamond: mail.diamond,
+      yellow_diamond: mail.yellow_diamond,
+      fuhuo_coin: mail.fuhuo_coin,
+      hero: mail.hero,
+      skin: mail.skin,
+      pet: mail.pet,
+      gain_type: mail.gain_type,
+      box: mail.box,
+      id,
+      type,
+    });
+    this.save();
+    eventMgr.dispatchEvent(EVT_HOME_REFRESH_MAIL);
+  },
+
+  delMail(id) {
+    const index = rec.mailList.findIndex((m) => m.id === id);
+    if (index < 0) return false;
+    const [mail] = rec.mailList.splice(index, 1);
+    if (mail && mail.type !== 0) rec.mailRecvTypeList = rec.mailRecvTypeList.filter((t) => t !== mail.type);
+    this.save();
+    return true;
+  },
+
+  gainMail(mail) {
+    const id = mail?.id;
+    // The prizes are those of the box's own mail: a stale or altered copy grants no more.
+    const stored = rec.mailList.find((m) => m.id === id);
+    if (!stored || !this.delMail(id)) return false;
+    if (stored.diamond > 0) this.gainDiamond(stored.diamond);
+    if (stored.yellow_diamond > 0) this.gainYellowDiamond(stored.yellow_diamond);
+    if (stored.fuhuo_coin > 0) this.gainFuHuoCoin(stored.fuhuo_coin);
+    if (stored.hero > 0) this.gainHero(stored.hero, MAIL_HERO_CARDS);
+    if (stored.skin > 0) this.gainHeroSkin(stored.skin);
+    if (stored.pet > 0) this.gainPet(stored.pet);
+    this.save();
+    return true;
+  },
+};
