@@ -4,7 +4,7 @@
  * Packs register once while the bundle loads and are read-only afterwards; the language is
  * chosen once per run, so nothing here ever has to notify a screen of a change.
  */
-import { gameWarnLog } from "../core/config";
+import { gameWarnLog } from "../core/log";
 
 export const LANG_CODES = ["zh", "tw", "en"] as const;
 export type LangCode = (typeof LANG_CODES)[number];
