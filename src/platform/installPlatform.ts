@@ -1,0 +1,50 @@
+/**
+ * Everything the page needs of the platform layer, in one call: the player record behind the
+ * facade, the simulated app shell on a native-shell build in the browser, the facade's start-up
+ * and the test handles. The simulated system is Android unless the build (VITE_SIM_OS=iOS) or
+ * the page address (?sim_os=ios) asks for iOS.
+ */
+import { buildFlags } from "../core/buildFlags";
+import { sdkWrapper } from "../core/sdk";
+import { bindPlatformToDataPlayer } from "./playerBinding";
+import { installPageHooks } from "./sim/pageHooks";
+import { installSimulatedShell, type SimOs, type SimulatedShell } from "./sim/simulatedShell";
+
+function fromBuildEnv(name: string): string | undefined {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const value = env?.[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
+}
+
+function osOf(text: string | null | undefined): SimOs | undefined {
+  const t = text?.trim().toLowerCase();
+  if (t === "ios") return "iOS";
+  if (t === "android") return "Android";
+  return undefined;
+}
+
+/** The simulated system: the page address first, then the build setting, else Android. */
+export function simulatedOs(search = typeof location !== "undefined" ? location.search : ""): SimOs {
+  const fromPage = osOf(new URLSearchParams(search).get("sim_os"));
+  return fromPage ?? osOf(fromBuildEnv("VITE_SIM_OS")) ?? "Android";
+}
+
+/** The builds whose host is a native app shell, which the page then simulates. */
+export function isShellBuild(): boolean {
+  const f = buildFlags;
+  return f.openTolvaneApp || f.openZuntApp || f.openVrellApp || f.openFeskApp;
+}
+
+export interface InstalledPlatform {
+  shell: SimulatedShell | null;
+}
+
+export function installPlatform(done?: () => void): InstalledPlatform {
+  bindPlatformToDataPlayer();
+  const shell = isShellBuild() && typeof document !== "undefined" ? installSimulatedShell({ os: simulatedOs() }) : null;
+  sdkWrapper.init(() => {
+    installPageHooks();
+    done?.();
+  });
+  return { shell };
+}
