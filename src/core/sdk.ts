@@ -5,10 +5,8 @@
  * removal, the full-screen video cool-downs and what a watched rewarded video counts for.
  */
 import { clock } from "../engine/clock";
-import { sys } from "../engine/sys";
 import { tolvaneAppSdk } from "../platform/hosts/tolvaneAppSdk";
 import { guarded, platformPlayer, platformUi, remoteSwitches } from "../platform/platformServices";
-import { platformSettings } from "../platform/platformSettings";
 import { type BuildFlags, buildFlags } from "./buildFlags";
 import { config } from "./config";
 import { debugSdk } from "./debugSdk";
@@ -17,6 +15,7 @@ import { type LocalUserName, localUserName } from "./localUserName";
 import { gameErrorLog, gameLog, gameWarnLog } from "./log";
 import { maskSecret } from "./mask";
 import { ADAPTER_CHOICE, type AdapterChoice } from "./sdkAdapterTable";
+import { avatarUrlFor, capability, configUrlFor } from "./sdkCapabilities";
 import type {
   AdapterFacade,
   AdCallback,
@@ -26,6 +25,7 @@ import type {
   VideoFail,
   VideoSucc,
 } from "./sdkInterface";
+import { bindGameServer } from "./sdkServerBinding";
 import { type GameServerClient, server as gameServer } from "./server";
 
 /** Placements that still show a video while ads are removed. */
@@ -53,14 +53,6 @@ export function chooseAdapter(flags: BuildFlags): AdapterChoice {
 
 function call(what: string, fn: ((...a: any[]) => void) | undefined, ...args: unknown[]): void {
   if (typeof fn === "function") guarded(what, () => fn(...args), undefined);
-}
-
-/** The hosting page's settings record, read on the UC and ks builds only. */
-function sdkSettingField(field: "configUrl" | "robotAvatarUrl"): string {
-  const setting = (globalThis as { sdkSetting?: unknown }).sdkSetting;
-  if (typeof setting !== "object" || setting === null) return "";
-  const value = (setting as Record<string, unknown>)[field];
-  return typeof value === "string" ? value : "";
 }
 
 export interface SdkFacadeOptions {
@@ -169,46 +161,30 @@ export class SdkFacade implements AdapterFacade {
   }
 
   getConfigURL(): string {
-    const f = this._flags;
-    const content = platformSettings.contentServerUrl;
-    const cfg = platformSettings.configServerUrl;
-    if (f.openZuntApp || f.openVrellApp) return `${content}/app/qavo.json`;
-    if (f.openWX) return `${content}/wx/qavo.json`;
-    if (f.openFeskApp) return `${cfg}/qavo/fesk/qavo.json`;
-    if (f.openQQ) return `${cfg}/qavo/qq/qavo.json`;
-    if (f.openOPPO) return `${cfg}/qavo/oppo/qavo.json`;
-    if (f.openXiaoMi) return `${cfg}/qavo/xiao_mi/qavo.json`;
-    if (f.openVivo) return `${cfg}/qavo/vivo/qavo.json`;
-    if (f.openUC || f.openKS) return sdkSettingField("configUrl");
-    return "";
+    return configUrlFor(this._flags);
   }
 
   getAvatarURL(): string {
-    const f = this._flags;
-    if (f.openQQ || f.openWX || f.openOPPO || f.openXiaoMi) return `${platformSettings.contentServerUrl}/head/`;
-    if (f.openUC || f.openKS) return sdkSettingField("robotAvatarUrl");
-    return "";
+    return avatarUrlFor(this._flags);
   }
 
   isModifyFont(): boolean {
-    return this._flags.openWX || this._flags.openQQ;
+    return capability(this._flags, "isModifyFont");
   }
   isSupportModifyName(): boolean {
-    const f = this._flags;
-    return !(f.openWX || f.openQQ || f.openOPPO || f.openKS);
+    return capability(this._flags, "isSupportModifyName");
   }
   isSupportClearCache(): boolean {
-    return this._flags.openWX || this._flags.openQQ;
+    return capability(this._flags, "isSupportClearCache");
   }
   isNativeApp(): boolean {
-    const f = this._flags;
-    return sys.isNative && (f.openFeskApp || f.openZuntApp || f.openTolvaneApp);
+    return capability(this._flags, "isNativeApp");
   }
   isSupportAuth(): boolean {
-    return this._flags.openWX || this._flags.openQQ;
+    return capability(this._flags, "isSupportAuth");
   }
   isSupportShare(): boolean {
-    return this._flags.openWX || this._flags.openQQ || this._flags.openUC;
+    return capability(this._flags, "isSupportShare");
   }
 
   startListenOnShow(): void {
@@ -389,23 +365,7 @@ export class SdkFacade implements AdapterFacade {
 
   private _bindServer(): void {
     const s = this._opts.server ?? gameServer;
-    s.init(platformSettings.gameServerUrl);
-    const p = () => platformPlayer();
-    s.setContext({
-      getUsername: () => this.getUsername(),
-      getChannel: () => this.getChannel(),
-      getDeviceId: () => this.getDeviceId(),
-      getDeviceModel: () => this.getDeviceModel(),
-      getDeviceIDFA: () => this.getDeviceIDFA(),
-      getDeviceIDFV: () => this.getDeviceIDFV(),
-      reportPlayerInfo: (isNew) => this.reportPlayerInfo(isNew),
-      getName: () => p().getName(),
-      getCountry: () => p().getCountry(),
-      getMatchLevel: () => p().getMatchLevel(),
-      getVIPLevel: () => p().getVIPLevel(),
-      getLocalDataSaveVersion: () => p().getLocalDataSaveVersion(),
-      setId: (uid) => p().setId(uid),
-    });
+    bindGameServer(s, this);
     this._server = s;
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeShell } from "../testing/fakeShell";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../testing/platformTestKit";
 import { type BuildFlagName, flagsOf } from "./buildFlags";
 import { config } from "./config";
@@ -165,8 +166,7 @@ describe("a counted rewarded video on the debug adapter", () => {
     ]);
   });
 
-  it("init and exit reach the shell's bridge class with no argument on the native runtime only", async () => {
-    const { FakeShell } = await import("../testing/fakeShell");
+  it("init and exit reach the shell's bridge class with no argument on the native runtime only", () => {
     const shell = new FakeShell("Android");
     const reported: string[] = [];
     const debug = new DebugSdk({ reporter: () => ({ gameEvent: (n: string) => reported.push(n) }) as never });
