@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordFacade } from "../data/recordFacade";
 import { configureSys } from "../engine/sys";
 import { platformSettings } from "../platform/platformSettings";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../testing/platformTestKit";
@@ -234,6 +235,14 @@ describe("identity", () => {
       expect(logs.has(secret)).toBe(false);
     }
     expect(logs.has("iPhone14,2")).toBe(true);
+  });
+
+  it("the player record reads the platform user name and the ks flag through the facade", () => {
+    const f = facadeOf(["openKS"]);
+    f.setUsername("ks-user-778899");
+    expect(recordFacade().getUsername()).toBe("ks-user-778899");
+    expect(recordFacade().openKS()).toBe(true);
+    expect(recordFacade().getServerTime()).toBe(w.clock.now());
   });
 
   it("analytics of the front end reach the adapter once the facade is up", () => {

@@ -4,6 +4,7 @@
  * analytics to it; it decides itself the channel, the game-server binding, the capabilities, ad
  * removal, the full-screen video cool-downs and what a watched rewarded video counts for.
  */
+import { bindRecordFacade } from "../data/recordFacade";
 import { clock } from "../engine/clock";
 import { tolvaneAppSdk } from "../platform/hosts/tolvaneAppSdk";
 import { guarded, platformPlayer, platformUi, remoteSwitches } from "../platform/platformServices";
@@ -108,6 +109,11 @@ export class SdkFacade implements AdapterFacade {
     reportLog.setReporter((name, params) => this.gameEvent(name, params));
     reportLog.setHideRegistrar((fn) => this.onHide(fn));
     reportLog.setCreateTimeGetter(() => platformPlayer().getCreateTime());
+    bindRecordFacade({
+      getServerTime: () => this.getServerTime(),
+      getUsername: () => this.getUsername(),
+      openKS: () => this._flags.openKS,
+    });
     gameLog("quenz init sdk => ", this._channel);
     this._initAdapter(done);
     this.startListenOnShow();
