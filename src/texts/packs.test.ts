@@ -34,7 +34,11 @@ function texts(p: LanguagePack): Array<[string, string]> {
 const packs = LANG_CODES.map((code) => [code, pack(code)] as const);
 const zh = pack("zh");
 const interfaceSections = Object.keys(sectionSizes);
-const sizes: Record<string, number> = sectionSizes;
+// Entries added for this game beyond the announced ones: the two purchase toasts.
+const ADDED: Record<string, number> = { pay: 2 };
+const sizes: Record<string, number> = Object.fromEntries(
+  Object.entries(sectionSizes as Record<string, number>).map(([s, n]) => [s, n + (ADDED[s] ?? 0)]),
+);
 const enQuoted: Record<string, Record<string, string>> = quotedEn;
 const zhQuoted: Record<string, string> = quotedZh;
 

@@ -283,13 +283,13 @@ export class TolvaneAppSdk implements SdkAdapter {
   _jni_onBuyCancel(): void {
     gameLog("buy cancelled");
     guarded("hideLoadingLayer", () => platformUi().hideLoadingLayer(), undefined);
-    this._toast(tipText("pay.buy_cancel", "购买已取消"));
+    this._toast(tipText("pay.buy_cancel"));
   }
 
   _jni_onBuyError(message?: string): void {
     gameErrorLog("buy error : ", message);
     guarded("hideLoadingLayer", () => platformUi().hideLoadingLayer(), undefined);
-    this._toast(tipText("pay.buy_fail", "购买失败，请稍后再试"));
+    this._toast(tipText("pay.buy_fail"));
   }
 
   _iosGetDeviceId(): string {

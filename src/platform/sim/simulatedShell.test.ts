@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../texts";
 import { flagsOf } from "../../core/buildFlags";
 import { eventMgr } from "../../core/eventMgr";
 import { SdkFacade } from "../../core/sdk";

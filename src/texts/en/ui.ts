@@ -34,6 +34,8 @@ export const uiSections = {
   },
   pay: {
     sku_not_exist: "Product information not found",
+    buy_cancel: "Purchase cancelled",
+    buy_fail: "Purchase failed, please try again later",
   },
   gain_prize: {
     item_text_1: 'Select hero "[@]" to equip!',

@@ -33,6 +33,8 @@ export const uiSections = {
   },
   pay: {
     sku_not_exist: "商品資訊不存在",
+    buy_cancel: "購買已取消",
+    buy_fail: "購買失敗，請稍後再試",
   },
   gain_prize: {
     item_text_1: "選擇英雄「[@]」即可裝備！",

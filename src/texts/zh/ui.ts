@@ -32,6 +32,8 @@ export const uiSections = {
   },
   pay: {
     sku_not_exist: "商品信息不存在",
+    buy_cancel: "购买已取消",
+    buy_fail: "购买失败，请稍后再试",
   },
   gain_prize: {
     item_text_1: "选择英雄“[@]”即可装备！",
