@@ -14,7 +14,8 @@ const AVATAR = "evt_home3_refresh_hero_avatar";
 
 async function player(): Promise<HeroRecordProcess & { skinCount: ReturnType<typeof vi.spyOn> }> {
   const p = await startHeroProcess();
-  const skinCount = vi.spyOn(p.dataPlayer, "achievement___on___have_hero_skin_count");
+  // Only the call is checked here; the achievement rules have tests of their own.
+  const skinCount = vi.spyOn(p.dataPlayer, "achievement___on___have_hero_skin_count").mockImplementation(() => {});
   return Object.assign(p, { skinCount });
 }
 

@@ -17,8 +17,9 @@ function spyHooks(p: HeroRecordProcess) {
   const dp = p.dataPlayer as unknown as Record<string, () => void>;
   const mails: number[] = [];
   for (const id of MAIL_HEROES) vi.spyOn(dp, `mail_sys_unlock_hero_${id}`).mockImplementation(() => mails.push(id));
-  const heroCount = vi.spyOn(p.dataPlayer, "achievement___on___have_hero_count");
-  const fullLevel = vi.spyOn(p.dataPlayer, "achievement___on___have_full_level_hero");
+  // Only the calls are checked here; the achievement rules have tests of their own.
+  const heroCount = vi.spyOn(p.dataPlayer, "achievement___on___have_hero_count").mockImplementation(() => {});
+  const fullLevel = vi.spyOn(p.dataPlayer, "achievement___on___have_full_level_hero").mockImplementation(() => {});
   return { mails, heroCount, fullLevel };
 }
 
