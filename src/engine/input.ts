@@ -7,6 +7,7 @@
 import { lifecycle } from "./lifecycle";
 import type { Vec2 } from "./math";
 import type { Node } from "./node";
+import { screenToWorld } from "./view";
 
 export const TouchEvents = {
   START: "touchstart",
@@ -212,7 +213,8 @@ class Input {
     for (let i = order.length - 1; i >= 0; i--) {
       const n = order[i] as Node;
       if (!listensForTouch(n)) continue;
-      if (!insideClips(n, p) || !n.hitTestPoint(p)) continue;
+      // A node under a camera is hit in the camera's world, not at the raw screen point.
+      if (!insideClips(n, p) || !n.hitTestPoint(screenToWorld(n, p))) continue;
       owners.push(n);
       if (n.swallowTouches) break;
     }
@@ -232,7 +234,7 @@ export function collectDrawOrder(n: Node, out: Node[]): void {
 function insideClips(n: Node, p: Vec2): boolean {
   let a = n._parent;
   while (a) {
-    if ((a as { clipChildren?: boolean }).clipChildren && !a.hitTestPoint(p)) return false;
+    if ((a as { clipChildren?: boolean }).clipChildren && !a.hitTestPoint(screenToWorld(a, p))) return false;
     a = a._parent;
   }
   return true;

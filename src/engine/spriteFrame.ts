@@ -18,6 +18,11 @@ export class SpriteFrame {
   insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
   /** Browser: the drawn picture (a canvas or image); headless: null. */
   texture: unknown = null;
+  /**
+   * Texture pixels per unit of `rect`: a picture drawn at twice the design size for sharp
+   * screens says 2, and sprites read its region at `rect` × 2.
+   */
+  pixelRatio = 1;
   /** Remote pictures keep their URL. */
   url = "";
 

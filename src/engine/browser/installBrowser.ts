@@ -1,0 +1,96 @@
+/**
+ * Start-up of the browser mode: the real clock, localStorage, the canvas renderer sized to
+ * the window, pointer and key input, the edit box host, the show/hide events of the page,
+ * and the frame loop. The page's entry calls it once, then registers and starts scenes.
+ */
+import { RealClock, useClock } from "../clock";
+import { director } from "../director";
+import { CanvasRenderer } from "../render/canvasRenderer";
+import { computeScreenLayout, type ScreenLayout } from "../render/screenLayout";
+import { BrowserStorage, useStorage } from "../storage";
+import { configureSys } from "../sys";
+import { useEditBoxHost } from "../widgets/editBox";
+import { canvasTextMeasurer, useTextMeasurer } from "../widgets/textMeasure";
+import { DomEditBoxHost } from "./domEditBox";
+import { FrameLoop } from "./frameLoop";
+import { KeyInput } from "./keyInput";
+import { PointerInput } from "./pointerInput";
+import { browserSysInfo } from "./sysInfo";
+
+export interface BrowserGame {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  readonly loop: FrameLoop;
+  readonly pointer: PointerInput;
+  layout(): ScreenLayout;
+  /** Stops the loop and input (tests and hot reload). */
+  shutdown(): void;
+}
+
+export function installBrowser(canvas: HTMLCanvasElement): BrowserGame {
+  useClock(new RealClock());
+  useStorage(new BrowserStorage());
+  configureSys(browserSysInfo(navigator));
+
+  const ctx = canvas.getContext("2d", { alpha: false });
+  if (!ctx) throw new Error("this browser has no 2-D canvas");
+  const renderer = new CanvasRenderer(ctx);
+  const measureCanvas = document.createElement("canvas");
+  const measureCtx = measureCanvas.getContext("2d");
+  if (measureCtx) useTextMeasurer(canvasTextMeasurer(measureCtx));
+  director.setRenderer(renderer);
+  director.restartHandler = () => location.reload();
+
+  const editHost = new DomEditBoxHost(canvas);
+  useEditBoxHost(editHost);
+
+  let layout = computeScreenLayout(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+  const applyLayout = (): void => {
+    layout = computeScreenLayout(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    const s = canvas.style;
+    s.position = "absolute";
+    s.left = `${layout.cssLeft}px`;
+    s.top = `${layout.cssTop}px`;
+    s.width = `${layout.cssWidth}px`;
+    s.height = `${layout.cssHeight}px`;
+    director.setFrameSize(layout.cssWidth, layout.cssHeight);
+    renderer.setLayout(layout);
+    editHost.reposition();
+  };
+  applyLayout();
+  window.addEventListener("resize", applyLayout);
+
+  const pointer = new PointerInput(canvas);
+  pointer.attach();
+  const keys = new KeyInput(window);
+  keys.attach();
+
+  const loop = new FrameLoop((dt) => director.tick(dt));
+  const onVisibility = (): void => {
+    if (document.hidden) {
+      director.emit("hide");
+    } else {
+      loop.resetClock();
+      director.emit("show");
+    }
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  loop.start();
+
+  return {
+    canvas,
+    renderer,
+    loop,
+    pointer,
+    layout: () => layout,
+    shutdown: () => {
+      loop.stop();
+      pointer.detach();
+      keys.detach();
+      window.removeEventListener("resize", applyLayout);
+      document.removeEventListener("visibilitychange", onVisibility);
+      director.setRenderer(null);
+      useEditBoxHost(null);
+    },
+  };
+}

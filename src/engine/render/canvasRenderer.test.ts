@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type FakeContext, fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
+import { startTestScene } from "../../testing/testScene";
+import { Component } from "../component";
+import { director } from "../director";
+import type { Color } from "../math";
+import { Node } from "../node";
+import { setView, type ViewTransform } from "../view";
+import { CanvasRenderer } from "./canvasRenderer";
+import type { RenderContext } from "./drawable";
+import { computeScreenLayout } from "./screenLayout";
+
+const drawn: Array<{ name: string; alpha: number; tint: Color; origin: { x: number; y: number }; scale: number }> = [];
+
+class Probe extends Component {
+  drawsInsideContent = false;
+  draw(rc: RenderContext): void {
+    const call = (rc.ctx as unknown as FakeContext).calls;
+    rc.ctx.fillRect(0, 0, 1, 1);
+    const last = call[call.length - 1];
+    const [a, , , , e, f] = last?.transform ?? [1, 0, 0, 1, 0, 0];
+    drawn.push({ name: rc.node.name, alpha: rc.alpha, tint: { ...rc.tint }, origin: { x: e, y: f }, scale: a });
+  }
+}
+
+class BoxProbe extends Probe {
+  drawsInsideContent = true;
+}
+
+function probe(name: string, x = 0, y = 0, parent?: Node, z?: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(10, 10);
+  n.addComponent(Probe);
+  parent?.addChild(n, z);
+  return n;
+}
+
+let scene: Node;
+let renderer: CanvasRenderer;
+let fake: FakeContext;
+
+beforeEach(() => {
+  scene = startTestScene().scene;
+  drawn.length = 0;
+  const made = fakeContext();
+  fake = made.fake;
+  renderer = new CanvasRenderer(made.ctx, { createCanvas: fakeCanvasFactory() });
+  renderer.setLayout(computeScreenLayout(360, 640, 2));
+});
+
+describe("canvas renderer", () => {
+  it("draws by zIndex then sibling order, skipping inactive and fully transparent subtrees", () => {
+    const a = probe("a", 0, 0, scene, 2);
+    probe("b", 0, 0, scene, 1);
+    probe("a1", 0, 0, a);
+    probe("c", 0, 0, scene, 1);
+    probe("off", 0, 0, scene).active = false;
+    const clear = probe("clear", 0, 0, scene);
+    clear.opacity = 0;
+    probe("underClear", 0, 0, clear);
+    renderer.render(scene);
+    expect(drawn.map((d) => d.name)).toEqual(["b", "c", "a", "a1"]);
+  });
+
+  it("flips y once at the root and scales design units to backing pixels", () => {
+    // Scene root at (360, 640); a child 100 right and 600 down of the centre sits at design (460, 40).
+    probe("low", 100, -600, scene);
+    renderer.render(scene);
+    const d = drawn.find((x) => x.name === "low");
+    // 360×640 CSS at 2× is 720×1280 backing pixels: one pixel per design unit, y counted from the top.
+    expect(d?.origin.x).toBeCloseTo(460);
+    expect(d?.origin.y).toBeCloseTo(1280 - 40);
+    expect(d?.scale).toBeCloseTo(1);
+  });
+
+  it("multiplies opacity and tint down the tree", () => {
+    const parent = probe("parent", 0, 0, scene);
+    parent.opacity = 128;
+    parent.color = { r: 255, g: 0, b: 128 };
+    const child = probe("child", 0, 0, parent);
+    child.opacity = 128;
+    child.color = { r: 128, g: 255, b: 128 };
+    renderer.render(scene);
+    const d = drawn.find((x) => x.name === "child");
+    expect(d?.alpha).toBeCloseTo((128 / 255) ** 2);
+    expect(d?.tint.r).toBeCloseTo(128);
+    expect(d?.tint.g).toBeCloseTo(0);
+    expect(d?.tint.b).toBeCloseTo((128 * 128) / 255);
+  });
+
+  it("clips the children of a masking node to its rectangle and restores afterwards", () => {
+    const mask = new Node("mask");
+    mask.setContentSize(200, 100);
+    mask.clipChildren = true;
+    scene.addChild(mask);
+    probe("inside", 0, 0, mask);
+    probe("after", 0, 0, scene);
+    renderer.render(scene);
+    const seq = fake.calls
+      .map((c) => c.op)
+      .filter((op) => ["save", "rect", "clip", "restore", "fillRect"].includes(op));
+    // The clear, then the clip around the masked child, then the sibling after it.
+    expect(seq).toEqual(["fillRect", "save", "rect", "clip", "fillRect", "restore", "fillRect"]);
+    const rect = fake.ops("rect")[0];
+    expect(rect?.args).toEqual([-100, -50, 200, 100]);
+  });
+
+  it("draws a camera's subtree through its view", () => {
+    const world = new Node("world");
+    scene.addChild(world);
+    const view: ViewTransform = {
+      viewActive: true,
+      // zoom 2 around design (360, 640)
+      getViewMatrix: (out) => out.set(2, 0, 0, 2, -360, -640),
+    };
+    setView(world, view);
+    probe("thing", 10, 0, world);
+    renderer.render(scene);
+    const d = drawn.find((x) => x.name === "thing");
+    // world (370, 640) → screen (380, 640)
+    expect(d?.origin.x).toBeCloseTo(380);
+    expect(d?.origin.y).toBeCloseTo(640);
+    expect(d?.scale).toBeCloseTo(2);
+  });
+
+  it("skips content-bound drawables whose rectangle is off screen", () => {
+    for (const [name, x] of [
+      ["onScreen", 0],
+      ["offScreen", 2000],
+    ] as const) {
+      const n = new Node(name);
+      n.setContentSize(50, 50);
+      n.x = x;
+      n.addComponent(BoxProbe);
+      scene.addChild(n);
+    }
+    renderer.render(scene);
+    expect(drawn.map((d) => d.name)).toContain("onScreen");
+    expect(drawn.map((d) => d.name)).not.toContain("offScreen");
+  });
+
+  it("keeps drawing the frame when one drawable throws", () => {
+    class Broken extends Component {
+      draw(): void {
+        throw new Error("boom");
+      }
+    }
+    const bad = new Node("bad");
+    bad.addComponent(Broken);
+    scene.addChild(bad);
+    probe("next", 0, 0, scene);
+    const err = console.error;
+    console.error = () => {};
+    try {
+      renderer.render(scene);
+    } finally {
+      console.error = err;
+    }
+    expect(drawn.map((d) => d.name)).toContain("next");
+  });
+
+  it("is the director's last frame step", () => {
+    director.setRenderer(renderer);
+    probe("p", 0, 0, scene);
+    director.runFrames(2);
+    expect(renderer.frames).toBe(2);
+    director.setRenderer(null);
+  });
+});

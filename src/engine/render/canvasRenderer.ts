@@ -1,0 +1,241 @@
+/**
+ * The Canvas 2D renderer. Each frame it walks the running scene in draw order (zIndex, then
+ * sibling order), keeps world matrices, opacity and tint as it descends, clips below masks,
+ * applies a camera's view to the subtree it covers, and asks every drawable component to draw
+ * itself in its node's space. The design space has y up; the flip to the canvas's y-down
+ * happens once, in the root matrix.
+ */
+import type { Renderer } from "../director";
+import { director } from "../director";
+import { type Color, Mat } from "../math";
+import type { Node } from "../node";
+import { ownView } from "../view";
+import { cssColor } from "./color";
+import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderContext } from "./drawable";
+import type { ScreenLayout } from "./screenLayout";
+import { TintCache } from "./tintCache";
+
+export interface CanvasRendererOptions {
+  /** Fill of the canvas behind the scene. */
+  clearColor?: Readonly<Color>;
+  /** Makes offscreen canvases (defaults to `document.createElement("canvas")`). */
+  createCanvas?: (width: number, height: number) => HTMLCanvasElement;
+}
+
+interface Level {
+  world: Mat;
+  view: Mat;
+  alpha: number;
+  tint: Color;
+  children: Node[];
+}
+
+const DEFAULT_CLEAR: Color = { r: 46, g: 51, b: 80, a: 255 };
+
+export class CanvasRenderer implements Renderer {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Frames drawn and drawables drawn in the last frame (the benchmark reads them). */
+  frames = 0;
+  lastDrawCount = 0;
+  private _layout: ScreenLayout | null = null;
+  private _root = new Mat();
+  private _levels: Level[] = [];
+  private _clear: Readonly<Color>;
+  private _tints: TintCache;
+  private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
+  private _rc: FrameContext;
+
+  constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
+    this.ctx = ctx;
+    this._clear = opts.clearColor ?? DEFAULT_CLEAR;
+    this._createCanvas =
+      opts.createCanvas ??
+      ((w, h) => {
+        const c = document.createElement("canvas");
+        c.width = w;
+        c.height = h;
+        return c;
+      });
+    this._tints = new TintCache(this._createCanvas);
+    this._rc = new FrameContext(ctx, this._tints, this._createCanvas);
+  }
+
+  get layout(): ScreenLayout | null {
+    return this._layout;
+  }
+
+  /** The page calls this with the layout of the canvas; the backing store follows it. */
+  setLayout(layout: ScreenLayout): void {
+    this._layout = layout;
+    const canvas = this.ctx.canvas as HTMLCanvasElement | undefined;
+    if (canvas && (canvas.width !== layout.backingWidth || canvas.height !== layout.backingHeight)) {
+      canvas.width = layout.backingWidth;
+      canvas.height = layout.backingHeight;
+    }
+    const sx = layout.backingWidth / layout.visibleWidth;
+    const sy = layout.backingHeight / layout.visibleHeight;
+    // Design (y up) to canvas pixels (y down): the one flip of the whole renderer.
+    this._root.set(sx, 0, 0, -sy, 0, layout.backingHeight);
+  }
+
+  render(scene: Node | null): void {
+    const ctx = this.ctx;
+    const layout = this._layout;
+    if (!layout) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = cssColor(this._clear);
+    ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
+    this.frames++;
+    this._rc.time = director.totalTime;
+    this._rc.drawn = 0;
+    this._rc.viewportW = layout.backingWidth;
+    this._rc.viewportH = layout.backingHeight;
+    if (scene) this._drawNode(scene, 0, null);
+    this.lastDrawCount = this._rc.drawn;
+  }
+
+  private _level(depth: number): Level {
+    let l = this._levels[depth];
+    if (!l) {
+      l = { world: new Mat(), view: new Mat(), alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 }, children: [] };
+      this._levels[depth] = l;
+    }
+    return l;
+  }
+
+  private _drawNode(node: Node, depth: number, parent: Level | null): void {
+    if (!node._activeInHierarchy) return;
+    const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
+    if (alpha <= 0) return;
+    const lv = this._level(depth);
+    node.getLocalMatrix(lv.world);
+    if (parent) lv.world.multiply(parent.world, lv.world);
+    const camera = ownView(node);
+    if (camera) lv.view.multiply(this._root, camera.getViewMatrix(lv.view));
+    else lv.view.copy(parent ? parent.view : this._root);
+    lv.alpha = alpha;
+    const c = node.color;
+    const pt = parent?.tint;
+    lv.tint.r = pt ? (pt.r * c.r) / 255 : c.r;
+    lv.tint.g = pt ? (pt.g * c.g) / 255 : c.g;
+    lv.tint.b = pt ? (pt.b * c.b) / 255 : c.b;
+
+    const rc = this._rc;
+    const comps = node._components;
+    let prepared = false;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i] as unknown as Drawable & { _enabledInHierarchy: boolean };
+      if (!comp._enabledInHierarchy || !isDrawable(comp)) continue;
+      if (!prepared) {
+        rc.prepare(node, lv);
+        prepared = true;
+      }
+      if (comp.drawsInsideContent && !rc.contentOnScreen()) continue;
+      rc.useNodeSpace();
+      this.ctx.globalAlpha = alpha;
+      try {
+        comp.draw(rc);
+      } catch (e) {
+        console.error(`[render] ${comp.constructor.name}.draw failed on ${node.name}`, e);
+      }
+      rc.drawn++;
+    }
+
+    const kids = node._children;
+    if (kids.length === 0) return;
+    const clip = node.clipChildren;
+    if (clip) {
+      if (!prepared) rc.prepare(node, lv);
+      const box = contentBox(node);
+      this.ctx.save();
+      rc.useNodeSpace();
+      this.ctx.beginPath();
+      this.ctx.rect(box.left, box.top, box.width, box.height);
+      this.ctx.clip();
+    }
+    const order = node.sortedChildren(lv.children);
+    for (let i = 0; i < order.length; i++) this._drawNode(order[i] as Node, depth + 1, lv);
+    order.length = 0;
+    if (clip) this.ctx.restore();
+  }
+}
+
+/** The one RenderContext of a renderer, re-aimed at each node as the walk reaches it. */
+class FrameContext implements RenderContext {
+  node!: Node;
+  alpha = 1;
+  tint: Color = { r: 255, g: 255, b: 255, a: 255 };
+  tintIsWhite = true;
+  pixelScale = 1;
+  time = 0;
+  drawn = 0;
+  viewportW = 0;
+  viewportH = 0;
+  private _m = new Mat();
+  private _view = new Mat();
+
+  constructor(
+    readonly ctx: CanvasRenderingContext2D,
+    private readonly _tints: TintCache,
+    private readonly _create: (w: number, h: number) => HTMLCanvasElement,
+  ) {}
+
+  prepare(node: Node, lv: Level): void {
+    this.node = node;
+    this.alpha = lv.alpha;
+    this.tint = lv.tint;
+    this.tintIsWhite = lv.tint.r >= 255 && lv.tint.g >= 255 && lv.tint.b >= 255;
+    this._view.copy(lv.view);
+    this._m.multiply(lv.view, lv.world);
+    this.pixelScale = Math.hypot(this._m.a, this._m.b);
+  }
+
+  useNodeSpace(): void {
+    const m = this._m;
+    this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+  }
+
+  useNodeSpaceYUp(): void {
+    const m = this._m;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  useWorldSpace(): void {
+    const v = this._view;
+    this.ctx.setTransform(v.a, v.b, v.c, v.d, v.tx, v.ty);
+  }
+
+  /** Whether the node's content rectangle touches the canvas at all. */
+  contentOnScreen(): boolean {
+    const n = this.node;
+    const m = this._m;
+    const x0 = -n.anchorX * n.width;
+    const y0 = -n.anchorY * n.height;
+    const x1 = x0 + n.width;
+    const y1 = y0 + n.height;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0;
+      const y = i & 2 ? y1 : y0;
+      const px = m.a * x + m.c * y + m.tx;
+      const py = m.b * x + m.d * y + m.ty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+    return maxX >= 0 && maxY >= 0 && minX <= this.viewportW && minY <= this.viewportH;
+  }
+
+  tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource {
+    return this._tints.get(src, sx, sy, sw, sh, color);
+  }
+
+  createCanvas(width: number, height: number): HTMLCanvasElement {
+    return this._create(width, height);
+  }
+}

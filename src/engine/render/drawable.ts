@@ -1,0 +1,62 @@
+/**
+ * What a renderable component implements. The renderer calls `draw` once per frame for
+ * every enabled drawable of every visible node, in draw order, with the canvas transform
+ * already set to the node's own space.
+ */
+import type { Color } from "../math";
+import type { Node } from "../node";
+
+/** A picture the canvas can draw: a canvas, an image or a bitmap. */
+export type CanvasSource = CanvasImageSource & { width: number; height: number };
+
+export interface RenderContext {
+  readonly ctx: CanvasRenderingContext2D;
+  /** The node being drawn. */
+  readonly node: Node;
+  /** Effective opacity 0–1: the node's opacity multiplied by its ancestors'. */
+  readonly alpha: number;
+  /** Effective tint, channels 0–255: the node's colour multiplied by its ancestors'. */
+  readonly tint: Readonly<Color>;
+  /** True when the effective tint is plain white (nothing to multiply). */
+  readonly tintIsWhite: boolean;
+  /** Canvas pixels per unit of the node's own space, for pictures cached at screen sharpness. */
+  readonly pixelScale: number;
+  /** Seconds of game time passed to the director so far. */
+  readonly time: number;
+  /**
+   * Node space with y pointing down, origin at the node's position (its anchor point): the
+   * transform in force when `draw` is called. Pictures and text are drawn upright in it.
+   */
+  useNodeSpace(): void;
+  /** Node space with y pointing up, origin at the node's position: paths in engine coordinates. */
+  useNodeSpaceYUp(): void;
+  /** World space of the node's subtree (camera applied), y up: trails recorded in world positions. */
+  useWorldSpace(): void;
+  /** The region of `src` multiplied by `color`, cached; `src` itself when the colour is white. */
+  tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource;
+  /** A fresh offscreen canvas for caches. */
+  createCanvas(width: number, height: number): HTMLCanvasElement;
+}
+
+export interface Drawable {
+  draw(rc: RenderContext): void;
+  /**
+   * True when everything the component draws lies inside the node's content rectangle,
+   * so the renderer may skip it when that rectangle is off screen.
+   */
+  readonly drawsInsideContent?: boolean;
+}
+
+export function isDrawable(c: unknown): c is Drawable {
+  return typeof (c as { draw?: unknown }).draw === "function";
+}
+
+/** The node's content rectangle in its y-down drawing space: left, top, width, height. */
+export function contentBox(node: Node): { left: number; top: number; width: number; height: number } {
+  return {
+    left: -node.anchorX * node.width,
+    top: -(1 - node.anchorY) * node.height,
+    width: node.width,
+    height: node.height,
+  };
+}

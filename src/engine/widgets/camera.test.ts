@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { startTestScene } from "../../testing/testScene";
+import { director } from "../director";
+import { type EventTouch, input, TouchEvents } from "../input";
+import { Node } from "../node";
+import { screenToWorld } from "../view";
+import { Camera } from "./camera";
+import { MotionStreak } from "./motionStreak";
+
+let scene: Node;
+let map: Node;
+let cam: Camera;
+
+/** A map layer at the scene's centre seen by a camera node beside it. */
+beforeEach(() => {
+  scene = startTestScene().scene;
+  map = new Node("map");
+  scene.addChild(map);
+  const camNode = new Node("Map Camera");
+  scene.addChild(camNode);
+  cam = camNode.addComponent(Camera);
+  cam.addTarget(map);
+});
+
+describe("camera", () => {
+  it("puts its own position at the screen's middle, scaled by the zoom ratio", () => {
+    cam.node.setPosition(100, 50); // world (460, 690)
+    cam.zoomRatio = 2;
+    const s = cam.getWorldToScreenPoint({ x: 470, y: 690 });
+    expect(s.x).toBeCloseTo(380);
+    expect(s.y).toBeCloseTo(640);
+    const w = cam.getScreenToWorldPoint({ x: 380, y: 640 });
+    expect(w.x).toBeCloseTo(470);
+    expect(w.y).toBeCloseTo(690);
+  });
+
+  it("hit-tests touches on the nodes it covers through its view, and leaves other nodes alone", () => {
+    cam.node.setPosition(500, 0);
+    cam.zoomRatio = 0.5;
+    const prop = new Node("prop");
+    prop.setContentSize(40, 40);
+    prop.setPosition(500, 0); // under the camera: drawn at the screen's middle, 20 × 20
+    map.addChild(prop);
+    const hud = new Node("hud");
+    hud.setContentSize(40, 40);
+    hud.setPosition(-200, 0); // not covered: drawn where it stands
+    scene.addChild(hud);
+    const hits: string[] = [];
+    let worldAt = { x: 0, y: 0 };
+    prop.on(TouchEvents.START, (e: EventTouch) => {
+      hits.push("prop");
+      worldAt = screenToWorld(prop, e.getLocation());
+    });
+    hud.on(TouchEvents.START, () => hits.push("hud"));
+    input.tap(368, 640); // inside the prop's 20 × 20 on screen
+    input.tap(375, 640); // outside it on screen, though inside its 40 × 40 in the world
+    input.tap(160, 640);
+    director.runFrames(1);
+    expect(hits).toEqual(["prop", "hud"]);
+    expect(worldAt.x).toBeCloseTo(360 + 500 + 16);
+  });
+
+  it("stops covering its targets when switched off", () => {
+    cam.zoomRatio = 3;
+    cam.node.setPosition(200, 0);
+    const p = { x: 400, y: 640 };
+    expect(screenToWorld(map, p).x).not.toBeCloseTo(400);
+    cam.enabled = false;
+    expect(screenToWorld(map, p)).toEqual(p);
+  });
+
+  it("follows a target node, fully or by a share of the gap each frame", () => {
+    const hero = new Node("hero");
+    hero.setPosition(300, -120);
+    map.addChild(hero);
+    cam.followTarget = hero;
+    director.runFrames(1);
+    expect(cam.node.x).toBeCloseTo(300);
+    expect(cam.node.y).toBeCloseTo(-120);
+    cam.followLerp = 0.1;
+    hero.setPosition(400, -120);
+    director.runFrames(1);
+    expect(cam.node.x).toBeCloseTo(310);
+  });
+});
+
+describe("motion streak", () => {
+  it("lays points as the node moves and lets each fade after the fade time", () => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.fadeTime = 0.1;
+    streak.minSeg = 5;
+    for (let i = 0; i < 4; i++) {
+      runner.x += i === 2 ? 2 : 20; // the third step is below the minimum segment
+      director.runFrames(1, 0.02);
+    }
+    expect(streak.points.map((p) => p.x - 360)).toEqual([20, 40, 62]);
+    director.runFrames(4, 0.02); // standing still: no new points; all of them age out
+    expect(streak.points.length).toBeLessThanOrEqual(1);
+    streak.reset();
+    expect(streak.points).toHaveLength(0);
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * A camera over parts of the scene. The subtrees given as `targets` are drawn through the
+ * camera: the camera node's world position comes to the middle of the screen, magnified by
+ * `zoomRatio` (above 1 shows less, below 1 more). Touches on those nodes are hit-tested
+ * through the same view (see ../view.ts). The camera can follow a node.
+ */
+import { Component } from "../component";
+import { director } from "../director";
+import { Mat, type Vec2 } from "../math";
+import type { Node } from "../node";
+import { setView, type ViewTransform, viewOf } from "../view";
+
+const tmp = new Mat();
+const inv = new Mat();
+
+export class Camera extends Component implements ViewTransform {
+  private _zoom = 1;
+  private _targets: Node[] = [];
+  /** When set, the camera node moves to this node's position every frame (after updates). */
+  followTarget: Node | null = null;
+  /** Share of the gap closed per frame while following (1: stays on the target). */
+  followLerp = 1;
+
+  get zoomRatio(): number {
+    return this._zoom;
+  }
+  set zoomRatio(z: number) {
+    this._zoom = Number.isFinite(z) && z > 0.01 ? z : 0.01;
+  }
+
+  get targets(): readonly Node[] {
+    return this._targets;
+  }
+
+  addTarget(node: Node): void {
+    if (this._targets.includes(node)) return;
+    this._targets.push(node);
+    if (this.enabledInHierarchy) setView(node, this);
+  }
+
+  removeTarget(node: Node): void {
+    const i = this._targets.indexOf(node);
+    if (i < 0) return;
+    this._targets.splice(i, 1);
+    setView(node, null);
+  }
+
+  get viewActive(): boolean {
+    return this.enabledInHierarchy && !this._destroyed;
+  }
+
+  onEnable(): void {
+    for (const t of this._targets) setView(t, this);
+  }
+
+  onDisable(): void {
+    for (const t of this._targets) setView(t, null);
+  }
+
+  onDestroy(): void {
+    for (const t of this._targets) setView(t, null);
+  }
+
+  /** World → screen: the camera's world position to the screen's middle, scaled by the zoom. */
+  getViewMatrix(out: Mat = new Mat()): Mat {
+    const size = director.getVisibleSize();
+    const eye = this.node.getWorldPosition();
+    const z = this._zoom;
+    return out.set(z, 0, 0, z, size.width / 2 - z * eye.x, size.height / 2 - z * eye.y);
+  }
+
+  getScreenToWorldPoint(screen: Vec2): Vec2 {
+    return this.getViewMatrix(tmp).invert(inv).apply(screen.x, screen.y);
+  }
+
+  getWorldToScreenPoint(world: Vec2): Vec2 {
+    return this.getViewMatrix(tmp).apply(world.x, world.y);
+  }
+
+  lateUpdate(): void {
+    const t = this.followTarget;
+    if (!t?.isValid) return;
+    const parent = this.node.parent;
+    const w = t.getWorldPosition();
+    const p = parent ? parent.convertToNodeSpaceAR(w) : w;
+    const k = Math.max(0, Math.min(1, this.followLerp));
+    this.node.x += (p.x - this.node.x) * k;
+    this.node.y += (p.y - this.node.y) * k;
+  }
+
+  /** The camera whose view covers `node`, if any. */
+  static findCamera(node: Node): Camera | null {
+    const v = viewOf(node);
+    return v instanceof Camera ? v : null;
+  }
+}

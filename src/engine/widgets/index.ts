@@ -1,0 +1,20 @@
+/** The widgets: components that draw, take touches or arrange their children. */
+export * from "./animation";
+export * from "./animationClip";
+export * from "./button";
+export * from "./camera";
+export * from "./editBox";
+export * from "./graphics";
+export * from "./label";
+export * from "./layout";
+export * from "./mask";
+export * from "./motionStreak";
+export * from "./progressBar";
+export * from "./scrollView";
+export * from "./skeleton";
+export * from "./sprite";
+export * from "./textLayout";
+export * from "./textMeasure";
+export * from "./toggle";
+export * from "./toggleContainer";
+export { claimTouch, isTouchClaimed } from "./touchRelay";

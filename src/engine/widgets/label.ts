@@ -1,0 +1,361 @@
+/**
+ * Text. Lines are laid out as soon as a property changes, headless too, so game code can read
+ * the node's size and the lines at once. In the browser the text is drawn into a cached
+ * picture, redrawn only when the text, its look or its screen size changes.
+ */
+import { Component } from "../component";
+import type { Color } from "../math";
+import { cssColor } from "../render/color";
+import type { Drawable, RenderContext } from "../render/drawable";
+import { maxLineWidth, wrapText } from "./textLayout";
+import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, SYSTEM_FONT_FAMILY } from "./textMeasure";
+
+export const LabelOverflow = {
+  /** The node's size follows the text; only line feeds break lines. */
+  NONE: "none",
+  /** Fixed box; text wraps (when wrapping is on) and what falls outside is cut off. */
+  CLAMP: "clamp",
+  /** Fixed box; the font shrinks until the text fits. */
+  SHRINK: "shrink",
+  /** Fixed width; text wraps and the height follows it. */
+  RESIZE_HEIGHT: "resize-height",
+} as const;
+export type LabelOverflow = (typeof LabelOverflow)[keyof typeof LabelOverflow];
+
+export type HorizontalAlign = "left" | "center" | "right";
+export type VerticalAlign = "top" | "center" | "bottom";
+
+const MIN_SHRINK_SIZE = 4;
+const MAX_CACHE_PX = 4096;
+
+export class Label extends Component implements Drawable {
+  readonly drawsInsideContent = false;
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 0;
+  private _overflow: LabelOverflow = LabelOverflow.NONE;
+  private _hAlign: HorizontalAlign = "center";
+  private _vAlign: VerticalAlign = "center";
+  private _wrap = true;
+  private _useSystemFont = true;
+  private _fontFamily = DISPLAY_FONT_FAMILY;
+  private _bold = true;
+  private _italic = false;
+  private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  private _outlineColor: Color = { r: 46, g: 51, b: 80, a: 255 };
+  private _outlineWidth = 0;
+
+  private _lines: string[] = [];
+  private _actualFontSize = 40;
+  private _laidW = -1;
+  private _laidH = -1;
+  private _settingSize = false;
+  private _cache: HTMLCanvasElement | null = null;
+  private _cacheKey = "";
+
+  // ---- text and look -------------------------------------------------------
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._relayout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = Math.max(1, v);
+    this._relayout();
+  }
+
+  /** Distance between baselines; 0 means 1.2 × the font size. */
+  get lineHeight(): number {
+    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = Math.max(0, v);
+    this._relayout();
+  }
+
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    this._overflow = v;
+    this._relayout();
+  }
+
+  get horizontalAlign(): HorizontalAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    this._hAlign = v;
+    this._cacheKey = "";
+  }
+
+  get verticalAlign(): VerticalAlign {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    this._vAlign = v;
+    this._cacheKey = "";
+  }
+
+  /** Wrapping inside the box of the clamp, shrink and resize-height modes (on by default). */
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this._relayout();
+  }
+
+  /** The game's system sans-serif (default) or `fontFamily`. */
+  get useSystemFont(): boolean {
+    return this._useSystemFont;
+  }
+  set useSystemFont(v: boolean) {
+    this._useSystemFont = v;
+    this._relayout();
+  }
+
+  get fontFamily(): string {
+    return this._useSystemFont ? SYSTEM_FONT_FAMILY : this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v || DISPLAY_FONT_FAMILY;
+    this._relayout();
+  }
+
+  get isBold(): boolean {
+    return this._bold;
+  }
+  set isBold(v: boolean) {
+    this._bold = v;
+    this._relayout();
+  }
+
+  get isItalic(): boolean {
+    return this._italic;
+  }
+  set isItalic(v: boolean) {
+    this._italic = v;
+    this._relayout();
+  }
+
+  /** Text colour; the node's tint multiplies it. */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    this._cacheKey = "";
+  }
+
+  get outlineColor(): Readonly<Color> {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Readonly<Color>) {
+    this._outlineColor = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    this._cacheKey = "";
+  }
+
+  /** Outline thickness in design units outside the glyphs; 0 draws none. */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+    this._cacheKey = "";
+  }
+
+  // ---- results ----------------------------------------------------------------
+
+  /** The laid-out lines. */
+  get lines(): readonly string[] {
+    this._ensureLayout();
+    return this._lines;
+  }
+
+  /** The font size drawn: below `fontSize` when the shrink mode had to shrink it. */
+  get actualFontSize(): number {
+    this._ensureLayout();
+    return this._actualFontSize;
+  }
+
+  /** Lines that fit in the box (all of them except in the clamp mode). */
+  get visibleLineCount(): number {
+    this._ensureLayout();
+    if (this._overflow !== LabelOverflow.CLAMP) return this._lines.length;
+    const lh = this._scaledLineHeight();
+    return Math.min(this._lines.length, Math.max(0, Math.floor((this.node.height + 0.001) / lh)));
+  }
+
+  font(size = this._actualFontSize): FontSpec {
+    return { size, family: this.fontFamily, bold: this._bold, italic: this._italic };
+  }
+
+  onLoad(): void {
+    this._relayout();
+  }
+
+  // ---- layout -------------------------------------------------------------------
+
+  private _scaledLineHeight(): number {
+    return (this.lineHeight * this._actualFontSize) / this._fontSize;
+  }
+
+  private _ensureLayout(): void {
+    if (!this.node) return;
+    if (this._overflow === LabelOverflow.NONE) return;
+    if (
+      this.node.width !== this._laidW ||
+      (this._overflow !== LabelOverflow.RESIZE_HEIGHT && this.node.height !== this._laidH)
+    )
+      this._relayout();
+  }
+
+  private _relayout(): void {
+    this._cacheKey = "";
+    const node = this.node;
+    if (!node || this._settingSize) return;
+    const text = this._string;
+    const ov = this._overflow;
+    this._actualFontSize = this._fontSize;
+    if (ov === LabelOverflow.NONE) {
+      this._lines = wrapText(text, this.font(), null);
+      this._setSize(Math.ceil(maxLineWidth(this._lines, this.font())), this._lines.length * this.lineHeight);
+    } else if (ov === LabelOverflow.RESIZE_HEIGHT) {
+      this._lines = wrapText(text, this.font(), node.width);
+      this._setSize(node.width, this._lines.length * this.lineHeight);
+    } else if (ov === LabelOverflow.CLAMP) {
+      this._lines = wrapText(text, this.font(), this._wrap ? node.width : null);
+    } else {
+      this._shrink();
+    }
+    this._laidW = node.width;
+    this._laidH = node.height;
+  }
+
+  private _fits(size: number): string[] | null {
+    const font = this.font(size);
+    const lines = wrapText(this._string, font, this._wrap ? this.node.width : null);
+    const lh = (this.lineHeight * size) / this._fontSize;
+    const ok = maxLineWidth(lines, font) <= this.node.width + 0.01 && lines.length * lh <= this.node.height + 0.01;
+    return ok ? lines : null;
+  }
+
+  private _shrink(): void {
+    const full = this._fits(this._fontSize);
+    if (full || this.node.width <= 0 || this.node.height <= 0) {
+      this._lines = full ?? wrapText(this._string, this.font(), this._wrap ? this.node.width : null);
+      return;
+    }
+    // Largest whole size that fits, by halving the range.
+    let lo = MIN_SHRINK_SIZE;
+    let hi = this._fontSize;
+    let best: string[] | null = null;
+    while (hi - lo > 0.5) {
+      const mid = Math.floor((lo + hi) / 2);
+      const lines = this._fits(mid);
+      if (lines) {
+        lo = mid;
+        best = lines;
+      } else hi = mid;
+      if (hi - lo <= 1) break;
+    }
+    this._actualFontSize = lo;
+    this._lines = best ?? this._fits(lo) ?? wrapText(this._string, this.font(lo), this._wrap ? this.node.width : null);
+  }
+
+  private _setSize(w: number, h: number): void {
+    if (this.node.width === w && this.node.height === h) return;
+    this._settingSize = true;
+    try {
+      this.node.setContentSize(w, h);
+    } finally {
+      this._settingSize = false;
+    }
+  }
+
+  // ---- drawing -------------------------------------------------------------------
+
+  draw(rc: RenderContext): void {
+    this._ensureLayout();
+    const node = this.node;
+    if (this._string === "" || node.width <= 0 || node.height <= 0) return;
+    // Cached at the screen's sharpness, in steps, so a pulsing label is not redrawn each frame.
+    const scale = Math.min(8, Math.max(0.25, 2 ** (Math.ceil(Math.log2(Math.max(rc.pixelScale, 0.01)) * 2) / 2)));
+    const pad = Math.ceil(this._outlineWidth + 2);
+    const t = rc.tint;
+    const key = `${node.width}|${node.height}|${scale}|${t.r | 0},${t.g | 0},${t.b | 0}|${this._lines.join("\n")}|${this._actualFontSize}`;
+    if (key !== this._cacheKey || !this._cache) {
+      this._cacheKey = key;
+      this._cache = this._renderCache(rc, scale, pad);
+    }
+    const c = this._cache;
+    if (!c) return;
+    const left = -node.anchorX * node.width - pad;
+    const top = -(1 - node.anchorY) * node.height - pad;
+    rc.ctx.drawImage(c, left, top, node.width + pad * 2, node.height + pad * 2);
+  }
+
+  private _renderCache(rc: RenderContext, scale: number, pad: number): HTMLCanvasElement | null {
+    const node = this.node;
+    const w = Math.min(MAX_CACHE_PX, Math.ceil((node.width + pad * 2) * scale));
+    const h = Math.min(MAX_CACHE_PX, Math.ceil((node.height + pad * 2) * scale));
+    const canvas = this._cache ?? rc.createCanvas(w, h);
+    if (canvas.width !== w || canvas.height !== h) {
+      canvas.width = w;
+      canvas.height = h;
+    }
+    const g = canvas.getContext("2d");
+    if (!g) return null;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, w, h);
+    const sx = w / (node.width + pad * 2);
+    const sy = h / (node.height + pad * 2);
+    g.setTransform(sx, 0, 0, sy, pad * sx, pad * sy);
+    const lh = this._scaledLineHeight();
+    const count = this.visibleLineCount;
+    const total = count * lh;
+    const box = node.height;
+    const startY = this._vAlign === "top" ? 0 : this._vAlign === "bottom" ? box - total : (box - total) / 2;
+    const x = this._hAlign === "left" ? 0 : this._hAlign === "right" ? node.width : node.width / 2;
+    g.font = cssFont(this.font());
+    g.textAlign = this._hAlign;
+    g.textBaseline = "middle";
+    g.lineJoin = "round";
+    if (this._overflow === LabelOverflow.CLAMP) {
+      g.beginPath();
+      g.rect(-pad, 0, node.width + pad * 2, box);
+      g.clip();
+    }
+    const t = rc.tint;
+    const fill = cssColor({
+      r: (this._color.r * t.r) / 255,
+      g: (this._color.g * t.g) / 255,
+      b: (this._color.b * t.b) / 255,
+      a: this._color.a ?? 255,
+    });
+    const o = this._outlineColor;
+    const stroke = cssColor({ r: (o.r * t.r) / 255, g: (o.g * t.g) / 255, b: (o.b * t.b) / 255, a: o.a ?? 255 });
+    for (let i = 0; i < count; i++) {
+      const line = this._lines[i] as string;
+      const y = startY + (i + 0.5) * lh;
+      if (this._outlineWidth > 0) {
+        g.strokeStyle = stroke;
+        g.lineWidth = this._outlineWidth * 2;
+        g.strokeText(line, x, y);
+      }
+      g.fillStyle = fill;
+      g.fillText(line, x, y);
+    }
+    return canvas;
+  }
+}

@@ -1,0 +1,76 @@
+/**
+ * A fading trail behind a moving node: the node's recent world positions, each kept for
+ * `fadeTime` seconds, drawn as a ribbon that narrows and fades towards its tail.
+ */
+import { Component } from "../component";
+import type { Color } from "../math";
+import { cssColor } from "../render/color";
+import type { Drawable, RenderContext } from "../render/drawable";
+
+export interface StreakPoint {
+  x: number;
+  y: number;
+  /** Seconds since the point was laid. */
+  age: number;
+}
+
+export class MotionStreak extends Component implements Drawable {
+  readonly drawsInsideContent = false;
+  /** Seconds a point of the trail lasts. */
+  fadeTime = 0.3;
+  /** Least distance between two points, in design units. */
+  minSeg = 4;
+  /** Width at the head, in design units. */
+  stroke = 16;
+  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  private _points: StreakPoint[] = [];
+
+  /** Oldest first. */
+  get points(): readonly StreakPoint[] {
+    return this._points;
+  }
+
+  /** Drops the trail (after a jump, so no streak crosses the screen). */
+  reset(): void {
+    this._points.length = 0;
+  }
+
+  onDisable(): void {
+    this.reset();
+  }
+
+  lateUpdate(dt: number): void {
+    const pts = this._points;
+    for (const p of pts) p.age += dt;
+    let drop = 0;
+    while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;
+    if (drop > 0) pts.splice(0, drop);
+    const w = this.node.getWorldPosition();
+    const last = pts[pts.length - 1];
+    if (!last || Math.hypot(w.x - last.x, w.y - last.y) >= this.minSeg) pts.push({ x: w.x, y: w.y, age: 0 });
+  }
+
+  draw(rc: RenderContext): void {
+    const pts = this._points;
+    if (pts.length < 2 || this.fadeTime <= 0) return;
+    rc.useWorldSpace();
+    const ctx = rc.ctx;
+    const t = rc.tint;
+    const c = this.color;
+    const base = { r: (c.r * t.r) / 255, g: (c.g * t.g) / 255, b: (c.b * t.b) / 255, a: c.a ?? 255 };
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    for (let i = 1; i < pts.length; i++) {
+      const a = pts[i - 1] as StreakPoint;
+      const b = pts[i] as StreakPoint;
+      const life = 1 - b.age / this.fadeTime;
+      if (life <= 0) continue;
+      ctx.strokeStyle = cssColor(base, life);
+      ctx.lineWidth = Math.max(0.5, this.stroke * life);
+      ctx.beginPath();
+      ctx.moveTo(a.x, a.y);
+      ctx.lineTo(b.x, b.y);
+      ctx.stroke();
+    }
+  }
+}
