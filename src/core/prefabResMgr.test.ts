@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VirtualClock } from "../engine/clock";
-import { Component } from "../engine/component";
 import { startHeadless } from "../engine/headless";
 import { loader } from "../engine/loader";
 import { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
 import { SpriteFrame } from "../engine/spriteFrame";
+import { Sprite } from "../engine/widgets/sprite";
 import { PrefabResMgr } from "./prefabResMgr";
-
-/** Stands in for the engine's sprite: a component showing one frame. */
-class FrameHolder extends Component {
-  spriteFrame: SpriteFrame | null = null;
-}
 
 let clock: VirtualClock;
 let builds: number;
 
 function child(frameName: string | null, nodeName = frameName ?? "plain"): Node {
   const n = new Node(nodeName);
-  if (frameName) n.addComponent(FrameHolder).spriteFrame = new SpriteFrame(frameName, 10, 10);
+  if (frameName) n.addComponent(Sprite).spriteFrame = new SpriteFrame(frameName, 10, 10);
   return n;
 }
 

@@ -2,20 +2,11 @@
  * Sprite frames looked up by name inside image prefabs: prefabs whose direct children each
  * carry one sprite. Each prefab is opened once; its frames stay cached for the process.
  */
-import type { Component } from "../engine/component";
 import { loader } from "../engine/loader";
-import type { Node } from "../engine/node";
 import { instantiate, type Prefab } from "../engine/prefab";
-import { SpriteFrame } from "../engine/spriteFrame";
+import type { SpriteFrame } from "../engine/spriteFrame";
+import { Sprite } from "../engine/widgets/sprite";
 import { gameErrorLog } from "./log";
-
-/** The frame a node's sprite shows, or null when the node carries no sprite. */
-function spriteFrameOf(node: Node): SpriteFrame | null {
-  for (const c of node._components as Array<Component & { spriteFrame?: unknown }>) {
-    if (c.spriteFrame instanceof SpriteFrame) return c.spriteFrame;
-  }
-  return null;
-}
 
 export class PrefabRes {
   readonly spriteFrameMap = new Map<string, SpriteFrame>();
@@ -69,8 +60,9 @@ export class PrefabResMgr {
     const res = new PrefabRes(path);
     const inst = instantiate(prefab);
     for (const child of inst.children) {
-      const frame = spriteFrameOf(child);
-      if (!frame) {
+      const sprite = child.getComponent(Sprite);
+      const frame = sprite?.spriteFrame;
+      if (!sprite || !frame) {
         gameErrorLog(`预制件 "${path}" 中资源 "${child.name}" 不是 Sprite组件`);
         continue;
       }
