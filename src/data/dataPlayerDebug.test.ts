@@ -172,3 +172,46 @@ describe("debug panel rules", () => {
     expect([t.rules.toggleAd(), t.debugFlags.__debug_close_ad_video]).toEqual(["广告：开", false]);
   });
 });
+
+describe("debug panel", () => {
+  it("opens in the running scene, clears the ad switch, and its buttons act on the record", async () => {
+    const p = await startMailProcess();
+    const { director } = await import("../engine/director");
+    const { Node } = await import("../engine/node");
+    const { Button } = await import("../engine/widgets/button");
+    director.registerScene("lobby", () => new Node("lobby"));
+    director.loadScene("lobby");
+    const { setDebugModeCheck } = await import("./dataPlayerDebug");
+    setDebugModeCheck(() => true);
+    const { debugFlags } = await import("./debugFlags");
+    const mod = await import("./debugPanel");
+    const toasts: string[] = [];
+    const layer: string[] = [];
+    mod.bindDebugPanelScreens({
+      toast: (t) => toasts.push(t),
+      showLoadingLayer: () => layer.push("show"),
+      hideLoadingLayer: () => layer.push("hide"),
+    });
+    debugFlags.__debug_close_ad_video = true;
+    mod.show();
+    director.runFrames(3);
+    const node = director.getScene()?.getChildByName("debugPanel");
+    const panel = node?.getComponent(mod.debugPanel);
+    if (!node || !panel) throw new Error("no panel");
+    expect(layer).toEqual(["show", "hide"]);
+    expect([debugFlags.__debug_close_ad_video, panel.adLabel?.string]).toEqual([false, "广告：开"]);
+    const press = (path: string) => node.find(path)?.getComponent(Button)?.emitClick();
+
+    if (panel.goldEdit) panel.goldEdit.string = "12abc";
+    press("rows/gold/add");
+    if (panel.diamondEdit) panel.diamondEdit.string = "-5";
+    press("rows/diamond/add");
+    press("rows/ad/switch");
+    expect([p.dataPlayer.getDiamond(), p.dataPlayer.getYellowDiamond(), toasts]).toEqual([1012, 0, ["-5数值非法"]]);
+    expect([debugFlags.__debug_close_ad_video, panel.adLabel?.string]).toEqual([true, "广告：关"]);
+
+    press("rows/close");
+    director.runFrames(1);
+    expect(node.isValid).toBe(false);
+  });
+});
