@@ -1,0 +1,69 @@
+/**
+ * The shared widgets drawn in the page: the gallery scene shows a toast, the confirm box,
+ * pip bars and a burst of gold icons flying into the currency pill. The screenshot is taken
+ * while the icons are on their way.
+ */
+import type { E2EContext } from "./browserKit";
+
+interface Box {
+  centerX: number;
+  centerY: number;
+  width: number;
+  height: number;
+}
+
+interface Hook {
+  sceneName(): string;
+  frameCount(): number;
+  findNodeScreenRect(path: string): Box | null;
+}
+
+function check(cond: boolean, msg: string): void {
+  if (!cond) throw new Error(msg);
+}
+
+export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
+  await page.goto(`${baseUrl}/?e2e&scene=ui_gallery`);
+  await page.waitForFunction(
+    () => {
+      const game = (window as unknown as { __game?: Hook }).__game;
+      return game?.sceneName() === "ui_gallery" && game.frameCount() > 30;
+    },
+    null,
+    { timeout: 15_000 },
+  );
+
+  // The widgets are up. (Callbacks run in the page: no named inner functions, which the
+  // test runner's transform would wrap in a helper the page lacks.)
+  const rects = await page.evaluate(
+    (paths) => paths.map((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p)),
+    [
+      "commonTipPopup/tips_bg",
+      "commonTipBox/panel",
+      "commonTipBox/panel/btn_ok",
+      "content/hp_bar",
+      "content/gold_pill/gold_icon",
+    ],
+  );
+  const [toast, box, ok, hp, goal] = rects;
+  check(!!toast && toast.width > 60, `no toast on screen: ${JSON.stringify(toast)}`);
+  check(!!box && box.width > 200, `no confirm box on screen: ${JSON.stringify(box)}`);
+  check(!!ok, "the confirm box has no OK button");
+  check(!!hp && hp.width > 60, `no pip bar on screen: ${JSON.stringify(hp)}`);
+  check(!!goal, "no currency pill to fly into");
+
+  // Mid-flight: an icon of the burst well away from both the launch point and the target.
+  await page.waitForFunction(
+    (target) => {
+      const game = (window as unknown as { __game?: Hook }).__game;
+      const icon = game?.findNodeScreenRect("commonDropEffect/drop_icon");
+      if (!icon) return false;
+      const fromTarget = Math.hypot(icon.centerX - target.centerX, icon.centerY - target.centerY);
+      const fromStart = Math.hypot(icon.centerX - innerWidth / 2, icon.centerY - innerHeight / 2);
+      return fromTarget > 80 && fromStart > 60;
+    },
+    goal as Box,
+    { timeout: 10_000, polling: 16 },
+  );
+  await screenshot("ui-widgets");
+}
