@@ -5,6 +5,7 @@ import { startHeadless } from "../engine/headless";
 import { loader } from "../engine/loader";
 import { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
+import { Label } from "../engine/widgets/label";
 import {
   ACHIEVEMENT_POPUP_PREFAB,
   ACHIEVEMENT_POPUP_Z,
@@ -13,6 +14,7 @@ import {
   resetAchievementPopupForTests,
   show,
 } from "./commonAchievementItemPopup";
+import { ACHIEVEMENT_POPUP_HEIGHT, registerAchievementPopupPrefab } from "./commonAchievementItemPopupPrefab";
 
 const FRAME = 1 / 60;
 const BANNER_H = 120;
@@ -130,6 +132,28 @@ describe("banner timeline", () => {
     show(92, done);
     director.runFrames(2);
     expect([banners().length, done.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe("prefab", () => {
+  it("writes the texts into its labels and keeps the light inside a screen-wide strip", () => {
+    registerAchievementPopupPrefab();
+    show(93);
+    director.runFrames(1);
+    const [node] = banners();
+    const popup = node?.getComponent(commonAchievementItemPopup);
+    const config = dataPlayer.get_achievement_config(93);
+    expect(popup?.nameLabel).toBeInstanceOf(Label);
+    expect([popup?.nameLabel?.string, popup?.descLabel?.string]).toEqual([config?.name, config?.desc]);
+    expect([node?.width, node?.clipChildren, popup?.effectNode?.parent]).toEqual([
+      director.getVisibleSize().width,
+      true,
+      node,
+    ]);
+    director.runFrames(Math.round(0.4 / FRAME));
+    expect(node?.y).toBeCloseTo(top() - ACHIEVEMENT_POPUP_HEIGHT / 2);
+    director.runFrames(Math.round(1.5 / FRAME) + 1);
+    expect([node?.isValid, achievementPopupControl._liveCount]).toEqual([false, 0]);
   });
 });
 
