@@ -10,9 +10,12 @@ import { Node } from "../engine/node";
 import { NodePool } from "../engine/pool";
 import type { SpriteFrame } from "../engine/spriteFrame";
 import { Layout } from "../engine/widgets/layout";
-import { Sprite } from "../engine/widgets/sprite";
+import { Sprite, SpriteSizeMode, SpriteType } from "../engine/widgets/sprite";
 
 const LOSS_STEP = 0.05;
+/** A pip's cell: its icon with a rim of background around it. */
+const PIP_WIDTH = 28;
+const PIP_HEIGHT = 32;
 const BLINK_HALF = 0.5;
 
 export class commonAttribute extends baseComponent {
@@ -181,8 +184,11 @@ export class commonAttribute extends baseComponent {
     if (!pip || !icon) {
       pip = new Node("pip");
       const bg = pip.addComponent(Sprite);
+      // The background is stretched around the icon: one cell per pip, whatever its picture's size.
+      bg.sizeMode = SpriteSizeMode.CUSTOM;
+      bg.type = SpriteType.SLICED;
+      pip.setContentSize(PIP_WIDTH, PIP_HEIGHT);
       bg.spriteFrame = this.bgSf;
-      if (this.bgSf) pip.setContentSize(this.bgSf.getOriginalSize());
       const iconNode = new Node("icon");
       icon = iconNode.addComponent(Sprite);
       pip.addChild(iconNode);

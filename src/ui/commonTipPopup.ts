@@ -100,17 +100,22 @@ export function showTextTips(text: string): void {
       gameErrorLog("showTextTips -> load commonTipPopup error:", err);
       return;
     }
-    const scene = director.getScene();
-    if (!scene) return;
     gameErrorLog("showTextTips -> 2 text:", text);
-    const node = instantiate(prefab);
-    scene.addChild(node);
-    // The scene root sits at the window's centre; the toast's place is given from the bottom-left.
-    node.setPosition(0, TOAST_Y - director.getVisibleSize().height / 2);
-    const popup = node.getComponent(commonTipPopup);
-    if (popup) popup.init(text);
-    else gameErrorLog("showTextTips -> prefab carries no commonTipPopup");
+    placeTipPopup(prefab, text);
   });
+}
+
+/** Puts a toast made from the prefab on the running scene and starts it; quiet, unlike `showTextTips`. */
+export function placeTipPopup(prefab: Prefab, text: string): void {
+  const scene = director.getScene();
+  if (!scene) return;
+  const node = instantiate(prefab);
+  scene.addChild(node);
+  // The scene root sits at the window's centre; the toast's place is given from the bottom-left.
+  node.setPosition(0, TOAST_Y - director.getVisibleSize().height / 2);
+  const popup = node.getComponent(commonTipPopup);
+  if (popup) popup.init(text);
+  else gameErrorLog("showTextTips -> prefab carries no commonTipPopup");
 }
 
 /** Tests: no toast live. */
