@@ -1,0 +1,22 @@
+/** The registry's one catalogue, filled from every picture family. */
+import { ArtCatalogue } from "./artCatalogue";
+import { registerBattlePictures } from "./pictures/battlePictures";
+import { registerBattleScreenPictures } from "./pictures/battleScreenPictures";
+import { registerCommonPictures } from "./pictures/commonPictures";
+import { registerFeaturePictures } from "./pictures/featurePictures";
+import { registerImagePrefabPictures } from "./pictures/imagePrefabPictures";
+import { registerKitPictures } from "./pictures/kitPictures";
+import { registerLoadPathPictures } from "./pictures/loadPathPictures";
+import { registerLobbyPictures } from "./pictures/lobbyPictures";
+import { registerPlantPictures } from "./pictures/plantPictures";
+
+export const catalogue = new ArtCatalogue();
+registerKitPictures(catalogue);
+registerCommonPictures(catalogue);
+registerLoadPathPictures(catalogue);
+registerBattlePictures(catalogue);
+registerBattleScreenPictures(catalogue);
+registerLobbyPictures(catalogue);
+registerPlantPictures(catalogue);
+registerFeaturePictures(catalogue);
+registerImagePrefabPictures(catalogue);
