@@ -1,0 +1,438 @@
+/**
+ * The reward presenter's layer: plays the queued rewards page by page in the fixed order, each
+ * page with its animated title, its prize cards and for some kinds up to three stat rows, and
+ * a claim button that moves on. The layer is made once per scene and kept hidden between shows.
+ * Ending a show hides and tidies the layer before the callers hear of it, so a caller that
+ * queues and shows again from its completion function gets a fresh show.
+ */
+import { baseComponent } from "../core/baseComponent";
+import { language } from "../core/language";
+import { sdk } from "../core/sdk";
+import { elasticOut, tween } from "../engine/actions";
+import { director } from "../engine/director";
+import { Node } from "../engine/node";
+import { NodePool } from "../engine/pool";
+import { instantiate, type Prefab } from "../engine/prefab";
+import type { SpriteFrame } from "../engine/spriteFrame";
+import { Label } from "../engine/widgets/label";
+import { Layout } from "../engine/widgets/layout";
+import { Sprite } from "../engine/widgets/sprite";
+import { LanguageData } from "../texts/i18n";
+import { commonAttribute } from "./commonAttribute";
+import { commonGainPrizeItem } from "./commonGainPrizeItem";
+import {
+  bulletRows,
+  heroSkinRows,
+  heroUnlockRows,
+  heroUpgradeRows,
+  levelUnlockWarProp,
+  PAGE_TITLES,
+  type StatRow,
+  swordRows,
+  TITLES,
+  type TitleKind,
+} from "./gainPrizePages";
+import { type RewardPage, rewardQueue } from "./rewardQueue";
+import { playTitle, stopTitle, type TitleTiming } from "./rewardTitle";
+
+export const TITLE_TIMING: TitleTiming = { titleScale: 0.2, glyphStep: 0.05, glyphScale: 0.4, rise: 0.12 };
+/** Seconds between two cards of one page. */
+export const CARD_STEP = 0.2;
+/** When each background frame 1 to 4 of an opening stat row shows, after the row starts. */
+export const TIP_FRAME_TIMES: readonly number[] = [1 / 120, 3 / 120, 6 / 120, 10 / 120];
+const PROP_ICON_SCALE = 1.3;
+const PROP_SPACER = 10;
+
+type Done = () => void;
+type TipFill = (caption: Sprite | null, bar: commonAttribute | null, label: Label | null, container: Node) => void;
+
+/** The one presenter instance, while its node lives. */
+let _instance: commonGainPrizeLayer | null = null;
+
+export function presenterInstance(): commonGainPrizeLayer | null {
+  if (_instance && !_instance.node?.isValid) _instance = null;
+  return _instance;
+}
+
+export function setPresenterInstance(layer: commonGainPrizeLayer | null): void {
+  _instance = layer;
+}
+
+export class commonGainPrizeLayer extends baseComponent {
+  shadeNode: Node | null = null;
+  listNode: Node | null = null;
+  itemPrefab: Prefab | null = null;
+  titleSfList: SpriteFrame[] = [];
+  titleLangSfList: SpriteFrame[] = [];
+  titleNode: Node | null = null;
+  titleLayoutNode: Node | null = null;
+  tipSfList: SpriteFrame[] = [];
+  tipDescSfList: SpriteFrame[] = [];
+  tipNodeList: Node[] = [];
+  gainBtnNode: Node | null = null;
+  /** Completion functions of the show in progress, each run once when it ends. */
+  _completedFuncs: Done[] = [];
+  _itemPool: NodePool | null = null;
+  _itemList: commonGainPrizeItem[] = [];
+  /** A show is on screen: pages are playing or waiting for the claim. */
+  _showing = false;
+  /** The page on screen, for tests and the gallery. */
+  _page: RewardPage | null = null;
+
+  onLoad(): void {
+    const size = director.getVisibleSize();
+    this.shadeNode?.setContentSize(size.width, size.height);
+    this._itemPool = new NodePool();
+  }
+
+  onEnable(): void {
+    this.openNodeTouch();
+    sdk.showBannerAd();
+  }
+
+  onDisable(): void {
+    this.closeNodeTouch();
+    sdk.hideBannerAd();
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    this._itemPool?.clear();
+    if (_instance === this) _instance = null;
+  }
+
+  /**
+   * A show that arrives while one is on screen joins it: its entries are queued already and
+   * come as later pages, and its completion function runs when the show ends.
+   */
+  show(doneFn?: Done | null): void {
+    this.node.active = true;
+    if (doneFn) this._completedFuncs.push(doneFn);
+    if (this._showing) return;
+    this._showing = true;
+    if (!this._showNextPrize()) this._completed();
+  }
+
+  onTouchGain(): void {
+    if (!this._showing) return;
+    if (!this._showNextPrize()) this._completed();
+  }
+
+  _completed(): void {
+    const funcs = this._completedFuncs;
+    this._completedFuncs = [];
+    this._showing = false;
+    this._showInit();
+    this._removeAllItem();
+    this._page = null;
+    this.node.active = false;
+    for (const fn of funcs) fn();
+  }
+
+  _showNextPrize(): boolean {
+    this._showInit();
+    this._removeAllItem();
+    const page = rewardQueue.nextPage();
+    this._page = page;
+    if (!page) return false;
+    this._buildPage(page);
+    return true;
+  }
+
+  /** Back to an empty page; whatever the last page still had running is stopped. */
+  _showInit(): void {
+    this.unscheduleAllCallbacks();
+    const glyphs = this.titleLayoutNode ? [...this.titleLayoutNode.children] : [];
+    stopTitle(this.titleNode, glyphs);
+    if (this.titleNode) this.titleNode.y = 0;
+    if (this.titleLayoutNode) destroyChildren(this.titleLayoutNode);
+    for (const row of this.tipNodeList) {
+      row.stopAllActions();
+      row.getChildByName("layout")?.stopAllActions();
+      row.active = false;
+    }
+    if (this.gainBtnNode) {
+      this.gainBtnNode.stopAllActions();
+      this.gainBtnNode.active = false;
+    }
+  }
+
+  _showTitle(kind: TitleKind, then: Done): void {
+    const title = this.titleNode;
+    const layout = this.titleLayoutNode;
+    if (!title || !layout) {
+      then();
+      return;
+    }
+    destroyChildren(layout);
+    const spec = TITLES[kind];
+    const frames = language.isZH()
+      ? spec.glyphs.map((i) => this.titleSfList[i] ?? null)
+      : [this.titleLangSfList[spec.langImage] ?? null];
+    const glyphs = frames.map((frame, i) => {
+      const node = new Node(`title_${i}`);
+      node.addComponent(Sprite).spriteFrame = frame;
+      layout.addChild(node);
+      return node;
+    });
+    layout.getComponent(Layout)?.updateLayout();
+    playTitle(title, glyphs, TITLE_TIMING, then);
+  }
+
+  /** Opens stat row `index`: its background unfolds, then `fill` sets it and it pops in. */
+  _showTip(index: number, fill: TipFill, then: Done): void {
+    const row = this.tipNodeList[index];
+    const container = row?.getChildByName("layout");
+    if (!row || !container) {
+      then();
+      return;
+    }
+    row.active = true;
+    const caption = container.getChildByName("img_tip");
+    const barNode = container.getChildByName("commonAttribute");
+    const label = container.getChildByName("label");
+    for (const n of [container, caption, barNode, label]) if (n) n.active = false;
+    destroyChildren(container, (child) => child.name === "temp");
+    const bg = row.getComponent(Sprite);
+    if (bg) bg.spriteFrame = this.tipSfList[0] ?? null;
+    let t = tween(row);
+    let at = 0;
+    TIP_FRAME_TIMES.forEach((time, k) => {
+      t = t.delay(time - at).call(() => {
+        if (bg) bg.spriteFrame = this.tipSfList[k + 1] ?? null;
+      });
+      at = time;
+    });
+    t.call(() => {
+      for (const n of [container, caption, barNode, label]) if (n) n.active = true;
+      fill(
+        caption?.getComponent(Sprite) ?? null,
+        barNode?.getComponent(commonAttribute) ?? null,
+        label?.getComponent(Label) ?? null,
+        container,
+      );
+      container.getComponent(Layout)?.updateLayout();
+      container.scale = 0;
+      tween(container)
+        .to(0.05, { scale: 1 }, { easing: elasticOut() })
+        .delay(0.01)
+        .call(() => then())
+        .start();
+    }).start();
+  }
+
+  /** Opens the rows one after another, then shows the claim button. */
+  _showRows(rows: readonly StatRow[]): void {
+    const open = (i: number): void => {
+      const row = rows[i];
+      if (!row) {
+        this._showButtles();
+        return;
+      }
+      this._showTip(
+        i,
+        (caption, bar, label) => this._fillRow(row, caption, bar, label),
+        () => open(i + 1),
+      );
+    };
+    open(0);
+  }
+
+  _showButtles(): void {
+    const btn = this.gainBtnNode;
+    if (!btn) return;
+    btn.active = true;
+    btn.scale = 0;
+    tween(btn).to(0.4, { scale: 1 }, { easing: elasticOut() }).start();
+  }
+
+  _addItem(): commonGainPrizeItem | null {
+    if (!this.listNode) return null;
+    let node = this._itemPool?.get() ?? null;
+    if (!node && this.itemPrefab) node = instantiate(this.itemPrefab);
+    const item = node?.getComponent(commonGainPrizeItem) ?? null;
+    if (!node || !item) return null;
+    this.listNode.addChild(node);
+    item.init();
+    this._itemList.push(item);
+    this.listNode.getComponent(Layout)?.updateLayout();
+    return item;
+  }
+
+  _removeAllItem(): void {
+    for (const item of this._itemList) {
+      item.init();
+      if (this._itemPool) this._itemPool.put(item.node);
+      else item.node.destroy();
+    }
+    this._itemList = [];
+  }
+
+  // ---- pages -------------------------------------------------------------------
+
+  _buildPage(page: RewardPage): void {
+    this._showTitle(PAGE_TITLES[page.kind], this._pageCards(page));
+  }
+
+  /** What follows the title: the page builder of the page's kind. */
+  _pageCards(page: RewardPage): Done {
+    switch (page.kind) {
+      case "zcjj":
+        return () => this._showZCJJ(page.oldLevel, page.newLevel);
+      case "normalHero":
+      case "yellowHero":
+      case "spHero":
+        return () => this._showHeroList(page.heroIds);
+      case "heroSkin":
+        return () => this._showHeroSkin(page.heroSkinId);
+      case "pet":
+        return () => this._showPetList(page.petIds);
+      case "shieldSkin":
+        return () => this._showShieldSkinList(page.shieldSkinIds);
+      case "bullet":
+        return () => this._showBullet(page.level);
+      case "heroUpgrade":
+        return () => this._showHeroUpgrade(page.heroId);
+      case "heroUnlock":
+        return () => this._showHeroUnlock(page.heroId);
+      case "sword":
+        return () => this._showSword(page.level);
+      case "fuHuoCoin":
+        return () => this._showFuHuoCoin();
+    }
+  }
+
+  _showHeroList(heroIds: readonly number[]): void {
+    this._showList(heroIds, (item, id) => item.showHero(id, 1, true));
+  }
+
+  _showHeroSkin(heroSkinId: number): void {
+    this._showOne((item) => item.showHeroSkin(heroSkinId), heroSkinRows(heroSkinId));
+  }
+
+  _showPetList(petIds: readonly number[]): void {
+    this._showList(petIds, (item, id) => item.showPet(id));
+  }
+
+  _showShieldSkinList(shieldSkinIds: readonly number[]): void {
+    this._showList(shieldSkinIds, (item, id) => item.showShieldSkin(id));
+  }
+
+  _showBullet(level: number): void {
+    this._showOne((item) => item.showBullet(level), bulletRows(level));
+  }
+
+  _showSword(level: number): void {
+    this._showOne((item) => item.showSword(level), swordRows(level));
+  }
+
+  _showHeroUpgrade(heroId: number): void {
+    const rows = heroUpgradeRows(heroId);
+    this._showOne((item) => {
+      item.showHero(heroId);
+      item.showHeroDesc(heroId);
+    }, rows);
+  }
+
+  _showHeroUnlock(heroId: number): void {
+    const rows = heroUnlockRows(heroId);
+    this._showOne((item) => {
+      item.showHero(heroId);
+      item.showHeroDesc(heroId);
+    }, rows);
+  }
+
+  _showFuHuoCoin(): void {
+    this._showOne((item) => item.showFuHuoCoin(rewardQueue.takeFuHuoCoinTotal()), []);
+  }
+
+  /** The level-up page: the new badge lands, then the war prop the level unlocks, if any. */
+  _showZCJJ(oldLevel: number, newLevel: number): void {
+    const item = this._addItem();
+    if (!item) {
+      this._showButtles();
+      return;
+    }
+    item.showLevelUpgrade(oldLevel, newLevel, () => {
+      const prop = levelUnlockWarProp(newLevel);
+      if (prop <= 0) {
+        this._showButtles();
+        return;
+      }
+      this._showTip(
+        0,
+        (caption, bar, label, container) => {
+          if (caption) caption.node.active = false;
+          if (bar) bar.node.active = false;
+          if (label) label.string = LanguageData.t(`table_war_prop.${prop}.name`);
+          const spacer = new Node("temp");
+          spacer.setContentSize(PROP_SPACER, 1);
+          container.addChild(spacer);
+          const icon = new Node("temp");
+          icon.scale = PROP_ICON_SCALE;
+          const sp = icon.addComponent(Sprite);
+          container.addChild(icon);
+          this.loadRes<SpriteFrame>(`war/prop/img_prop_${prop}`, "spriteFrame", null, (err, frame) => {
+            if (!err && frame && icon.isValid) sp.spriteFrame = frame;
+          });
+        },
+        () => this._showButtles(),
+      );
+    });
+  }
+
+  /** Cards 0.2 s apart; the last card's landing shows the claim button. */
+  private _showList(ids: readonly number[], show: (item: commonGainPrizeItem, id: number) => void): void {
+    if (ids.length === 0) {
+      this._showButtles();
+      return;
+    }
+    ids.forEach((id, k) => {
+      const add = (): void => {
+        const item = this._addItem();
+        if (!item) {
+          if (k === ids.length - 1) this._showButtles();
+          return;
+        }
+        if (k === ids.length - 1) item.setCompletedFunc(() => this._showButtles());
+        show(item, id);
+      };
+      if (k === 0) add();
+      else this.scheduleOnce(add, CARD_STEP * k);
+    });
+  }
+
+  /** One card; once it has landed, the page's rows, then the claim button. */
+  private _showOne(show: (item: commonGainPrizeItem) => void, rows: readonly StatRow[]): void {
+    const item = this._addItem();
+    if (!item) {
+      this._showRows(rows);
+      return;
+    }
+    item.setCompletedFunc(() => this._showRows(rows));
+    show(item);
+  }
+
+  private _fillRow(row: StatRow, caption: Sprite | null, bar: commonAttribute | null, label: Label | null): void {
+    if (caption) caption.spriteFrame = this.tipDescSfList[row.caption] ?? null;
+    if (bar) {
+      const b = row.bar;
+      if (b.kind === "hp") bar.initHP(b.cur, b.max, b.temp);
+      else if (b.kind === "harm") bar.initHarm(b.value);
+      else bar.initSwordUseCount(b.value);
+    }
+    if (label) {
+      label.string = row.increase > 0 ? `+${row.increase}` : "";
+      label.node.active = row.increase > 0;
+    }
+  }
+}
+
+/** Takes children off at once (a destroyed node stays a child until the frame ends) and destroys them. */
+export function destroyChildren(node: Node, which: (child: Node) => boolean = () => true): void {
+  for (const child of [...node.children]) {
+    if (!which(child)) continue;
+    child.removeFromParent();
+    child.destroy();
+  }
+}
