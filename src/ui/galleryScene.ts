@@ -123,7 +123,7 @@ function backdrop(width: number, height: number): Node {
 }
 
 export function buildGalleryScene(): Node {
-  registerUiPrefabs();
+  if (!getPrefab(TIP_POPUP_PREFAB)) registerUiPrefabs();
   const size = director.getVisibleSize();
   const top = size.height / 2;
   const root = new Node(GALLERY_SCENE);

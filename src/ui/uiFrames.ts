@@ -2,8 +2,8 @@
  * The picture names the shared widgets ask the art registry for, in one place so that the
  * registry's author can see every name the widgets need.
  */
-import { loader } from "../engine/loader";
-import { SpriteFrame } from "../engine/spriteFrame";
+import { getSpriteFrame } from "../assets/art/artRegistry";
+import type { SpriteFrame } from "../engine/spriteFrame";
 import { FACE_ANIMS, type FaceAnimRow, faceFramesNeeded } from "./commonFaceAnimTable";
 
 const range = (n: number, name: (i: number) => string): string[] => Array.from({ length: n }, (_, i) => name(i));
@@ -47,8 +47,7 @@ export function allUiFrameNames(): string[] {
   return out;
 }
 
-/** The art registry's frame of that name, through the loader's picture provider. */
+/** The art registry's frame of that name; a name it lacks gets its visible placeholder. */
 export function uiFrame(name: string): SpriteFrame {
-  const f = loader.resolve(name, "spriteFrame");
-  return f instanceof SpriteFrame ? f : new SpriteFrame(name, 64, 64);
+  return getSpriteFrame(name);
 }

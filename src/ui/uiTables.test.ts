@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { hasArt } from "../assets/art/artRegistry";
 import { FACE_ANIMS, faceAnimByName, faceFramesNeeded } from "./commonFaceAnimTable";
 import { DROP_EFFECT_TYPES, dropEffectType } from "./dropEffectTypes";
+import { allUiFrameNames } from "./uiFrames";
 
 describe("drop effect type table", () => {
   it("holds the types 1 to 6 in order, each with positive units and scale", () => {
@@ -45,5 +47,11 @@ describe("emote table", () => {
     const row = faceAnimByName(name)!;
     expect(faceFramesNeeded(row)).toBe(frames);
     expect(row.order).toHaveLength(entries);
+  });
+});
+
+describe("pictures of the widgets", () => {
+  it("are all drawn by the art registry, none left to its placeholder", () => {
+    expect(allUiFrameNames().filter((name) => !hasArt(name))).toEqual([]);
   });
 });
