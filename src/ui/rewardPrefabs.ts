@@ -4,7 +4,9 @@
  */
 import type { Node } from "../engine/node";
 import { type Prefab, registerPrefab } from "../engine/prefab";
+import { GAIN_PRIZE_BOX_PREFAB } from "./commonGainPrizeBox";
 import { GAIN_PRIZE_LAYER_PREFAB } from "./gainPrizeLayer";
+import { buildGainPrizeBox } from "./rewardBoxPrefabs";
 import {
   buildGainPrizeItem,
   buildGainPrizeLayer,
@@ -17,6 +19,7 @@ export const REWARD_PREFABS: readonly (readonly [string, () => Node])[] = [
   [GAIN_PRIZE_LAYER_PREFAB, buildGainPrizeLayer],
   [GAIN_PRIZE_ITEM_PREFAB, buildGainPrizeItem],
   [PET_PREVIEW_PREFAB, buildPetPreview],
+  [GAIN_PRIZE_BOX_PREFAB, buildGainPrizeBox],
 ];
 
 export function registerRewardPrefabs(): Map<string, Prefab> {

@@ -6,7 +6,9 @@
 import { getPrefabSpriteFrame, installArt } from "../assets/art/artRegistry";
 import { imagePrefabFrameNames } from "../assets/art/pictures/imagePrefabPictures";
 import { language } from "../core/language";
+import { dataPlayer } from "../data/dataPlayer";
 import { heroSkinTables } from "../data/heroSkinTables";
+import type { PlayerRecord } from "../data/playerRecord";
 import { director } from "../engine/director";
 import { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
@@ -46,6 +48,11 @@ export function registerImagePrefabFixtures(): void {
   }
 }
 
+/** A new player's record in place of the current one. */
+export function freshPlayerRecord(): void {
+  dataPlayer.___replace_info___({} as PlayerRecord);
+}
+
 /** Console errors that are failures of code (a hook, a timer or an action that threw), not missing art. */
 export function crashes(errors: readonly unknown[][]): unknown[][] {
   return errors.filter((e) => {
@@ -60,6 +67,7 @@ export function startRewardTestScene(lang: LangCode = "en", startMs?: number): R
   language.__local_default_lang = "zh";
   LanguageData.init(lang);
   resetGainPrizeLayerForTests();
+  freshPlayerRecord();
   installArt({ createCanvas: null });
   registerImagePrefabFixtures();
   registerRewardPrefabs();
