@@ -27,11 +27,13 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.waitForFunction(
     () => {
       const game = (window as unknown as { __game?: Hook }).__game;
-      return game?.sceneName() === "ui_gallery" && game.frameCount() > 30;
+      return !!game && game.frameCount() > 30;
     },
     null,
     { timeout: 15_000 },
   );
+  const scene = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.sceneName());
+  check(scene === "ui_gallery", `the page started "${scene}": the scene "ui_gallery" is not registered`);
 
   // The widgets are up. (Callbacks run in the page: no named inner functions, which the
   // test runner's transform would wrap in a helper the page lacks.)
