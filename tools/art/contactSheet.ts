@@ -3,7 +3,8 @@
  * over: serves a page through Vite, draws each group in the system's Chromium and saves
  * screenshots.
  *
- * Usage: node --import tsx tools/art/contactSheet.ts [out dir] [group …] [--lang=en]
+ * Usage: node --import tsx tools/art/contactSheet.ts [out dir] [group … | mock:lobby | mock:battle] [--lang=en]
+ * (all groups and both mock screens without a group; the default out dir is git-ignored)
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -15,7 +16,12 @@ const args = process.argv.slice(2);
 const langArg = args.find((a) => a.startsWith("--lang="))?.slice(7) ?? "zh";
 const rest = args.filter((a) => !a.startsWith("--"));
 const out = rest[0] ?? "e2e/out/art";
-const groups = rest.length > 1 ? rest.slice(1) : Object.keys(contactGroups);
+const wanted = rest.slice(1);
+const mockArgs = (wanted.length ? wanted : ["mock:lobby", "mock:battle"])
+  .filter((g) => g.startsWith("mock:"))
+  .map((g) => g.slice(5));
+const named = wanted.filter((g) => !g.startsWith("mock:"));
+const groups = wanted.length ? named : Object.keys(contactGroups);
 mkdirSync(out, { recursive: true });
 /** Pictures per sheet: small enough to look at each one. */
 const PER = 42;
@@ -49,6 +55,16 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   page.on("pageerror", (e) => console.error("page error:", e.message));
+  for (const mock of mockArgs) {
+    await page.setViewportSize({ width: 720, height: 1280 });
+    await page.goto(`http://127.0.0.1:${port}/__contact?mock=${mock}&lang=${langArg}`);
+    await page.waitForFunction(() => (window as unknown as { __done?: boolean }).__done === true, null, {
+      timeout: 30000,
+    });
+    const file = join(out, `mock_${mock}.png`);
+    await page.locator("canvas").screenshot({ path: file });
+    console.log("wrote", file);
+  }
   for (const g of groups) {
     const cell = g.startsWith("maps") ? "300" : "180";
     const scale = g.startsWith("maps") ? 0.7 : 1;

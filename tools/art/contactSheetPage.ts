@@ -4,6 +4,7 @@
  */
 import { getSpriteFrame, installArt } from "../../src/assets/art/artRegistry";
 import { contactGroups } from "./contactGroups";
+import { drawMockBattle, drawMockLobby } from "./mockScenes";
 
 const params = new URLSearchParams(location.search);
 const group = params.get("group") ?? "ui";
@@ -13,7 +14,8 @@ installArt({ lang: () => lang });
 const per = Number(params.get("per") ?? 0);
 const part = Number(params.get("part") ?? 0);
 const all = contactGroups[group] ?? [];
-const names = per > 0 ? all.slice(part * per, (part + 1) * per) : all;
+const mock = params.get("mock");
+const names = mock ? [] : per > 0 ? all.slice(part * per, (part + 1) * per) : all;
 (window as unknown as { __parts: number }).__parts = per > 0 ? Math.ceil(all.length / per) : 1;
 const cellW = Number(params.get("cell") ?? 180);
 const cols = Math.max(1, Math.floor(1400 / cellW));
@@ -53,4 +55,10 @@ frames.forEach((f, i) => {
   const label = f.name.length > 30 ? `…${f.name.slice(-29)}` : f.name;
   ctx.fillText(label, col * cellW + cellW / 2, y + (rowHeights[row] ?? 40) - 12);
 });
+if (mock) {
+  canvas.width = 720;
+  canvas.height = 1280;
+  if (mock === "battle") drawMockBattle(ctx);
+  else drawMockLobby(ctx);
+}
 (window as unknown as { __done: boolean }).__done = true;

@@ -453,6 +453,9 @@ export function drawFighter(ctx: Ctx, w: number, h: number, look: FighterLook, p
         paintCircle(ctx, cx + dx * headR, headCy, headR * 0.12, { fill: "#4FE3F0", outline: "none", highlight: false });
     } else eyes(ctx, cx + headR * 0.06, headCy + headR * 0.12, headR, false);
   }
+  // From behind, hair shows under hats and helmets.
+  if (back && kind !== "robot" && kind !== "hood" && kind !== "hair" && kind !== "cap")
+    headgear(ctx, "hair", cx, headCy, headR, look, true);
   headgear(ctx, kind, cx, headCy, headR, look, back);
 }
 

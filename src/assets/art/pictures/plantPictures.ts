@@ -49,14 +49,20 @@ export function registerPlantPictures(cat: ArtCatalogue): void {
     arrow(ctx, w / 2 + 14, h / 2, w * 0.22, palette.green);
   });
   cat.draw("img_plant_weapon_box", 160, 130, (ctx, w, h) => box(ctx, w / 2, h / 2 + 10, w * 0.3, 1, 0.3));
-  cat.series("img_machine_weapon_stage_", 1, 3, (k) =>
-    art(120, 40, (ctx, w, h) => {
-      const look = levelLook(1);
-      const tint = ["#8A3A1A", "#D06A2A", "#FFB060"][k - 1] as string;
-      javelin(ctx, w, h, { ...look, metal: tint, shaft: k < 3 ? "#6B4A3A" : look.shaft });
-      glow(ctx, w * 0.85, h / 2, h * 0.7, "#FF9F1C", 0.2 * (4 - k));
-    }),
-  );
+  // Unfinished weapons: a glowing blank, then the shaped head, then the javelin before cooling.
+  cat.draw("img_machine_weapon_stage_1", 120, 40, (ctx, w, h) => {
+    glow(ctx, w / 2, h / 2, w * 0.45, "#FF9F1C", 0.5);
+    paintRoundRect(ctx, w * 0.15, h * 0.32, w * 0.7, h * 0.36, h * 0.18, { fill: "#E0602A", outline: "#8A2A10" });
+  });
+  cat.draw("img_machine_weapon_stage_2", 120, 40, (ctx, w, h) => {
+    glow(ctx, w * 0.8, h / 2, h * 0.9, "#FF9F1C", 0.45);
+    paintRoundRect(ctx, w * 0.06, h * 0.4, w * 0.7, h * 0.2, h * 0.1, { fill: "#8A5A3A", outline: "#4A2A1A" });
+    paintPoly(ctx, [w * 0.74, h * 0.2, w * 0.97, h / 2, w * 0.74, h * 0.8], { fill: "#FF8A3C", outline: "#8A2A10" });
+  });
+  cat.draw("img_machine_weapon_stage_3", 120, 40, (ctx, w, h) => {
+    javelin(ctx, w, h, { ...levelLook(1), metal: "#FFB060" });
+    glow(ctx, w * 0.88, h / 2, h * 0.6, "#FFD27A", 0.35);
+  });
   cat.series("img_machine_progress_", 1, 4, (k) =>
     art(60, 60, (ctx, w, h) => {
       ctx.save();
