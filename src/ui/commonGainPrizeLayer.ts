@@ -32,8 +32,10 @@ import {
   TITLES,
   type TitleKind,
 } from "./gainPrizePages";
+import { destroyChildren } from "./rewardNodes";
 import { type RewardPage, rewardQueue } from "./rewardQueue";
 import { playTitle, stopTitle, type TitleTiming } from "./rewardTitle";
+import { SharedLayer } from "./sharedLayer";
 
 export const TITLE_TIMING: TitleTiming = { titleScale: 0.2, glyphStep: 0.05, glyphScale: 0.4, rise: 0.12 };
 /** Seconds between two cards of one page. */
@@ -46,17 +48,9 @@ const PROP_SPACER = 10;
 type Done = () => void;
 type TipFill = (caption: Sprite | null, bar: commonAttribute | null, label: Label | null, container: Node) => void;
 
-/** The one presenter instance, while its node lives. */
-let _instance: commonGainPrizeLayer | null = null;
-
-export function presenterInstance(): commonGainPrizeLayer | null {
-  if (_instance && !_instance.node?.isValid) _instance = null;
-  return _instance;
-}
-
-export function setPresenterInstance(layer: commonGainPrizeLayer | null): void {
-  _instance = layer;
-}
+export const GAIN_PRIZE_LAYER_PREFAB = "common/commonGainPrizeLayer";
+/** Above the screens and the hero box (9991), below the flying icons (10000). */
+export const GAIN_PRIZE_LAYER_Z = 9999;
 
 export class commonGainPrizeLayer extends baseComponent {
   shadeNode: Node | null = null;
@@ -98,7 +92,7 @@ export class commonGainPrizeLayer extends baseComponent {
   onDestroy(): void {
     super.onDestroy();
     this._itemPool?.clear();
-    if (_instance === this) _instance = null;
+    presenterLayer.forget(this);
   }
 
   /**
@@ -428,11 +422,14 @@ export class commonGainPrizeLayer extends baseComponent {
   }
 }
 
-/** Takes children off at once (a destroyed node stays a child until the frame ends) and destroys them. */
-export function destroyChildren(node: Node, which: (child: Node) => boolean = () => true): void {
-  for (const child of [...node.children]) {
-    if (!which(child)) continue;
-    child.removeFromParent();
-    child.destroy();
-  }
+/** The one presenter layer of the running scene. */
+export const presenterLayer = new SharedLayer(
+  GAIN_PRIZE_LAYER_PREFAB,
+  commonGainPrizeLayer,
+  GAIN_PRIZE_LAYER_Z,
+  "load common gain prize layer error => ",
+);
+
+export function presenterInstance(): commonGainPrizeLayer | null {
+  return presenterLayer.instance();
 }

@@ -3,25 +3,16 @@
  * changes the player record: a caller grants first, queues the reward's page here, then calls
  * `show` and goes on in the completion function. Gold and gems are not queued; they fly from a
  * point on the screen to the lobby's currency bar at once.
- *
- * A `show` that arrives while the layer's prefab is still loading waits for that load instead
- * of starting a second layer; its completion function runs with the first show's.
  */
 import { eventMgr } from "../core/eventMgr";
-import { gameErrorLog } from "../core/log";
 import { dataRunning, type WorldPoint } from "../data/dataRunning";
 import { bindRecordPresenter } from "../data/recordPresenter";
 import { director } from "../engine/director";
-import { loader } from "../engine/loader";
-import { instantiate, type Prefab } from "../engine/prefab";
 import { playDropEffect } from "./commonDropEffect";
-import { commonGainPrizeLayer, presenterInstance, setPresenterInstance } from "./commonGainPrizeLayer";
-import { hideLoadingLayer, showLoadingLayer } from "./commonShadeLayer";
+import { presenterLayer } from "./commonGainPrizeLayer";
 import { rewardQueue } from "./rewardQueue";
 
-export const GAIN_PRIZE_LAYER_PREFAB = "common/commonGainPrizeLayer";
-/** Above the screens and the hero box (9991), below the flying icons (10000). */
-export const GAIN_PRIZE_LAYER_Z = 9999;
+export { GAIN_PRIZE_LAYER_PREFAB, GAIN_PRIZE_LAYER_Z } from "./commonGainPrizeLayer";
 
 export const EVT_FLY_DIAMOND = "evt_home_fly_diamond";
 export const EVT_FLY_YELLOW_DIAMOND = "evt_home_fly_yellow_diamond";
@@ -29,53 +20,6 @@ const GOLD_DROP_TYPE = 2;
 const GEM_DROP_TYPE = 3;
 
 type Done = (() => void) | null | undefined;
-
-/** Completion functions of the shows waiting for the layer's prefab; null while none loads. */
-let _held: Done[] | null = null;
-
-function runAll(funcs: readonly Done[]): void {
-  for (const fn of funcs) fn?.();
-}
-
-function attach(layer: commonGainPrizeLayer): boolean {
-  const node = layer.node;
-  if (!node.parent) {
-    const scene = director.getScene();
-    if (!scene) return false;
-    node.setPosition(0, 0);
-    scene.addChild(node);
-  }
-  node.zIndex = GAIN_PRIZE_LAYER_Z;
-  return true;
-}
-
-function loadLayer(): void {
-  showLoadingLayer();
-  loader.loadRes<Prefab>(GAIN_PRIZE_LAYER_PREFAB, "prefab", null, (err, prefab) => {
-    hideLoadingLayer();
-    const held = _held ?? [];
-    _held = null;
-    if (err || !prefab) {
-      gameErrorLog("load common gain prize layer error => ", err);
-      runAll(held);
-      return;
-    }
-    const scene = director.getScene();
-    const node = instantiate(prefab);
-    const layer = node.getComponent(commonGainPrizeLayer);
-    if (!scene || !layer) {
-      gameErrorLog("load common gain prize layer error => ", scene ? "prefab carries no layer" : "no scene");
-      node.destroy();
-      runAll(held);
-      return;
-    }
-    setPresenterInstance(layer);
-    attach(layer);
-    // The first show starts the pages; the held ones join it.
-    if (held.length === 0) layer.show(null);
-    for (const fn of held) layer.show(fn);
-  });
-}
 
 /** The window's centre in world space. */
 function windowCentre(): WorldPoint {
@@ -115,17 +59,7 @@ export const gainPrizeLayer = {
       doneFn?.();
       return;
     }
-    const layer = presenterInstance();
-    if (layer && attach(layer)) {
-      layer.show(doneFn);
-      return;
-    }
-    if (_held) {
-      _held.push(doneFn);
-      return;
-    }
-    _held = [doneFn];
-    loadLayer();
+    presenterLayer.show(doneFn);
   },
 
   /** Gold flies from `fromPos` (world space; the window's centre when absent) to the gold counter. */
@@ -185,9 +119,6 @@ export function installRewardPresenter(): void {
 
 /** Tests: no layer, nothing queued, nothing loading. */
 export function resetGainPrizeLayerForTests(): void {
-  const layer = presenterInstance();
-  if (layer?.node.isValid) layer.node.destroy();
-  setPresenterInstance(null);
+  presenterLayer.reset();
   rewardQueue.clear();
-  _held = null;
 }

@@ -2,13 +2,17 @@
  * Node trees of the hero box opening and of the multi-hero show. Every picture comes from the
  * art registry by name (see `rewardFrames.ts`).
  */
+import { lang } from "../core/lang";
 import { director } from "../engine/director";
 import { Node } from "../engine/node";
+import { Layout, LayoutResizeMode, LayoutType } from "../engine/widgets/layout";
 import { Sprite, SpriteSizeMode } from "../engine/widgets/sprite";
 import { commonGainPrizeBox } from "./commonGainPrizeBox";
+import { commonStoreGainHeroPrizeLayer } from "./commonStoreGainHeroPrizeLayer";
 import { spriteNode } from "./overlayPrefabs";
 import { REWARD_FRAMES } from "./rewardFrames";
-import { place } from "./rewardLayerPrefabs";
+import { buildGainPrizeItem, carriedPrefab, GAIN_PRIZE_ITEM_PREFAB, labelButton } from "./rewardLayerPrefabs";
+import { place, rowLayout } from "./rewardNodes";
 import { uiFrame } from "./uiFrames";
 
 function rawSprite(name: string): Sprite {
@@ -33,5 +37,41 @@ export function buildGainPrizeBox(): Node {
   box.effect1SfList = REWARD_FRAMES.boxEffect1.map(uiFrame);
   box.effect2SfList = REWARD_FRAMES.boxEffect2.map(uiFrame);
   box.effect3SfList = REWARD_FRAMES.boxEffect3.map(uiFrame);
+  return root;
+}
+
+export function buildStoreGainHeroPrizeLayer(): Node {
+  const size = director.getVisibleSize();
+  const top = size.height / 2;
+  const root = new Node("commonStoreGainHeroPrizeLayer");
+  const layer = root.addComponent(commonStoreGainHeroPrizeLayer);
+  layer.shadeNode = place(root, spriteNode("bg", REWARD_FRAMES.shade, size.width, size.height), 0, 0);
+
+  const list = place(root, new Node("list"), 0, 20);
+  const rows = list.addComponent(Layout);
+  rows.type = LayoutType.VERTICAL;
+  rows.resizeMode = LayoutResizeMode.CONTAINER;
+  rows.spacingY = 10;
+  layer.listNode = list;
+  layer.itemPrefab = carriedPrefab(GAIN_PRIZE_ITEM_PREFAB, buildGainPrizeItem);
+
+  const title = place(root, new Node("title"), 0, 0);
+  const letters = place(title, new Node("layout"), 0, 0);
+  rowLayout(letters, 2);
+  layer.titleFontNodeList = REWARD_FRAMES.storeTitleGlyphs.map((frame, i) => {
+    const sp = rawSprite(`font_${i}`);
+    sp.spriteFrame = uiFrame(frame);
+    letters.addChild(sp.node);
+    return sp.node;
+  });
+  const langTitle = rawSprite("title_lang");
+  langTitle.spriteFrame = uiFrame(REWARD_FRAMES.storeTitleLang);
+  layer.titleLangNode = place(title, langTitle.node, 0, 0);
+  layer.titleNode = title;
+  layer.titleLayoutNode = letters;
+
+  const btn = labelButton("btn_gain", REWARD_FRAMES.claimButton, lang("common.gain_prize"), () => layer.onTouchGain());
+  btn.active = false;
+  layer.gainBtnNode = place(root, btn, 0, -top + 150);
   return root;
 }

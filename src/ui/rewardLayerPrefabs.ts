@@ -12,7 +12,6 @@ import { getPrefab, type Prefab, registerPrefab } from "../engine/prefab";
 import { Animation } from "../engine/widgets/animation";
 import { Button } from "../engine/widgets/button";
 import { Label, LabelOverflow } from "../engine/widgets/label";
-import { Layout, LayoutResizeMode, LayoutType } from "../engine/widgets/layout";
 import { Skeleton } from "../engine/widgets/skeleton";
 import { Sprite, SpriteSizeMode } from "../engine/widgets/sprite";
 import { commonGainPrizeItem } from "./commonGainPrizeItem";
@@ -20,6 +19,7 @@ import { commonGainPrizeLayer } from "./commonGainPrizeLayer";
 import { outlinedLabel, spriteNode } from "./overlayPrefabs";
 import { petPreview } from "./petPreview";
 import { CARD_EFFECT_SKELETON, REWARD_FRAMES } from "./rewardFrames";
+import { place, rowLayout } from "./rewardNodes";
 import { uiFrame } from "./uiFrames";
 import { buildAttribute, buildMiniHeroAvatar } from "./widgetPrefabs";
 
@@ -30,21 +30,6 @@ const TIP_TEXT = hexColor("#FFF4D6");
 /** A prefab other prefabs carry: the registered one, or one made on the spot with the same tree. */
 export function carriedPrefab(path: string, build: () => Node): Prefab {
   return getPrefab(path) ?? registerPrefab(path, build);
-}
-
-export function place<T extends Node>(parent: Node, node: T, x: number, y: number): T {
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
-
-/** A horizontal row whose size follows its content. */
-export function rowLayout(node: Node, spacing: number): Layout {
-  const layout = node.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingX = spacing;
-  return layout;
 }
 
 /** A big green button with a label, wired to `onClick`. */

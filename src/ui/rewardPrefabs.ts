@@ -5,8 +5,9 @@
 import type { Node } from "../engine/node";
 import { type Prefab, registerPrefab } from "../engine/prefab";
 import { GAIN_PRIZE_BOX_PREFAB } from "./commonGainPrizeBox";
+import { STORE_GAIN_HERO_PREFAB } from "./commonStoreGainHeroPrizeLayer";
 import { GAIN_PRIZE_LAYER_PREFAB } from "./gainPrizeLayer";
-import { buildGainPrizeBox } from "./rewardBoxPrefabs";
+import { buildGainPrizeBox, buildStoreGainHeroPrizeLayer } from "./rewardBoxPrefabs";
 import {
   buildGainPrizeItem,
   buildGainPrizeLayer,
@@ -20,6 +21,7 @@ export const REWARD_PREFABS: readonly (readonly [string, () => Node])[] = [
   [GAIN_PRIZE_ITEM_PREFAB, buildGainPrizeItem],
   [PET_PREVIEW_PREFAB, buildPetPreview],
   [GAIN_PRIZE_BOX_PREFAB, buildGainPrizeBox],
+  [STORE_GAIN_HERO_PREFAB, buildStoreGainHeroPrizeLayer],
 ];
 
 export function registerRewardPrefabs(): Map<string, Prefab> {

@@ -14,6 +14,7 @@ import { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
 import { Sprite } from "../engine/widgets/sprite";
 import { type LangCode, LanguageData } from "../texts/i18n";
+import { resetStoreGainHeroForTests } from "./commonStoreGainHeroPrizeLayer";
 import { resetGainPrizeLayerForTests } from "./gainPrizeLayer";
 import { registerRewardPrefabs } from "./rewardPrefabs";
 import { startUiTestScene, type UiTestScene } from "./uiTestScene";
@@ -67,6 +68,7 @@ export function startRewardTestScene(lang: LangCode = "en", startMs?: number): R
   language.__local_default_lang = "zh";
   LanguageData.init(lang);
   resetGainPrizeLayerForTests();
+  resetStoreGainHeroForTests();
   freshPlayerRecord();
   installArt({ createCanvas: null });
   registerImagePrefabFixtures();
