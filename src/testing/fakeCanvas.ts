@@ -12,6 +12,7 @@ export interface CanvasCall {
   fillStyle: unknown;
   strokeStyle: unknown;
   lineWidth: number;
+  smoothing: boolean;
 }
 
 type Tf = [number, number, number, number, number, number];
@@ -49,9 +50,10 @@ export class FakeContext {
   textAlign = "start";
   textBaseline = "alphabetic";
   globalCompositeOperation = "source-over";
+  imageSmoothingEnabled = true;
   readonly canvas: FakeCanvas;
   private _tf: Tf = [1, 0, 0, 1, 0, 0];
-  private _stack: Array<{ tf: Tf; alpha: number }> = [];
+  private _stack: Array<{ tf: Tf; alpha: number; smoothing: boolean }> = [];
 
   constructor(canvas?: FakeCanvas) {
     this.canvas = canvas ?? new FakeCanvas(0, 0, this);
@@ -70,6 +72,7 @@ export class FakeContext {
       fillStyle: this.fillStyle,
       strokeStyle: this.strokeStyle,
       lineWidth: this.lineWidth,
+      smoothing: this.imageSmoothingEnabled,
     });
   }
 
@@ -83,7 +86,7 @@ export class FakeContext {
   }
 
   save(): void {
-    this._stack.push({ tf: [...this._tf], alpha: this.globalAlpha });
+    this._stack.push({ tf: [...this._tf], alpha: this.globalAlpha, smoothing: this.imageSmoothingEnabled });
     this._record("save", []);
   }
 
@@ -92,6 +95,7 @@ export class FakeContext {
     if (s) {
       this._tf = s.tf;
       this.globalAlpha = s.alpha;
+      this.imageSmoothingEnabled = s.smoothing;
     }
     this._record("restore", []);
   }

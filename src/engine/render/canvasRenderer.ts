@@ -12,6 +12,7 @@ import type { Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderContext } from "./drawable";
+import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
 
@@ -76,6 +77,7 @@ export class CanvasRenderer implements Renderer {
     const sy = layout.backingHeight / layout.visibleHeight;
     // Design (y up) to canvas pixels (y down): the one flip of the whole renderer.
     this._root.set(sx, 0, 0, -sy, 0, layout.backingHeight);
+    setPixelScale(sx);
   }
 
   render(scene: Node | null): void {
@@ -87,6 +89,7 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = cssColor(this._clear);
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
+    this._rc.forget();
     this._rc.time = director.totalTime;
     this._rc.drawn = 0;
     this._rc.viewportW = layout.backingWidth;
@@ -132,13 +135,16 @@ export class CanvasRenderer implements Renderer {
         prepared = true;
       }
       if (comp.drawsInsideContent && !rc.contentOnScreen()) continue;
-      rc.useNodeSpace();
-      this.ctx.globalAlpha = alpha;
+      const own = comp.managesCanvasState === true;
+      // A drawable that draws through the context's helpers lets the context skip the canvas
+      // calls that would set what is already set; any other one gets a fully set canvas.
+      if (!own) rc.prepareCanvas();
       try {
         comp.draw(rc);
       } catch (e) {
         console.error(`[render] ${comp.constructor.name}.draw failed on ${node.name}`, e);
       }
+      if (!own) rc.forget();
       rc.drawn++;
     }
 
@@ -148,16 +154,16 @@ export class CanvasRenderer implements Renderer {
     if (clip) {
       if (!prepared) rc.prepare(node, lv);
       const box = contentBox(node);
-      this.ctx.save();
+      rc.save();
       rc.useNodeSpace();
       this.ctx.beginPath();
       this.ctx.rect(box.left, box.top, box.width, box.height);
       this.ctx.clip();
     }
-    const order = node.sortedChildren(lv.children);
+    const order = drawOrder(kids, lv.children);
     for (let i = 0; i < order.length; i++) this._drawNode(order[i] as Node, depth + 1, lv);
     order.length = 0;
-    if (clip) this.ctx.restore();
+    if (clip) rc.restore();
   }
 }
 
@@ -191,19 +197,67 @@ class FrameContext implements RenderContext {
     this.pixelScale = Math.hypot(this._m.a, this._m.b);
   }
 
+  // What the canvas is known to hold, so that calls repeating it can be skipped. Anything that
+  // may change it behind the context's back (a restore, an unknown drawable) forgets it.
+  private _tfOwner: Node | null = null;
+  private _tfIdentity = false;
+  private _alphaSet = Number.NaN;
+  private _smooth: boolean | null = null;
+
+  prepareCanvas(): void {
+    this.useNodeSpace();
+    this._useAlpha();
+    this._useSmoothing(true);
+  }
+
+  forget(): void {
+    this._tfOwner = null;
+    this._tfIdentity = false;
+    this._alphaSet = Number.NaN;
+    this._smooth = null;
+  }
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+    this.forget();
+  }
+
   useNodeSpace(): void {
+    if (this._tfOwner === this.node) return;
     const m = this._m;
     this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    this._tfOwner = this.node;
+    this._tfIdentity = false;
   }
 
   useNodeSpaceYUp(): void {
     const m = this._m;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._tfOwner = null;
+    this._tfIdentity = false;
   }
 
   useWorldSpace(): void {
     const v = this._view;
     this.ctx.setTransform(v.a, v.b, v.c, v.d, v.tx, v.ty);
+    this._tfOwner = null;
+    this._tfIdentity = false;
+  }
+
+  private _useAlpha(): void {
+    if (this._alphaSet === this.alpha) return;
+    this.ctx.globalAlpha = this.alpha;
+    this._alphaSet = this.alpha;
+  }
+
+  private _useSmoothing(on: boolean): void {
+    if (this._smooth === on) return;
+    this.ctx.imageSmoothingEnabled = on;
+    this._smooth = on;
   }
 
   /** Whether the node's content rectangle touches the canvas at all. */
@@ -231,6 +285,44 @@ class FrameContext implements RenderContext {
     return maxX >= 0 && maxY >= 0 && minX <= this.viewportW && minY <= this.viewportH;
   }
 
+  drawImage(
+    src: CanvasSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
+    const m = this._m;
+    const ctx = this.ctx;
+    this._useAlpha();
+    // Node space y down has the scales (a, -d): one texel per pixel when the scaled size equals the region's.
+    const down = -m.d;
+    if (
+      Math.abs(m.b) < 1e-6 &&
+      Math.abs(m.c) < 1e-6 &&
+      m.a > 0 &&
+      down > 0 &&
+      Math.abs(m.a * dw - sw) < 0.01 &&
+      Math.abs(down * dh - sh) < 0.01
+    ) {
+      if (!this._tfIdentity) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this._tfIdentity = true;
+        this._tfOwner = null;
+      }
+      this._useSmoothing(false);
+      ctx.drawImage(src, sx, sy, sw, sh, Math.round(m.tx + m.a * dx), Math.round(m.ty + down * dy), sw, sh);
+      return;
+    }
+    this.useNodeSpace();
+    this._useSmoothing(true);
+    ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
   tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource {
     return this._tints.get(src, sx, sy, sw, sh, color);
   }
@@ -238,4 +330,24 @@ class FrameContext implements RenderContext {
   createCanvas(width: number, height: number): HTMLCanvasElement {
     return this._create(width, height);
   }
+}
+
+/**
+ * The children in draw order: by zIndex, siblings of equal zIndex in their order (the sort is
+ * stable), the same order as `Node.sortedChildren` without its per-comparison index lookups.
+ */
+function drawOrder(kids: readonly Node[], out: Node[]): Node[] {
+  out.length = 0;
+  let sorted = true;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i] as Node;
+    if (i > 0 && (kids[i - 1] as Node)._zIndex > k._zIndex) sorted = false;
+    out.push(k);
+  }
+  if (!sorted) out.sort(byZ);
+  return out;
+}
+
+function byZ(a: Node, b: Node): number {
+  return a._zIndex - b._zIndex;
 }

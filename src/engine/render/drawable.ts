@@ -25,17 +25,41 @@ export interface RenderContext {
   readonly time: number;
   /**
    * Node space with y pointing down, origin at the node's position (its anchor point): the
-   * transform in force when `draw` is called. Pictures and text are drawn upright in it.
+   * transform in force when `draw` is called (unless the drawable manages the canvas state
+   * itself). Pictures and text are drawn upright in it.
    */
   useNodeSpace(): void;
+  /** Node space (y down), the node's alpha and smoothing on: the canvas as plain drawing expects it. */
+  prepareCanvas(): void;
   /** Node space with y pointing up, origin at the node's position: paths in engine coordinates. */
   useNodeSpaceYUp(): void;
   /** World space of the node's subtree (camera applied), y up: trails recorded in world positions. */
   useWorldSpace(): void;
+  /**
+   * `drawImage` in node space (y down), at the node's alpha. When the picture lands on the
+   * screen unrotated at one texel per pixel, it is placed on whole pixels and copied
+   * unfiltered: the same look, at a fraction of the cost of a filtered draw on a software
+   * canvas. It may leave another transform set: call `useNodeSpace()` before drawing on
+   * `ctx` directly again.
+   */
+  drawImage(
+    src: CanvasSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
   /** The region of `src` multiplied by `color`, cached; `src` itself when the colour is white. */
   tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource;
   /** A fresh offscreen canvas for caches. */
   createCanvas(width: number, height: number): HTMLCanvasElement;
+  /** `ctx.save()`; pair it with `restore()` around `drawImage` calls (a raw restore would confuse them). */
+  save(): void;
+  restore(): void;
 }
 
 export interface Drawable {
@@ -45,6 +69,13 @@ export interface Drawable {
    * so the renderer may skip it when that rectangle is off screen.
    */
   readonly drawsInsideContent?: boolean;
+  /**
+   * True when the component draws only through the context's `drawImage`, `useNodeSpace`,
+   * `save` and `restore` (and plain path calls after `useNodeSpace`): the renderer then sets
+   * no transform, alpha or smoothing for it and lets the context skip repeated canvas calls.
+   * Its own `ctx.globalAlpha` or `imageSmoothingEnabled` changes are not allowed.
+   */
+  readonly managesCanvasState?: boolean;
 }
 
 export function isDrawable(c: unknown): c is Drawable {

@@ -30,6 +30,7 @@ const MAX_CACHE_PX = 4096;
 
 export class Label extends Component implements Drawable {
   readonly drawsInsideContent = false;
+  readonly managesCanvasState = true;
   private _string = "";
   private _fontSize = 40;
   private _lineHeight = 0;
@@ -51,7 +52,13 @@ export class Label extends Component implements Drawable {
   private _laidH = -1;
   private _settingSize = false;
   private _cache: HTMLCanvasElement | null = null;
-  private _cacheKey = "";
+  /** The cached picture shows the current text and look (size and tint checked apart). */
+  private _cacheValid = false;
+  private _cacheW = 0;
+  private _cacheH = 0;
+  private _cacheTint = 0;
+  private _cacheScale = 1;
+  private _cacheTime = Number.NEGATIVE_INFINITY;
 
   // ---- text and look -------------------------------------------------------
 
@@ -95,7 +102,7 @@ export class Label extends Component implements Drawable {
   }
   set horizontalAlign(v: HorizontalAlign) {
     this._hAlign = v;
-    this._cacheKey = "";
+    this._cacheValid = false;
   }
 
   get verticalAlign(): VerticalAlign {
@@ -103,7 +110,7 @@ export class Label extends Component implements Drawable {
   }
   set verticalAlign(v: VerticalAlign) {
     this._vAlign = v;
-    this._cacheKey = "";
+    this._cacheValid = false;
   }
 
   /** Wrapping inside the box of the clamp, shrink and resize-height modes (on by default). */
@@ -154,7 +161,7 @@ export class Label extends Component implements Drawable {
   }
   set color(c: Readonly<Color>) {
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this._cacheKey = "";
+    this._cacheValid = false;
   }
 
   get outlineColor(): Readonly<Color> {
@@ -162,7 +169,7 @@ export class Label extends Component implements Drawable {
   }
   set outlineColor(c: Readonly<Color>) {
     this._outlineColor = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this._cacheKey = "";
+    this._cacheValid = false;
   }
 
   /** Outline thickness in design units outside the glyphs; 0 draws none. */
@@ -171,7 +178,7 @@ export class Label extends Component implements Drawable {
   }
   set outlineWidth(v: number) {
     this._outlineWidth = Math.max(0, v);
-    this._cacheKey = "";
+    this._cacheValid = false;
   }
 
   // ---- results ----------------------------------------------------------------
@@ -221,7 +228,7 @@ export class Label extends Component implements Drawable {
   }
 
   private _relayout(): void {
-    this._cacheKey = "";
+    this._cacheValid = false;
     const node = this.node;
     if (!node || this._settingSize) return;
     const text = this._string;
@@ -289,20 +296,34 @@ export class Label extends Component implements Drawable {
     this._ensureLayout();
     const node = this.node;
     if (this._string === "" || node.width <= 0 || node.height <= 0) return;
-    // Cached at the screen's sharpness, in steps, so a pulsing label is not redrawn each frame.
-    const scale = Math.min(8, Math.max(0.25, 2 ** (Math.ceil(Math.log2(Math.max(rc.pixelScale, 0.01)) * 2) / 2)));
     const pad = Math.ceil(this._outlineWidth + 2);
     const t = rc.tint;
-    const key = `${node.width}|${node.height}|${scale}|${t.r | 0},${t.g | 0},${t.b | 0}|${this._lines.join("\n")}|${this._actualFontSize}`;
-    if (key !== this._cacheKey || !this._cache) {
-      this._cacheKey = key;
-      this._cache = this._renderCache(rc, scale, pad);
+    const tint = ((t.r & 255) << 16) | ((t.g & 255) << 8) | (t.b & 255);
+    // Cached at the screen's exact sharpness, so the picture lands one texel per pixel. While
+    // the label's scale animates, it is redrawn at most every 0.15 s and stretched between.
+    const want = Math.min(8, Math.max(0.1, rc.pixelScale));
+    const changed =
+      !this._cacheValid ||
+      !this._cache ||
+      node.width !== this._cacheW ||
+      node.height !== this._cacheH ||
+      tint !== this._cacheTint;
+    const scaleOff = Math.abs(want - this._cacheScale) > this._cacheScale * 1e-4;
+    const due = rc.time - this._cacheTime >= 0.15 || rc.time < this._cacheTime;
+    if (changed || (scaleOff && due)) {
+      this._cacheValid = true;
+      this._cacheW = node.width;
+      this._cacheH = node.height;
+      this._cacheTint = tint;
+      this._cacheScale = want;
+      this._cacheTime = rc.time;
+      this._cache = this._renderCache(rc, want, pad);
     }
     const c = this._cache;
     if (!c) return;
     const left = -node.anchorX * node.width - pad;
     const top = -(1 - node.anchorY) * node.height - pad;
-    rc.ctx.drawImage(c, left, top, node.width + pad * 2, node.height + pad * 2);
+    rc.drawImage(c, 0, 0, c.width, c.height, left, top, c.width / this._cacheScale, c.height / this._cacheScale);
   }
 
   private _renderCache(rc: RenderContext, scale: number, pad: number): HTMLCanvasElement | null {
@@ -318,9 +339,7 @@ export class Label extends Component implements Drawable {
     if (!g) return null;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, w, h);
-    const sx = w / (node.width + pad * 2);
-    const sy = h / (node.height + pad * 2);
-    g.setTransform(sx, 0, 0, sy, pad * sx, pad * sy);
+    g.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
     const lh = this._scaledLineHeight();
     const count = this.visibleLineCount;
     const total = count * lh;

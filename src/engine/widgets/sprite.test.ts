@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeContext } from "../../testing/fakeCanvas";
+import { type FakeCanvas, type FakeContext, fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
 import { startTestScene } from "../../testing/testScene";
 import { Node } from "../node";
-import type { RenderContext } from "../render/drawable";
+import { CanvasRenderer } from "../render/canvasRenderer";
+import { computeScreenLayout } from "../render/screenLayout";
 import { SpriteFrame } from "../spriteFrame";
 import { FillType, Sprite, SpriteSizeMode, SpriteType } from "./sprite";
 
@@ -24,31 +25,26 @@ afterEach(() => {
   delete g.HTMLCanvasElement;
 });
 
-function frame(w: number, h: number, texture: unknown = new HTMLCanvasElement(w * 2, h * 2)): SpriteFrame {
+/** A frame whose picture is drawn at twice its size. */
+function frame(
+  w: number,
+  h: number,
+  texture: unknown = new HTMLCanvasElement(w * 2, h * 2),
+  pixelRatio = 2,
+): SpriteFrame {
   const f = new SpriteFrame("f", w, h);
   f.texture = texture;
-  f.pixelRatio = 2;
+  f.pixelRatio = pixelRatio;
   return f;
 }
 
-function draw(sprite: Sprite): FakeContext {
-  const ctx = new FakeContext();
-  const rc = {
-    ctx,
-    node: sprite.node,
-    alpha: 1,
-    tint: { r: 255, g: 255, b: 255, a: 255 },
-    tintIsWhite: true,
-    pixelScale: 1,
-    time: 0,
-    useNodeSpace() {},
-    useNodeSpaceYUp() {},
-    useWorldSpace() {},
-    tinted: (src: unknown) => src,
-    createCanvas: () => null,
-  } as unknown as RenderContext;
-  sprite.draw(rc);
-  return ctx;
+/** Draws the scene on a 720 × 1280 canvas, one pixel per design unit; the sprite sits at the centre. */
+function draw(): FakeContext {
+  const made = fakeContext();
+  const r = new CanvasRenderer(made.ctx, { createCanvas: fakeCanvasFactory() });
+  r.setLayout(computeScreenLayout(720, 1280, 1));
+  r.render(scene);
+  return made.fake;
 }
 
 function sprite(): Sprite {
@@ -56,6 +52,9 @@ function sprite(): Sprite {
   scene.addChild(n);
   return n.addComponent(Sprite);
 }
+
+/** drawImage calls after the frame's clear. */
+const images = (ctx: FakeContext) => ctx.ops("drawImage");
 
 describe("sprite", () => {
   it.each([
@@ -72,13 +71,28 @@ describe("sprite", () => {
     expect([s.node.width, s.node.height]).toEqual(size);
   });
 
-  it("reads its region at the frame's pixel ratio and covers the node", () => {
+  it("reads its region at the frame's pixel ratio and stretches it over the node, filtered", () => {
     const s = sprite();
     const f = frame(30, 20);
     f.rect = { x: 5, y: 6, width: 30, height: 20 };
     s.spriteFrame = f;
-    s.node.setContentSize(60, 40);
-    expect(draw(s).ops("drawImage")[0]?.args.slice(1)).toEqual([10, 12, 60, 40, -30, -20, 60, 40]);
+    s.node.setContentSize(45, 30);
+    const call = images(draw())[0];
+    expect(call?.args.slice(1)).toEqual([10, 12, 60, 40, -22.5, -15, 45, 30]);
+    expect(call?.smoothing).toBe(true);
+  });
+
+  it("copies a picture that lands one texel per pixel onto whole pixels, unfiltered", () => {
+    const s = sprite();
+    s.spriteFrame = frame(30, 20, new HTMLCanvasElement(30, 20), 1);
+    s.node.setPosition(0.3, 0.4);
+    const call = images(draw())[0];
+    // the centre (360.3, 640.4) less half the size, y counted from the top
+    expect(call?.args.slice(5)).toEqual([345, 630, 30, 20]);
+    expect(call?.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(call?.smoothing).toBe(false);
+    s.node.angle = 30;
+    expect(images(draw())[0]?.smoothing).toBe(true);
   });
 
   it("places an untrimmed frame's picture at its offset inside the original box", () => {
@@ -90,10 +104,10 @@ describe("sprite", () => {
     f.offset = { x: 5, y: 10 }; // right and up of the box's centre
     s.spriteFrame = f;
     // box 40 × 40 centred on the node; the picture's centre at (5, -10) in y-down space
-    expect(draw(s).ops("drawImage")[0]?.args.slice(5)).toEqual([-5, -15, 20, 10]);
+    expect(images(draw())[0]?.args.slice(5)).toEqual([-5, -15, 20, 10]);
   });
 
-  it("draws a sliced frame as nine pieces with corners at their own size", () => {
+  it("puts a sliced frame together from nine pieces, corners at their own size, once", () => {
     const s = sprite();
     s.type = SpriteType.SLICED;
     s.sizeMode = SpriteSizeMode.CUSTOM;
@@ -101,11 +115,17 @@ describe("sprite", () => {
     f.insets = { left: 10, right: 10, top: 10, bottom: 10 };
     s.spriteFrame = f;
     s.node.setContentSize(100, 60);
-    const pieces = draw(s).ops("drawImage");
+    const first = images(draw());
+    expect(first).toHaveLength(1);
+    const picture = first[0]?.args[0] as FakeCanvas;
+    expect([picture.width, picture.height]).toEqual([100, 60]);
+    const pieces = picture.ctx.ops("drawImage");
     expect(pieces).toHaveLength(9);
     // top-left corner: 10 × 10 units from a 20 × 20 pixel source; the middle stretches to 80 × 40
-    expect(pieces[0]?.args.slice(1)).toEqual([0, 0, 20, 20, -50, -30, 10, 10]);
+    expect(pieces[0]?.args.slice(1)).toEqual([0, 0, 20, 20, 0, 0, 10, 10]);
     expect(pieces[4]?.args.slice(7)).toEqual([80, 40]);
+    draw();
+    expect(picture.ctx.ops("drawImage")).toHaveLength(9);
   });
 
   it("clips a horizontal fill to its range and skips an empty one", () => {
@@ -116,14 +136,14 @@ describe("sprite", () => {
     s.type = SpriteType.FILLED;
     s.fillType = FillType.HORIZONTAL;
     s.fillRange = 0.3;
-    expect(draw(s).ops("rect")[0]?.args).toEqual([-50, -10, 30, 20]);
+    expect(draw().ops("rect")[0]?.args).toEqual([-50, -10, 30, 20]);
     s.fillRange = -0.3;
     s.fillStart = 1;
-    const reversed = draw(s).ops("rect")[0]?.args as number[];
+    const reversed = draw().ops("rect")[0]?.args as number[];
     expect(reversed[0]).toBeCloseTo(20);
     expect(reversed[2]).toBeCloseTo(30);
     s.fillRange = 0;
-    expect(draw(s).calls).toHaveLength(0);
+    expect(images(draw())).toHaveLength(0);
     s.fillRange = 7;
     expect(s.fillRange).toBe(1);
   });
@@ -131,11 +151,11 @@ describe("sprite", () => {
   it("draws a placeholder for a frame without a picture, and nothing without a frame", () => {
     const s = sprite();
     s.node.setContentSize(50, 50);
-    expect(draw(s).calls).toHaveLength(0);
+    expect(draw().ops("roundRect")).toHaveLength(0);
     s.sizeMode = SpriteSizeMode.CUSTOM;
     s.spriteFrame = frame(50, 50, null);
-    const ops = draw(s).calls.map((c) => c.op);
-    expect(ops).toContain("roundRect");
-    expect(ops).not.toContain("drawImage");
+    const ctx = draw();
+    expect(ctx.ops("roundRect")).toHaveLength(1);
+    expect(images(ctx)).toHaveLength(0);
   });
 });

@@ -36,6 +36,7 @@ export function isCanvasSource(t: unknown): t is CanvasSource {
 
 export class Sprite extends Component implements Drawable {
   readonly drawsInsideContent = true;
+  readonly managesCanvasState = true;
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = SpriteSizeMode.TRIMMED;
   /** Draw only the trimmed rectangle over the node (true), or place it inside the untrimmed box. */
@@ -47,6 +48,16 @@ export class Sprite extends Component implements Drawable {
   private _fillRange = 1;
   /** Centre of a radial fill, as a share of the node's size from its bottom-left corner. */
   fillCenter: Vec2 = { x: 0.5, y: 0.5 };
+  private _slice: SliceCache = {
+    canvas: null,
+    frame: null,
+    texture: null,
+    tint: 0,
+    w: 0,
+    h: 0,
+    scale: 1,
+    time: Number.NEGATIVE_INFINITY,
+  };
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -100,15 +111,15 @@ export class Sprite extends Component implements Drawable {
     const node = this.node;
     if (!f || node.width <= 0 || node.height <= 0) return;
     if (this.type === SpriteType.FILLED && this._fillRange === 0) return;
-    const ctx = rc.ctx;
-    const clipped = this.type === SpriteType.FILLED && this._clipFill(ctx);
+    const clipped = this.type === SpriteType.FILLED && this._clipFill(rc);
     if (isCanvasSource(f.texture)) {
       if (this.type === SpriteType.SLICED) this._drawSliced(rc, f, f.texture);
       else this._drawSimple(rc, f, f.texture);
     } else {
-      drawPlaceholder(ctx, -node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
+      rc.prepareCanvas();
+      drawPlaceholder(rc.ctx, -node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
     }
-    if (clipped) ctx.restore();
+    if (clipped) rc.restore();
   }
 
   private _source(
@@ -141,7 +152,7 @@ export class Sprite extends Component implements Drawable {
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
     if (this.trim || f.originalSize.width <= 0 || f.originalSize.height <= 0) {
-      rc.ctx.drawImage(src, sx, sy, sw, sh, left, top, node.width, node.height);
+      rc.drawImage(src, sx, sy, sw, sh, left, top, node.width, node.height);
       return;
     }
     const kx = node.width / f.originalSize.width;
@@ -150,59 +161,60 @@ export class Sprite extends Component implements Drawable {
     const dh = f.rect.height * ky;
     const cx = left + node.width / 2 + f.offset.x * kx;
     const cy = top + node.height / 2 - f.offset.y * ky;
-    rc.ctx.drawImage(src, sx, sy, sw, sh, cx - dw / 2, cy - dh / 2, dw, dh);
+    rc.drawImage(src, sx, sy, sw, sh, cx - dw / 2, cy - dh / 2, dw, dh);
   }
 
-  /** Nine pieces: corners keep their size, edges and the middle stretch. */
+  /**
+   * Nine pieces: corners keep their size, edges and the middle stretch. The pieces are put
+   * together once in a picture at the screen's sharpness and that picture is drawn, one blit
+   * instead of nine stretched draws a frame; while the size or scale animates, the picture is
+   * made again at most every 0.15 s.
+   */
   private _drawSliced(rc: RenderContext, f: SpriteFrame, tex: CanvasSource): void {
     const node = this.node;
-    const [src, sx, sy, sw, sh] = this._source(rc, f, tex);
-    if (sw <= 0 || sh <= 0) return;
-    const k = sw / Math.max(1e-6, f.rect.width);
-    const ins = f.insets;
     const w = node.width;
     const h = node.height;
-    const dl = Math.min(ins.left, w / 2);
-    const dr = Math.min(ins.right, w / 2);
-    const dt = Math.min(ins.top, h / 2);
-    const db = Math.min(ins.bottom, h / 2);
-    const xs = [0, ins.left * k, sw - ins.right * k, sw];
-    const ys = [0, ins.top * k, sh - ins.bottom * k, sh];
+    const t = rc.tint;
+    const tint = ((t.r & 255) << 16) | ((t.g & 255) << 8) | (t.b & 255);
+    const want = Math.min(8, Math.max(0.1, rc.pixelScale));
+    const k = this._slice;
+    const same = k.canvas && k.frame === f && k.texture === tex && k.tint === tint;
+    const sizeOff = w !== k.w || h !== k.h || Math.abs(want - k.scale) > k.scale * 1e-4;
+    const due = rc.time - k.time >= 0.15 || rc.time < k.time;
+    if (!same || (sizeOff && due)) {
+      const cw = Math.min(4096, Math.max(1, Math.ceil(w * want)));
+      const ch = Math.min(4096, Math.max(1, Math.ceil(h * want)));
+      const canvas = k.canvas ?? rc.createCanvas(cw, ch);
+      if (canvas.width !== cw || canvas.height !== ch) {
+        canvas.width = cw;
+        canvas.height = ch;
+      }
+      const g = canvas.getContext("2d");
+      if (!g) return;
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, cw, ch);
+      g.setTransform(want, 0, 0, want, 0, 0);
+      const [src, sx, sy, sw, sh] = this._source(rc, f, tex);
+      drawNineSlice(g, src, sx, sy, sw, sh, sw / Math.max(1e-6, f.rect.width), f, w, h);
+      Object.assign(k, { canvas, frame: f, texture: tex, tint, w, h, scale: want, time: rc.time });
+    }
+    const c = k.canvas as HTMLCanvasElement;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    const xd = [left, left + dl, left + w - dr, left + w];
-    const yd = [top, top + dt, top + h - db, top + h];
-    for (let j = 0; j < 3; j++) {
-      for (let i = 0; i < 3; i++) {
-        const sW = (xs[i + 1] as number) - (xs[i] as number);
-        const sH = (ys[j + 1] as number) - (ys[j] as number);
-        const dW = (xd[i + 1] as number) - (xd[i] as number);
-        const dH = (yd[j + 1] as number) - (yd[j] as number);
-        if (sW <= 0 || sH <= 0 || dW <= 0 || dH <= 0) continue;
-        rc.ctx.drawImage(
-          src,
-          sx + (xs[i] as number),
-          sy + (ys[j] as number),
-          sW,
-          sH,
-          xd[i] as number,
-          yd[j] as number,
-          dW,
-          dH,
-        );
-      }
-    }
+    rc.drawImage(c, 0, 0, c.width, c.height, left, top, c.width / k.scale, c.height / k.scale);
   }
 
   /** Clips the context to the filled part; true when a clip was pushed. */
-  private _clipFill(ctx: CanvasRenderingContext2D): boolean {
+  private _clipFill(rc: RenderContext): boolean {
+    const ctx = rc.ctx;
     const node = this.node;
     const w = node.width;
     const h = node.height;
     const left = -node.anchorX * w;
     const bottom = node.anchorY * h; // y-down: the bottom edge
     const r = this._fillRange;
-    ctx.save();
+    rc.save();
+    rc.useNodeSpace();
     ctx.beginPath();
     if (this.fillType === FillType.RADIAL) {
       const cx = left + this.fillCenter.x * w;
@@ -224,6 +236,61 @@ export class Sprite extends Component implements Drawable {
     }
     ctx.clip();
     return true;
+  }
+}
+
+interface SliceCache {
+  canvas: HTMLCanvasElement | null;
+  frame: SpriteFrame | null;
+  texture: unknown;
+  tint: number;
+  w: number;
+  h: number;
+  scale: number;
+  time: number;
+}
+
+/** The nine pieces of a sliced frame over a w × h box whose top-left is (0, 0), y down. */
+export function drawNineSlice(
+  g: CanvasRenderingContext2D,
+  src: CanvasSource,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  k: number,
+  f: SpriteFrame,
+  w: number,
+  h: number,
+): void {
+  const ins = f.insets;
+  const dl = Math.min(ins.left, w / 2);
+  const dr = Math.min(ins.right, w / 2);
+  const dt = Math.min(ins.top, h / 2);
+  const db = Math.min(ins.bottom, h / 2);
+  const xs = [0, ins.left * k, sw - ins.right * k, sw];
+  const ys = [0, ins.top * k, sh - ins.bottom * k, sh];
+  const xd = [0, dl, w - dr, w];
+  const yd = [0, dt, h - db, h];
+  for (let j = 0; j < 3; j++) {
+    for (let i = 0; i < 3; i++) {
+      const sW = (xs[i + 1] as number) - (xs[i] as number);
+      const sH = (ys[j + 1] as number) - (ys[j] as number);
+      const dW = (xd[i + 1] as number) - (xd[i] as number);
+      const dH = (yd[j + 1] as number) - (yd[j] as number);
+      if (sW <= 0 || sH <= 0 || dW <= 0 || dH <= 0) continue;
+      g.drawImage(
+        src,
+        sx + (xs[i] as number),
+        sy + (ys[j] as number),
+        sW,
+        sH,
+        xd[i] as number,
+        yd[j] as number,
+        dW,
+        dH,
+      );
+    }
   }
 }
 
