@@ -1,6 +1,6 @@
 /**
  * The demo page: it draws, the PLAY button reacts to a tap, the fighter follows a drag on
- * the field, the leaderboard scrolls, and the picture is not blank.
+ * the field, the leaderboard scrolls, the name tag takes typing, and the picture is not blank.
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
@@ -111,6 +111,23 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.waitForFunction(() => window.__game?.labelText("ui/status") === "Practice rounds: 2", null, {
     timeout: 5000,
   });
+
+  // The name tag over the fighter edits through a real input laid over the canvas.
+  const tag = await rectOf(page, "ui/middle/field/runner/nameTag");
+  await page.mouse.click(tag.centerX, tag.centerY);
+  const input = page.locator("input.game-edit-box");
+  await input.waitFor({ state: "visible", timeout: 5000 });
+  const box = await input.boundingBox();
+  check(
+    !!box && Math.abs(box.x + box.width / 2 - tag.centerX) < 3 && Math.abs(box.y + box.height / 2 - tag.centerY) < 3,
+    `the input is not over the name tag: ${JSON.stringify(box)} vs ${JSON.stringify(tag)}`,
+  );
+  await page.keyboard.type("Kai the Swift, champion"); // longer than the 12 characters allowed
+  await page.keyboard.press("Enter");
+  await input.waitFor({ state: "hidden", timeout: 5000 });
+  const name = await page.evaluate(() => window.__game?.labelText("ui/middle/field/runner/nameTag"));
+  check(name === "Kai the Swif", `the name tag holds ${JSON.stringify(name)}`);
+
   await page.waitForTimeout(400);
   await screenshot("demo");
 

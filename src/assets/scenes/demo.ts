@@ -10,6 +10,7 @@ import { type EventTouch, TouchEvents } from "../../engine/input";
 import { type Color, hexColor } from "../../engine/math";
 import { Node } from "../../engine/node";
 import { Button } from "../../engine/widgets/button";
+import { EditBox } from "../../engine/widgets/editBox";
 import { Graphics } from "../../engine/widgets/graphics";
 import { Label } from "../../engine/widgets/label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
@@ -207,6 +208,7 @@ function buildField(lobby: DemoLobby): Node {
   ms.fadeTime = 0.25;
   runner.addChild(streak);
   runner.addChild(graphicsNode("body", (g) => fighter(g, PALETTE.blue, PALETTE.blueOutline, true)));
+  runner.addChild(buildNameTag());
   const move = runner.addComponent(DemoRunner);
   move.target = { x: 0, y: -20 };
   field.addChild(runner);
@@ -228,6 +230,26 @@ function buildField(lobby: DemoLobby): Node {
   field.on(TouchEvents.START, follow);
   field.on(TouchEvents.MOVE, follow);
   return field;
+}
+
+/** The player's name over the fighter, in yellow; a tap edits it. */
+function buildNameTag(): Node {
+  const tag = graphicsNode("nameTag", (g) => {
+    g.fillColor = { r: 46, g: 51, b: 80, a: 200 };
+    g.roundRect(-100, -22, 200, 44, 22);
+    g.fill();
+  });
+  tag.setContentSize(200, 44);
+  tag.y = 100;
+  const box = tag.addComponent(EditBox);
+  box.placeholder = "Your name";
+  box.maxLength = 12;
+  box.fontSize = 26;
+  box.paddingX = 24;
+  box.horizontalAlign = "center";
+  box.fontColor = PALETTE.star;
+  box.placeholderFontColor = { r: 220, g: 224, b: 235, a: 255 };
+  return tag;
 }
 
 const PLAYERS: ReadonlyArray<readonly [string, number, Color]> = [

@@ -4,6 +4,7 @@
  */
 import { director } from "../director";
 import type { Node } from "../node";
+import { EditBox } from "../widgets/editBox";
 import { Label } from "../widgets/label";
 import type { BrowserGame } from "./installBrowser";
 import { type ClientBox, nodeClientBox } from "./screenRect";
@@ -13,7 +14,7 @@ export interface GameDebugHook {
   frameCount(): number;
   /** The node at `path` below the scene root ("ui/playButton"), as a box in client pixels. */
   findNodeScreenRect(path: string): ClientBox | null;
-  /** The string of the Label on the node at `path`. */
+  /** The string of the Label, or else the EditBox, on the node at `path`. */
   labelText(path: string): string | null;
   nodeActive(path: string): boolean | null;
 }
@@ -31,7 +32,10 @@ export function installDebugHook(game: BrowserGame): GameDebugHook {
       const n = find(path);
       return n ? nodeClientBox(n, game.canvas) : null;
     },
-    labelText: (path) => find(path)?.getComponent(Label)?.string ?? null,
+    labelText: (path) => {
+      const n = find(path);
+      return n?.getComponent(Label)?.string ?? n?.getComponent(EditBox)?.string ?? null;
+    },
     nodeActive: (path) => find(path)?.activeInHierarchy ?? null,
   };
   Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });

@@ -62,6 +62,7 @@ export class DomEditBoxHost implements EditBoxHost {
     s.padding = `0 ${box.paddingX * cssPerUnit}px`;
     s.color = cssColor(box.fontColor);
     s.fontFamily = box.fontFamily;
+    s.textAlign = box.horizontalAlign;
   }
 
   private _input(): HTMLInputElement {

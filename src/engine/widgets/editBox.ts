@@ -78,6 +78,7 @@ export class EditBox extends Component implements Drawable {
   fontFamily = SYSTEM_FONT_FAMILY;
   /** Inner margin of the text, in design units. */
   paddingX = 14;
+  horizontalAlign: "left" | "center" | "right" = "left";
   editingDidBegan: Handler[] = [];
   textChanged: Handler[] = [];
   editingDidEnded: Handler[] = [];
@@ -206,12 +207,18 @@ export class EditBox extends Component implements Drawable {
     ctx.rect(left, top, node.width, node.height);
     ctx.clip();
     ctx.font = cssFont({ size: this.fontSize, family: this.fontFamily, bold: true, italic: false });
-    ctx.textAlign = "left";
+    ctx.textAlign = this.horizontalAlign;
     ctx.textBaseline = "middle";
     const c = this._string ? this.fontColor : this.placeholderFontColor;
     const t = rc.tint;
     ctx.fillStyle = cssColor({ r: (c.r * t.r) / 255, g: (c.g * t.g) / 255, b: (c.b * t.b) / 255, a: c.a ?? 255 });
-    ctx.fillText(text, left + this.paddingX, top + node.height / 2);
+    const x =
+      this.horizontalAlign === "left"
+        ? left + this.paddingX
+        : this.horizontalAlign === "right"
+          ? left + node.width - this.paddingX
+          : left + node.width / 2;
+    ctx.fillText(text, x, top + node.height / 2);
     ctx.restore();
   }
 }
