@@ -53,13 +53,13 @@ describe("hero box", () => {
     const box = node?.getComponent(commonGainPrizeBox);
     expect(node?.zIndex).toBe(9991);
     expect(sounds).toContain("snd_hero_box_open");
-    expect(box?.boxSp?.spriteFrame?.name).toBe("img_box_2_1");
+    expect(box?.boxSp?.spriteFrame?.name).toBe("img_hero_box_2_1");
     t.run(0.8);
     expect(presenterInstance()).toBeNull();
-    expect(box?.boxSp?.spriteFrame?.name).toBe("img_box_2_3");
+    expect(box?.boxSp?.spriteFrame?.name).toBe("img_hero_box_2_3");
     t.run(0.15);
     // Step 9: open, and the reward pages come up over the box.
-    expect(box?.boxSp?.spriteFrame?.name).toBe("img_box_2_4");
+    expect(box?.boxSp?.spriteFrame?.name).toBe("img_hero_box_2_4");
     expect(t.runUntil(() => !!presenterInstance()?.gainBtnNode?.active, 5)).toBe(true);
     expect(presenterInstance()?._page?.kind).toBe("normalHero");
     expect(boxNode()).toBe(node);
@@ -78,7 +78,7 @@ describe("hero box", () => {
     showBoxs(5, (ids) => presented.push(ids), close);
     t.run(0.85);
     expect(presented).toEqual([]);
-    expect(boxNode()?.getComponent(commonGainPrizeBox)?.boxSp?.spriteFrame?.name).toBe("img_box_4_3");
+    expect(boxNode()?.getComponent(commonGainPrizeBox)?.boxSp?.spriteFrame?.name).toBe("img_hero_box_4_3");
     t.run(0.1);
     expect(presented).toHaveLength(1);
     expect(presented[0]?.length).toBeGreaterThanOrEqual(20);

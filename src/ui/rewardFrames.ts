@@ -10,34 +10,35 @@ const range = (n: number, name: (i: number) => string): string[] => Array.from({
 
 export const REWARD_FRAMES = {
   /** The 19 glyphs the presenter's Chinese titles are spelled from. */
-  titleGlyphs: range(TITLE_GLYPH_COUNT, (i) => `gain_prize/img_title_font_${i}`),
+  titleGlyphs: range(TITLE_GLYPH_COUNT, (i) => `img_gain_prize_title_${i}`),
   /** The five whole titles of the other languages. */
-  titleLang: range(TITLE_LANG_IMAGE_COUNT, (i) => `gain_prize/img_title_lang_${i}`),
+  titleLang: range(TITLE_LANG_IMAGE_COUNT, (i) => `img_gain_prize_title_lang_${i}`),
   /** The stat row's background, closed (0) to open (4). */
-  tipBg: range(5, (i) => `gain_prize/img_tip_bg_${i}`),
+  tipBg: range(5, (i) => `img_gain_prize_tip_bg_${i}`),
   /** Stat captions: HP, javelin harm, sword harm, skin HP, harm, sword uses. */
-  tipDesc: range(6, (i) => `gain_prize/img_tip_desc_${i}`),
+  tipDesc: range(6, (i) => `img_gain_prize_tip_desc_${i}`),
   /** Tier banners of a hero card: normal, yellow, SP. */
-  heroTitle: range(3, (i) => `gain_prize/img_hero_title_${i}`),
-  /** The glow behind a card. */
-  cardGlow: "gain_prize/img_item_glow",
+  heroTitle: range(3, (i) => `img_hero_title_${i}`),
   claimButton: "ui_btn_green",
   /** Hero box: four frames a type, types 1 to 4, closed to open. */
-  box: range(16, (i) => `gain_prize_box/img_box_${Math.floor(i / 4) + 1}_${(i % 4) + 1}`),
-  boxEffect1: range(4, (i) => `gain_prize_box/img_effect1_${i + 1}`),
-  boxEffect2: range(3, (i) => `gain_prize_box/img_effect2_${i + 1}`),
-  boxEffect3: range(3, (i) => `gain_prize_box/img_effect3_${i + 1}`),
+  box: range(16, (i) => `img_hero_box_${Math.floor(i / 4) + 1}_${(i % 4) + 1}`),
+  /** Light rays behind the box. */
+  boxEffect1: range(4, (i) => `img_box_effect1_${i + 1}`),
+  /** The glow behind the box. */
+  boxEffect2: range(4, (i) => `img_box_effect2_${i + 1}`),
+  /** Sparkles over the open box. */
+  boxEffect3: range(4, (i) => `img_box_effect3_${i + 1}`),
   /** The multi-hero show's title: four Chinese glyphs and the title of other languages. */
-  storeTitleGlyphs: range(4, (i) => `store_gain_hero/img_title_font_${i}`),
-  storeTitleLang: "store_gain_hero/img_title_lang",
+  storeTitleGlyphs: range(4, (i) => `img_store_gain_hero_title_${i + 1}`),
+  storeTitleLang: "img_store_gain_hero_title_lang",
   /** The level-up show. */
-  levelTitleGlyphs: range(4, (i) => `level_upgrade/img_title_font_${i}`),
-  levelTitleLang: "level_upgrade/img_title_lang",
-  levelBlink: range(3, (i) => `level_upgrade/img_blink_${i + 1}`),
-  levelPropBg: range(4, (i) => `level_upgrade/img_prop_bg_${i + 1}`),
+  levelTitleGlyphs: range(4, (i) => `img_level_upgrade_title_${i + 1}`),
+  levelTitleLang: "img_level_upgrade_title_lang",
+  levelBlink: range(3, (i) => `img_level_upgrade_blink_${i + 1}`),
+  levelPropBg: range(4, (i) => `img_level_upgrade_prop_bg_${i + 1}`),
   /** The gem-to-gold panel. */
   exchangePanel: "ui_panel",
-  exchangeTitle: "exchange_gold/img_title",
+  exchangeRibbon: "ui_ribbon_gold",
   exchangeGold: "common/image/icon/img_diamond1",
   exchangeGem: "common/image/icon/img_diamond2",
   videoIcon: "ui_icon_video",
