@@ -156,4 +156,19 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     variety.rowsWithChange > variety.totalRows * 0.5,
     `most of the screen is flat: ${variety.rowsWithChange} of ${variety.totalRows} rows vary`,
   );
+
+  // A window wider than tall shows a phone-shaped column in its middle, and taps still land.
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.waitForTimeout(200);
+  const wide = await page.evaluate(() => {
+    const r = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+    return { left: r.left, width: r.width, height: r.height };
+  });
+  check(wide.width === 405 && wide.height === 720 && wide.left === 437, `wide window column: ${JSON.stringify(wide)}`);
+  const playWide = await rectOf(page, "ui/playButton");
+  await page.mouse.click(playWide.centerX, playWide.centerY);
+  await page.waitForFunction(() => window.__game?.labelText("ui/status") === "Practice rounds: 3", null, {
+    timeout: 5000,
+  });
+  await screenshot("demo-wide");
 }

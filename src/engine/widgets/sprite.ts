@@ -122,32 +122,31 @@ export class Sprite extends Component implements Drawable {
     if (clipped) rc.restore();
   }
 
-  private _source(
-    rc: RenderContext,
-    f: SpriteFrame,
-    tex: CanvasSource,
-  ): [CanvasSource, number, number, number, number] {
+  /** The texture region to draw (tinted when the node is), in a shared scratch record. */
+  private _source(rc: RenderContext, f: SpriteFrame, tex: CanvasSource): SourceRegion {
     const k = f.pixelRatio > 0 ? f.pixelRatio : 1;
-    let src = tex;
-    let sx = f.rect.x * k;
-    let sy = f.rect.y * k;
-    let sw = f.rect.width * k;
-    let sh = f.rect.height * k;
+    const r = scratch;
+    r.src = tex;
+    r.sx = f.rect.x * k;
+    r.sy = f.rect.y * k;
+    r.sw = f.rect.width * k;
+    r.sh = f.rect.height * k;
     if (!rc.tintIsWhite) {
-      src = rc.tinted(tex, sx, sy, sw, sh, rc.tint);
-      if (src !== tex) {
-        sx = 0;
-        sy = 0;
-        sw = src.width;
-        sh = src.height;
+      const tinted = rc.tinted(tex, r.sx, r.sy, r.sw, r.sh, rc.tint);
+      if (tinted !== tex) {
+        r.src = tinted;
+        r.sx = 0;
+        r.sy = 0;
+        r.sw = tinted.width;
+        r.sh = tinted.height;
       }
     }
-    return [src, sx, sy, sw, sh];
+    return r;
   }
 
   private _drawSimple(rc: RenderContext, f: SpriteFrame, tex: CanvasSource): void {
     const node = this.node;
-    const [src, sx, sy, sw, sh] = this._source(rc, f, tex);
+    const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
     if (sw <= 0 || sh <= 0) return;
     const left = -node.anchorX * node.width;
     const top = -(1 - node.anchorY) * node.height;
@@ -194,7 +193,7 @@ export class Sprite extends Component implements Drawable {
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.clearRect(0, 0, cw, ch);
       g.setTransform(want, 0, 0, want, 0, 0);
-      const [src, sx, sy, sw, sh] = this._source(rc, f, tex);
+      const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
       drawNineSlice(g, src, sx, sy, sw, sh, sw / Math.max(1e-6, f.rect.width), f, w, h);
       Object.assign(k, { canvas, frame: f, texture: tex, tint, w, h, scale: want, time: rc.time });
     }
@@ -238,6 +237,16 @@ export class Sprite extends Component implements Drawable {
     return true;
   }
 }
+
+interface SourceRegion {
+  src: CanvasSource;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+}
+
+const scratch: SourceRegion = { src: null as unknown as CanvasSource, sx: 0, sy: 0, sw: 0, sh: 0 };
 
 interface SliceCache {
   canvas: HTMLCanvasElement | null;
