@@ -3,8 +3,10 @@
  * into an offscreen canvas in the browser and cached by name; headless keeps only sizes.
  * A name the registry lacks gets a visible placeholder and one warning, never an exception.
  */
+
 import { gameWarnLog } from "../../core/log";
 import { loader } from "../../engine/loader";
+import { getPixelScale } from "../../engine/render/pixelScale";
 import { SpriteFrame } from "../../engine/spriteFrame";
 import { language_image_config } from "../config";
 import type { ArtEntry, Caption, LangCode } from "./artTypes";
@@ -124,15 +126,20 @@ export function layoutRect(name: string): Rect4 | null {
   return layoutRects.get(`${pictureLang(name)}:${frameBaseName(name)}`) ?? null;
 }
 
-function render(name: string, entry: ArtEntry | null, words: string): unknown {
+/**
+ * Draws a picture at `scale` canvas pixels per design unit, so that on screen it lands one
+ * texel per pixel: sharp on dense screens and the cheapest copy for the renderer.
+ */
+function render(name: string, entry: ArtEntry | null, words: string, scale: number): unknown {
   const make = options.createCanvas;
   if (!make) return null;
   const w = entry ? entry.w : PLACEHOLDER_SIZE;
   const h = entry ? entry.h : PLACEHOLDER_SIZE;
   try {
-    const canvas = make(Math.max(1, Math.ceil(w)), Math.max(1, Math.ceil(h)));
+    const canvas = make(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
     const ctx = canvas?.getContext("2d") as CanvasRenderingContext2D | null | undefined;
     if (!canvas || !ctx) return null;
+    if (scale !== 1) ctx.scale(scale, scale);
     const box = entry ? layoutRect(name) : null;
     if (entry && box) {
       ctx.save();
@@ -144,7 +151,7 @@ function render(name: string, entry: ArtEntry | null, words: string): unknown {
     return canvas;
   } catch (e) {
     warnOnce(`draw:${name}`, "art registry: drawing failed, placeholder shown :", name, e);
-    return render(name, null, "");
+    return render(name, null, "", scale);
   }
 }
 
@@ -169,7 +176,9 @@ export function getSpriteFrame(name: string): SpriteFrame {
   const h = entry ? entry.h : PLACEHOLDER_SIZE;
   const frame = new SpriteFrame(frameBaseName(name), w, h);
   if (entry?.insets) frame.insets = { ...entry.insets };
-  frame.texture = render(name, entry, words);
+  const scale = options.createCanvas ? getPixelScale() : 1;
+  frame.texture = render(name, entry, words, scale);
+  if (frame.texture) frame.pixelRatio = scale;
   frames.set(key, frame);
   return frame;
 }

@@ -1,0 +1,6 @@
+/** Scenes that only the browser tests open (with ?e2e&scene=…): galleries of finished widgets. */
+import { registerGalleryScene } from "../../ui/galleryScene";
+
+export function registerTestScenes(): void {
+  registerGalleryScene();
+}
