@@ -27,6 +27,7 @@ export function buildGainPrizeBox(): Node {
   const box = root.addComponent(commonGainPrizeBox);
   box.shadeNode = place(root, spriteNode("bg", REWARD_FRAMES.shade, size.width, size.height), 0, 0);
   const anim = place(root, new Node("anim"), 0, 40);
+  anim.scale = 1.5;
   box.animNode = anim;
   // Back to front: the rays, the burst of light, the box, the sparkles over it.
   box.effect3Sp = place(anim, rawSprite("effect3").node, 0, 20).getComponent(Sprite);
@@ -57,7 +58,7 @@ export function buildStoreGainHeroPrizeLayer(): Node {
 
   const title = place(root, new Node("title"), 0, 0);
   const letters = place(title, new Node("layout"), 0, 0);
-  rowLayout(letters, 2);
+  rowLayout(letters, -18);
   layer.titleFontNodeList = REWARD_FRAMES.storeTitleGlyphs.map((frame, i) => {
     const sp = rawSprite(`font_${i}`);
     sp.spriteFrame = uiFrame(frame);

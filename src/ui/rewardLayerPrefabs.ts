@@ -65,10 +65,10 @@ export function buildGainPrizeItem(): Node {
 
   const icon = place(root, new Node("node_icon"), 0, 40);
   item.iconNode = icon;
-  const hero = place(icon, new Node("node_hero"), 0, -60);
+  const hero = place(icon, new Node("node_hero"), 0, -16);
   hero.scale = 1.3;
   item.heroNode = hero;
-  const pet = place(icon, new Node("node_pet"), 0, -50);
+  const pet = place(icon, new Node("node_pet"), 0, -10);
   pet.scale = 1.6;
   item.petNode = pet;
   const iconSp = place(icon, new Node("icon"), 0, 0).addComponent(Sprite);
@@ -95,7 +95,7 @@ export function buildGainPrizeItem(): Node {
   tip.color = TIP_TEXT;
   item.tipLabel = place(root, tip.node, 0, -146).getComponent(Label);
 
-  const banner = place(root, new Node("img_hero_title"), 0, 170);
+  const banner = place(root, new Node("img_hero_title"), 0, 150);
   item.titleSp = banner.addComponent(Sprite);
   banner.addComponent(languageResSprite);
   item.titleAnim = banner.addComponent(Animation);
@@ -143,7 +143,7 @@ export function buildGainPrizeLayer(): Node {
 
   const title = place(root, new Node("title"), 0, 0);
   const titleLayout = place(title, new Node("layout"), 0, 0);
-  rowLayout(titleLayout, 2);
+  rowLayout(titleLayout, -18);
   layer.titleNode = title;
   layer.titleLayoutNode = titleLayout;
   layer.titleSfList = REWARD_FRAMES.titleGlyphs.map(uiFrame);

@@ -46,7 +46,7 @@ export function buildLevelUpgradeLayer(): Node {
 
   const title = place(root, new Node("title"), 0, top - 280);
   const letters = place(title, new Node("layout"), 0, 0);
-  rowLayout(letters, 2);
+  rowLayout(letters, -18);
   layer.titleNodeList = REWARD_FRAMES.levelTitleGlyphs.map((f) => {
     const sp = sprite("font", f);
     letters.addChild(sp.node);
@@ -71,13 +71,13 @@ export function buildLevelUpgradeLayer(): Node {
   layer.propBGSp = prop.getComponent(Sprite);
   layer.propBGSfList = REWARD_FRAMES.levelPropBg.map(uiFrame);
   layer.propIconSp = place(prop, sprite("icon", null).node, -170, 0).getComponent(Sprite);
-  const name = place(prop, outlinedLabel("label_name", "", 34).node, 50, 32);
+  const name = place(prop, outlinedLabel("label_name", "", 34).node, 46, 32);
   layer.propNameLabel = name.getComponent(Label);
   const desc = outlinedLabel("label_desc", "", 22);
-  desc.node.setContentSize(320, 70);
+  desc.node.setContentSize(350, 70);
   desc.overflow = LabelOverflow.SHRINK;
   desc.enableWrapText = true;
-  layer.propDescLabel = place(prop, desc.node, 50, -26).getComponent(Label);
+  layer.propDescLabel = place(prop, desc.node, 46, -26).getComponent(Label);
 
   const ok = labelButton("btn_ok", REWARD_FRAMES.buttonGreen, lang("common.ok_btn"), () => layer.onTouchOK());
   layer.okBtnNode = place(root, ok, 0, -top + 170);

@@ -2,51 +2,22 @@
  * Test set-up for the reward screens: the widgets' test scene with the reward prefabs, the
  * queues and layers as at start-up, and the language of the run chosen. Only tests import it.
  */
-
-import { getPrefabSpriteFrame, installArt } from "../assets/art/artRegistry";
-import { imagePrefabFrameNames } from "../assets/art/pictures/imagePrefabPictures";
+import { installArt } from "../assets/art/artRegistry";
 import { language } from "../core/language";
 import { dataPlayer } from "../data/dataPlayer";
-import { heroSkinTables } from "../data/heroSkinTables";
 import type { PlayerRecord } from "../data/playerRecord";
 import { director } from "../engine/director";
-import { Node } from "../engine/node";
-import { registerPrefab } from "../engine/prefab";
-import { Sprite } from "../engine/widgets/sprite";
+import type { Node } from "../engine/node";
 import { type LangCode, LanguageData } from "../texts/i18n";
 import { resetStoreGainHeroForTests } from "./commonStoreGainHeroPrizeLayer";
 import { resetGainPrizeLayerForTests } from "./gainPrizeLayer";
+import { registerMissingImagePrefabs } from "./rewardGalleryScene";
 import { registerRewardPrefabs } from "./rewardPrefabs";
 import { startUiTestScene, type UiTestScene } from "./uiTestScene";
 
 export interface RewardTestScene extends UiTestScene {
   /** Runs 1/60 s frames until `done` holds, at most `maxSeconds`; false when it never held. */
   runUntil(done: () => boolean, maxSeconds?: number): boolean;
-}
-
-/** The battle's image prefabs, as the loading scene would have them: one sprite child per frame. */
-export function registerImagePrefabFixtures(): void {
-  const paths = [
-    "image_prefab/bullet",
-    "image_prefab/shield",
-    "image_prefab/sword",
-    ...Array.from({ length: 16 }, (_, i) => `image_prefab/role/${i + 1}`),
-    ...heroSkinTables.map(([, hero, idx]) => `image_prefab/role/${hero}_${idx}`),
-    ...Array.from({ length: 11 }, (_, i) => `image_prefab/pet/${i + 1}`),
-  ];
-  for (const path of paths) {
-    const names = imagePrefabFrameNames(path);
-    if (!names) continue;
-    registerPrefab(path, () => {
-      const root = new Node(path);
-      for (const name of names) {
-        const child = new Node(name);
-        child.addComponent(Sprite).spriteFrame = getPrefabSpriteFrame(path, name);
-        root.addChild(child);
-      }
-      return root;
-    });
-  }
 }
 
 /** A new player's record in place of the current one. */
@@ -71,7 +42,7 @@ export function startRewardTestScene(lang: LangCode = "en", startMs?: number): R
   resetStoreGainHeroForTests();
   freshPlayerRecord();
   installArt({ createCanvas: null });
-  registerImagePrefabFixtures();
+  registerMissingImagePrefabs();
   registerRewardPrefabs();
   return {
     ...t,
