@@ -14,11 +14,9 @@ import { Node } from "../engine/node";
 import { NodePool } from "../engine/pool";
 import { instantiate, type Prefab } from "../engine/prefab";
 import type { SpriteFrame } from "../engine/spriteFrame";
-import { Label } from "../engine/widgets/label";
 import { Layout } from "../engine/widgets/layout";
 import { Sprite } from "../engine/widgets/sprite";
 import { LanguageData } from "../texts/i18n";
-import { commonAttribute } from "./commonAttribute";
 import { commonGainPrizeItem } from "./commonGainPrizeItem";
 import {
   bulletRows,
@@ -32,6 +30,7 @@ import {
   TITLES,
   type TitleKind,
 } from "./gainPrizePages";
+import { fillStatRow, openTipRow, type TipFill } from "./gainPrizeTipRow";
 import { destroyChildren } from "./rewardNodes";
 import { type RewardPage, rewardQueue } from "./rewardQueue";
 import { playTitle, stopTitle, type TitleTiming } from "./rewardTitle";
@@ -40,13 +39,10 @@ import { SharedLayer } from "./sharedLayer";
 export const TITLE_TIMING: TitleTiming = { titleScale: 0.2, glyphStep: 0.05, glyphScale: 0.4, rise: 0.12 };
 /** Seconds between two cards of one page. */
 export const CARD_STEP = 0.2;
-/** When each background frame 1 to 4 of an opening stat row shows, after the row starts. */
-export const TIP_FRAME_TIMES: readonly number[] = [1 / 120, 3 / 120, 6 / 120, 10 / 120];
 const PROP_ICON_SCALE = 1.3;
 const PROP_SPACER = 10;
 
 type Done = () => void;
-type TipFill = (caption: Sprite | null, bar: commonAttribute | null, label: Label | null, container: Node) => void;
 
 export const GAIN_PRIZE_LAYER_PREFAB = "common/commonGainPrizeLayer";
 /** Above the screens and the hero box (9991), below the flying icons (10000). */
@@ -176,43 +172,8 @@ export class commonGainPrizeLayer extends baseComponent {
   /** Opens stat row `index`: its background unfolds, then `fill` sets it and it pops in. */
   _showTip(index: number, fill: TipFill, then: Done): void {
     const row = this.tipNodeList[index];
-    const container = row?.getChildByName("layout");
-    if (!row || !container) {
-      then();
-      return;
-    }
-    row.active = true;
-    const caption = container.getChildByName("img_tip");
-    const barNode = container.getChildByName("commonAttribute");
-    const label = container.getChildByName("label");
-    for (const n of [container, caption, barNode, label]) if (n) n.active = false;
-    destroyChildren(container, (child) => child.name === "temp");
-    const bg = row.getComponent(Sprite);
-    if (bg) bg.spriteFrame = this.tipSfList[0] ?? null;
-    let t = tween(row);
-    let at = 0;
-    TIP_FRAME_TIMES.forEach((time, k) => {
-      t = t.delay(time - at).call(() => {
-        if (bg) bg.spriteFrame = this.tipSfList[k + 1] ?? null;
-      });
-      at = time;
-    });
-    t.call(() => {
-      for (const n of [container, caption, barNode, label]) if (n) n.active = true;
-      fill(
-        caption?.getComponent(Sprite) ?? null,
-        barNode?.getComponent(commonAttribute) ?? null,
-        label?.getComponent(Label) ?? null,
-        container,
-      );
-      container.getComponent(Layout)?.updateLayout();
-      container.scale = 0;
-      tween(container)
-        .to(0.05, { scale: 1 }, { easing: elasticOut() })
-        .delay(0.01)
-        .call(() => then())
-        .start();
-    }).start();
+    if (row) openTipRow(row, this.tipSfList, fill, then);
+    else then();
   }
 
   /** Opens the rows one after another, then shows the claim button. */
@@ -225,7 +186,7 @@ export class commonGainPrizeLayer extends baseComponent {
       }
       this._showTip(
         i,
-        (caption, bar, label) => this._fillRow(row, caption, bar, label),
+        (caption, bar, label) => fillStatRow(row, this.tipDescSfList, caption, bar, label),
         () => open(i + 1),
       );
     };
@@ -405,20 +366,6 @@ export class commonGainPrizeLayer extends baseComponent {
     }
     item.setCompletedFunc(() => this._showRows(rows));
     show(item);
-  }
-
-  private _fillRow(row: StatRow, caption: Sprite | null, bar: commonAttribute | null, label: Label | null): void {
-    if (caption) caption.spriteFrame = this.tipDescSfList[row.caption] ?? null;
-    if (bar) {
-      const b = row.bar;
-      if (b.kind === "hp") bar.initHP(b.cur, b.max, b.temp);
-      else if (b.kind === "harm") bar.initHarm(b.value);
-      else bar.initSwordUseCount(b.value);
-    }
-    if (label) {
-      label.string = row.increase > 0 ? `+${row.increase}` : "";
-      label.node.active = row.increase > 0;
-    }
   }
 }
 
