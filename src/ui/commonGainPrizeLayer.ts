@@ -155,10 +155,10 @@ export class commonGainPrizeLayer extends baseComponent {
       return;
     }
     destroyChildren(layout);
-    const spec = TITLES[kind];
+    const title = TITLES[kind];
     const frames = language.isZH()
-      ? spec.glyphs.map((i) => this.titleSfList[i] ?? null)
-      : [this.titleLangSfList[spec.langImage] ?? null];
+      ? title.glyphs.map((i) => this.titleSfList[i] ?? null)
+      : [this.titleLangSfList[title.langImage] ?? null];
     const glyphs = frames.map((frame, i) => {
       const node = new Node(`title_${i}`);
       node.addComponent(Sprite).spriteFrame = frame;
