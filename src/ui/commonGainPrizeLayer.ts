@@ -155,10 +155,10 @@ export class commonGainPrizeLayer extends baseComponent {
       return;
     }
     destroyChildren(layout);
-    const title = TITLES[kind];
+    const look = TITLES[kind];
     const frames = language.isZH()
-      ? title.glyphs.map((i) => this.titleSfList[i] ?? null)
-      : [this.titleLangSfList[title.langImage] ?? null];
+      ? look.glyphs.map((i) => this.titleSfList[i] ?? null)
+      : [this.titleLangSfList[look.langImage] ?? null];
     const glyphs = frames.map((frame, i) => {
       const node = new Node(`title_${i}`);
       node.addComponent(Sprite).spriteFrame = frame;
