@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../engine/storage";
-import { localTime, startProcess } from "./recordTestKit";
+import { localTime, startProcess } from "../testing/recordTestKit";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localTime, startProcess } from "./recordTestKit";
+import { localTime, startProcess } from "../testing/recordTestKit";
 
 const ROOT_FIELDS = [
   "platformId",

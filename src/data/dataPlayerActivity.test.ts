@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useClock, VirtualClock } from "../engine/clock";
 import { restartMailProcess, startMailProcess } from "../testing/mailRecordProcess";
+import { localTime } from "../testing/recordTestKit";
 import { bindActivityDates, dataChristmas } from "./dataChristmas";
-import { localTime } from "./recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { md5 } from "../core/md5";
 import { MemoryStorage } from "../engine/storage";
+import { FakeRecordServer, localTime, startProcess } from "../testing/recordTestKit";
 import { SERVER_DATA_KEYS } from "./dataPlayerData";
 import { RECORD_SIGN_TAIL } from "./recordSettings";
-import { FakeRecordServer, localTime, startProcess } from "./recordTestKit";
 
 let errors: ReturnType<typeof vi.spyOn>;
 

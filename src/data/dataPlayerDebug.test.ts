@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MailRecordProcess, restartMailProcess, startMailProcess } from "../testing/mailRecordProcess";
-import { localTime } from "./recordTestKit";
+import { localTime } from "../testing/recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

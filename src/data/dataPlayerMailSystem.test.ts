@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MailRecordProcess, restartMailProcess, startMailProcess } from "../testing/mailRecordProcess";
+import { localTime } from "../testing/recordTestKit";
 import { type MailSysRuleName, mailSysRules, sendOnlineTimeMails } from "./mailSysRules";
-import { localTime } from "./recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

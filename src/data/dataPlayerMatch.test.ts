@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../engine/storage";
-import { localTime, type RecordProcess, startProcess } from "./recordTestKit";
+import { localTime, type RecordProcess, startProcess } from "../testing/recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

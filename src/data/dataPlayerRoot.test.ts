@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeRecordServer, localTime, type RecordProcess, startProcess } from "./recordTestKit";
+import { FakeRecordServer, localTime, type RecordProcess, startProcess } from "../testing/recordTestKit";
 
 let logs: string[];
 

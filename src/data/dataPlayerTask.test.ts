@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localTime } from "../testing/recordTestKit";
 import { startTaskProcess, type TaskRecordProcess } from "../testing/taskRecordProcess";
-import { localTime } from "./recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

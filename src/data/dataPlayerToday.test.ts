@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { localTime, startProcess } from "./recordTestKit";
+import { localTime, startProcess } from "../testing/recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeRecordServer, type RecordProcess, startProcess } from "../testing/recordTestKit";
 import { vipInfoOfExp } from "./dataPlayerVIP";
-import { FakeRecordServer, type RecordProcess, startProcess } from "./recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localTime, type RecordProcess, startProcess } from "../testing/recordTestKit";
 import type { DataPlayer } from "./dataPlayer";
 import type { HeroRecord } from "./playerRecord";
-import { localTime, type RecordProcess, startProcess } from "./recordTestKit";
 
 const HOUR = 3_600_000;
 const MIN = 60_000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BuildFlags, flagsOf } from "../core/buildFlags";
-import { FakeRecordServer, type RecordProcess, startProcess } from "./recordTestKit";
+import { FakeRecordServer, type RecordProcess, startProcess } from "../testing/recordTestKit";
 
 let logs: string[];
 

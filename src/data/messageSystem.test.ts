@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MailRecordProcess, startMailProcess } from "../testing/mailRecordProcess";
+import { localTime } from "../testing/recordTestKit";
 import { broadcastIntervalTable } from "./broadcastIntervalTable";
 import { broadcastKindTable } from "./broadcastKindTable";
-import { localTime } from "./recordTestKit";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

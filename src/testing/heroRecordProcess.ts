@@ -4,7 +4,7 @@
  * later modules (mail, achievements) spied on.
  */
 import { vi } from "vitest";
-import { type RecordProcess, startProcess } from "../data/recordTestKit";
+import { type RecordProcess, startProcess } from "./recordTestKit";
 
 export interface HeroRecordProcess extends RecordProcess {
   /** Broadcast lines as [line, player name, hero or skin name]. */

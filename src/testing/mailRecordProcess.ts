@@ -3,7 +3,7 @@
  * use, helpers to read the box, and a restart over the same storage that loads the saved record
  * as the next launch would.
  */
-import { type RecordProcess, startProcess } from "../data/recordTestKit";
+import { type RecordProcess, startProcess } from "./recordTestKit";
 
 export interface MailRecordProcess extends RecordProcess {
   /** Switches the text pack of this process ("zh", "tw", "en"). */

@@ -3,8 +3,9 @@
  * (English pack, events with their arguments, the save count) with the achievement banner bound
  * to a recorder, and a restart that writes the pending save and loads it as the next launch.
  */
-import type { RecordProcess } from "../data/recordTestKit";
+
 import { type HeroRecordProcess, startHeroProcess } from "./heroRecordProcess";
+import type { RecordProcess } from "./recordTestKit";
 
 export interface TaskRecordProcess extends HeroRecordProcess {
   /** Achievement ids of the banners shown, in order. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { VirtualClock } from "../engine/clock";
-import { type FakeWeaponPlantHost, forgeFixture, T0, withMachines } from "./fakeWeaponPlantHost";
+import { type FakeWeaponPlantHost, forgeFixture, T0, withMachines } from "../testing/fakeWeaponPlantHost";
 import { onlineWeaponPlant } from "./onlineWeaponPlant";
 import { weaponPlantCapturedLastOnlineTime, weaponPlantOfflinePrize } from "./weaponPlantOfflinePrize";
 import { weaponPlantOfflineSoldCount } from "./weaponPlantSaleBox";

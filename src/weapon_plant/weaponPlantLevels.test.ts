@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type FakeWeaponPlantHost, forgeFixture, withMachines } from "./fakeWeaponPlantHost";
+import { type FakeWeaponPlantHost, forgeFixture, withMachines } from "../testing/fakeWeaponPlantHost";
 import {
   getBulletLevel,
   getSwordLevel,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { VirtualClock } from "../engine/clock";
 import { seedRandom } from "../engine/random";
+import { type FakeWeaponPlantHost, forgeFixture, T0, withMachines } from "../testing/fakeWeaponPlantHost";
 import type { WeaponPlantMakeFlow } from "./dataWeaponPlant";
-import { type FakeWeaponPlantHost, forgeFixture, T0, withMachines } from "./fakeWeaponPlantHost";
 import {
   __weaponPlantMakeFlow_AllocWeaponLevel,
   __weaponPlantMakeFlow_AllocWeaponLevel2,

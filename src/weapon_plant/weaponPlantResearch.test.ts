@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { VirtualClock } from "../engine/clock";
-import { type FakeWeaponPlantHost, forgeFixture, T0, withMachines } from "./fakeWeaponPlantHost";
+import { type FakeWeaponPlantHost, forgeFixture, T0, withMachines } from "../testing/fakeWeaponPlantHost";
 import { weaponPlantWeaponIsUpgrading } from "./weaponPlantLevels";
 import { weaponPlantMakeFlowStart } from "./weaponPlantMakeFlow";
 import {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { VirtualClock } from "../engine/clock";
-import { type FakeWeaponPlantHost, forgeFixture, T0 } from "./fakeWeaponPlantHost";
+import { type FakeWeaponPlantHost, forgeFixture, T0 } from "../testing/fakeWeaponPlantHost";
 import { weaponPlantIsSpeedUp, weaponPlantSpeedUp, weaponPlantSpeedUpRemainSec } from "./weaponPlantSpeedUp";
 
 let host: FakeWeaponPlantHost;

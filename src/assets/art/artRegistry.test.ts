@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startHeadless } from "../../engine/headless";
 import { loader } from "../../engine/loader";
 import type { SpriteFrame } from "../../engine/spriteFrame";
+import { recordingCanvas, recordingContext } from "../../testing/recordingContext";
 import {
   type ArtCanvas,
   clearArtCache,
@@ -16,7 +17,6 @@ import { catalogue } from "./catalogue";
 import pictureNames from "./fixtures/pictureNames.json";
 import { imagePrefabFrameNames } from "./pictures/imagePrefabPictures";
 import { PLACEHOLDER_COLORS, PLACEHOLDER_SIZE } from "./placeholder";
-import { recordingCanvas, recordingContext } from "./recordingContext";
 
 const names = pictureNames as string[];
 

@@ -6,9 +6,9 @@
 import { eventMgr } from "../core/eventMgr";
 import { useClock, VirtualClock } from "../engine/clock";
 import { seedRandom } from "../engine/random";
-import { defaultWeaponPlant, type WeaponPlantRecord } from "./dataWeaponPlant";
-import { bindWeaponPlantHost, type WeaponPlantHost, type WorldPos } from "./weaponPlantHost";
-import { weaponPlantResetCapturedLastOnlineTime } from "./weaponPlantOfflinePrize";
+import { defaultWeaponPlant, type WeaponPlantRecord } from "../weapon_plant/dataWeaponPlant";
+import { bindWeaponPlantHost, type WeaponPlantHost, type WorldPos } from "../weapon_plant/weaponPlantHost";
+import { weaponPlantResetCapturedLastOnlineTime } from "../weapon_plant/weaponPlantOfflinePrize";
 
 export const T0 = Date.UTC(2026, 0, 5, 4, 0, 0);
 
