@@ -11,6 +11,8 @@ function main(): void {
         seed: { type: "string", default: "1" },
         seconds: { type: "string", default: "10" },
         start: { type: "string" },
+        until: { type: "string" },
+        log: { type: "boolean", default: false },
         help: { type: "boolean", default: false },
       },
     }).values;
@@ -40,9 +42,11 @@ function main(): void {
     seed: String(values.seed),
     seconds,
     ...(startMs === undefined ? {} : { startMs }),
+    ...(typeof values.until === "string" ? { until: values.until } : {}),
+    ...(values.log ? { log: (line: string) => process.stderr.write(`${line}\n`) } : {}),
   });
   process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
-  process.exitCode = report.errors.length ? 1 : 0;
+  process.exitCode = report.errors.length || report.reached === false ? 1 : 0;
 }
 
 main();

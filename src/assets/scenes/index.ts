@@ -1,10 +1,24 @@
 /** Every scene of the game, registered with the director by name. */
 import { director } from "../../engine/director";
+import { loader } from "../../engine/loader";
 import { registerGalleryScene } from "../../ui/galleryScene";
 import { buildDemoScene } from "./demo";
+import { buildHome3Scene } from "./home3Scene";
+import { buildInitLoadingScene } from "./initLoadingScene";
+import { buildInitScene } from "./initScene";
+
+/** What the loader answers for a scene loaded by name: the scene is known and can be launched. */
+export interface SceneAsset {
+  readonly scene: string;
+}
 
 export function registerScenes(): void {
   director.registerScene("demo", buildDemoScene);
+  director.registerScene("init", buildInitScene);
+  director.registerScene("init_loading", buildInitLoadingScene);
+  director.registerScene("home3", buildHome3Scene);
   // Test scenes the browser tests open with ?scene=…
   registerGalleryScene();
+  // Scenes load by name like any other asset, so a preload can wait on them with the prefabs.
+  loader.registerProvider("scene", (name): SceneAsset | null => (director.hasScene(name) ? { scene: name } : null));
 }

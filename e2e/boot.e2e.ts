@@ -1,0 +1,105 @@
+/**
+ * The boot road in the page: the logo scene, the loading scene, the touch to start and the
+ * plain lobby with the new player's record, with a screenshot of each stage.
+ */
+import type { Page } from "playwright-core";
+import type { E2EContext } from "./browserKit";
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  centerX: number;
+  centerY: number;
+}
+
+interface Hook {
+  sceneName(): string;
+  frameCount(): number;
+  findNodeScreenRect(path: string): Box | null;
+  labelText(path: string): string | null;
+  nodeActive(path: string): boolean | null;
+}
+
+type GameWindow = { __game: Hook };
+
+function check(cond: boolean, msg: string): void {
+  if (!cond) throw new Error(msg);
+}
+
+async function sceneIs(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as Partial<GameWindow>).__game?.sceneName() === n, name, {
+    timeout,
+    polling: 16,
+  });
+}
+
+/** Distinct colours over the canvas and how many rows change colour: a blank screen has few of both. */
+async function variety(page: Page): Promise<{ colours: number; rowsWithChange: number; totalRows: number }> {
+  return page.evaluate(() => {
+    const c = document.getElementById("game") as HTMLCanvasElement;
+    const g = c.getContext("2d") as CanvasRenderingContext2D;
+    const data = g.getImageData(0, 0, c.width, c.height).data;
+    const colours = new Set<number>();
+    const rows = new Set<number>();
+    let previous = -1;
+    for (let y = 0; y < c.height; y += 12) {
+      for (let x = 0; x < c.width; x += 12) {
+        const i = (y * c.width + x) * 4;
+        const key =
+          ((data[i] as number) >> 3) * 1024 + ((data[i + 1] as number) >> 3) * 32 + ((data[i + 2] as number) >> 3);
+        colours.add(key);
+        if (previous >= 0 && key !== previous) rows.add(y);
+        previous = key;
+      }
+    }
+    return { colours: colours.size, rowsWithChange: rows.size, totalRows: Math.ceil(c.height / 12) };
+  });
+}
+
+export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
+  const started = Date.now();
+  await page.goto(`${baseUrl}/?e2e`);
+  await sceneIs(page, "init");
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.frameCount() > 20, null, { timeout: 5000 });
+  check(
+    (await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("versionNode/gameVer"))) ===
+      "ver : 1.6.0",
+    "the start scene shows no version label",
+  );
+  await screenshot("boot-1-logo");
+  const logo = await variety(page);
+  check(logo.colours >= 12, `the logo screen looks blank: ${logo.colours} colours`);
+
+  await sceneIs(page, "init_loading");
+  const onLogo = Date.now() - started;
+  check(onLogo >= 1500, `the logo went after ${onLogo} ms, not after its 1.8 s`);
+  await screenshot("boot-2-loading");
+
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.nodeActive("touch") === true, null, {
+    timeout: 10_000,
+  });
+  check(
+    (await page.evaluate(() => (window as unknown as GameWindow).__game.nodeActive("load"))) === false,
+    "the loading bar is still up",
+  );
+  await page.waitForTimeout(400);
+  await screenshot("boot-3-touch");
+  const loading = await variety(page);
+  check(loading.colours >= 40, `the loading screen looks blank: ${loading.colours} colours`);
+
+  const size = page.viewportSize() ?? { width: 405, height: 720 };
+  await page.mouse.click(size.width / 2, size.height / 2);
+  await sceneIs(page, "home3", 5000);
+  await page.waitForTimeout(600);
+  const gold = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("top/gold/amount"));
+  const name = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("name/label"));
+  const mails = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("mail/amount"));
+  check(gold === "1,000", `the lobby shows ${gold} gold, not the new player's 1,000`);
+  check(name === "player", `the lobby shows the name ${name}`);
+  check(mails === "5", `the lobby counts ${mails} mails, not the new player's 5`);
+  await screenshot("boot-4-home3");
+  const lobby = await variety(page);
+  check(lobby.rowsWithChange > lobby.totalRows * 0.3, "most of the lobby is flat");
+}

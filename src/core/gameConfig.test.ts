@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dataChristmas } from "../data/dataChristmas";
+import { startHeadless } from "../engine/headless";
+import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
+import { remoteSwitches } from "../platform/platformServices";
+import { captureLogs } from "../testing/platformTestKit";
+import {
+  applySwitchReply,
+  buildDefaultGameConfig,
+  type GameConfigRecord,
+  gameSwitches,
+  getGameConfig,
+  installGameSwitches,
+  noticeUrlOf,
+  parseGameConfigText,
+  setGameConfig,
+} from "./gameConfig";
+import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./gameConfigFetch";
+import { ensureGameVersion } from "./gameVersion";
+
+let env: ReturnType<typeof startHeadless>;
+
+beforeEach(() => {
+  env = startHeadless({ startMs: new Date(2026, 0, 5, 10).getTime() });
+  setGameConfig(buildDefaultGameConfig());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a configuration document", () => {
+  it.each([
+    ["an empty body", ""],
+    ["blanks", "  \n"],
+    ["text that is not JSON", "{not json"],
+    ["a list", "[1, 2]"],
+    ["a number", "42"],
+    ["null", "null"],
+    ["a string", '"checkVersionList"'],
+  ])("%s is no document", (_what, body) => {
+    expect(parseGameConfigText(body).ok).toBe(false);
+  });
+
+  it("an object is taken as it stands, fields the game does not know included", () => {
+    const parsed = parseGameConfigText('{"showAd":false,"somethingNew":[1]}');
+    expect(parsed).toEqual({ ok: true, record: { showAd: false, somethingNew: [1] } });
+  });
+});
+
+describe("fetching the document", () => {
+  function replyWith(answer: { status?: number; text?: string; error?: string }): HttpRequest[] {
+    const t = new ScriptedTransport(() => answer);
+    useHttpTransport(t);
+    return t.sent;
+  }
+
+  it.each([
+    ["an empty body", { status: 200, text: "" }, "unparsable"],
+    ["a broken body", { status: 200, text: "{oops" }, "unparsable"],
+    ["a list", { status: 200, text: "[]" }, "unparsable"],
+    ["status 404", { status: 404, text: "missing" }, "request-failed"],
+    ["a time-out", { error: "timeout" }, "request-failed"],
+  ])("over HTTP, %s gives no document (%s)", (_what, answer, kind) => {
+    captureLogs();
+    const sent = replyWith(answer);
+    let outcome: HttpConfigOutcome | null = null;
+    fetchConfigByHttp("https://cfg.example/qavo.json?rand=0.5", (o) => (outcome = o));
+    env.clock.advance(10_000);
+    expect((outcome as HttpConfigOutcome | null)?.kind).toBe(kind);
+    expect(sent[0]?.method).toBe("GET");
+  });
+
+  it.each([
+    ["an empty body", { status: 200, text: "" }],
+    ["a number", { status: 200, text: "7" }],
+    ["status 500", { status: 500, text: "" }],
+  ])("through the loader, %s is an error", (_what, answer) => {
+    const logs = captureLogs();
+    replyWith(answer);
+    let result: [string | null, GameConfigRecord | null] | null = null;
+    fetchConfigByLoader("https://cfg.example/wx/qavo.json", (err, rec) => (result = [err, rec]));
+    env.clock.advance(10_000);
+    const [err, rec] = result ?? ["no answer", null];
+    expect(err).not.toBeNull();
+    expect(rec).toBeNull();
+    expect(logs.has("load game config error : ")).toBe(true);
+  });
+});
+
+describe("the switches", () => {
+  function install(record: GameConfigRecord): void {
+    setGameConfig(record);
+    installGameSwitches();
+  }
+
+  it("of the default record", () => {
+    install(buildDefaultGameConfig());
+    expect(gameSwitches.isCheckMode()).toBe(false);
+    expect(gameSwitches.closeVideoRewards()).toBe(false);
+    expect(gameSwitches.videoRewardsDailyMaxCount()).toBe(9999);
+    expect(gameSwitches.fullVideoAdOpen()).toBe(false);
+    expect(gameSwitches.fullVideoAdCD()).toBe(180);
+    expect(gameSwitches.fullVideoAdNewbieCD()).toBe(300);
+    expect(gameSwitches.activityStartTime()).toBeUndefined();
+  });
+
+  it.each([
+    [{ videoRewardsDailyMaxCount: null }, "videoRewardsDailyMaxCount", 9999],
+    [{ videoRewardsDailyMaxCount: 12 }, "videoRewardsDailyMaxCount", 12],
+    [{ full_video_ad_cd: 0 }, "fullVideoAdCD", 180],
+    [{ full_video_ad_cd: 45 }, "fullVideoAdCD", 45],
+    [{ full_video_ad_newbie_cd: 0 }, "fullVideoAdNewbieCD", 300],
+    [{ full_video_ad_open: 1 }, "fullVideoAdOpen", 1],
+    [{ full_video_ad_open: 0 }, "fullVideoAdOpen", false],
+    [{ closeVideoRewards: true }, "closeVideoRewards", true],
+  ] as const)("%j gives %s = %j", (record, name, value) => {
+    install(record as GameConfigRecord);
+    expect((gameSwitches[name] as () => unknown).call(gameSwitches)).toBe(value);
+  });
+
+  it("review mode: a listed version, or the flag the first match leaves behind", () => {
+    ensureGameVersion();
+    install({ checkVersionList: ["1.5.9", 1.6, "1.6.0"] });
+    expect(getGameConfig()._tempIsCheckMode).toBeUndefined();
+    expect(gameSwitches.isCheckMode()).toBe(true);
+    expect(getGameConfig()._tempIsCheckMode).toBe(true);
+    install({ checkVersionList: ["1.5.9", 1.6] });
+    expect(gameSwitches.isCheckMode()).toBe(false);
+    install({ _tempIsCheckMode: true });
+    expect(gameSwitches.isCheckMode()).toBe(true);
+    install({ checkVersionList: "1.6.0" });
+    expect(gameSwitches.isCheckMode()).toBe(false);
+  });
+
+  it("activity dates are local midnights with the month counted from 0, and reach the seasonal window", () => {
+    install({
+      activity_start_time: { year: 2020, month: 11, day: 20 },
+      activity_stop_time: { year: 2021, month: 0, day: 3 },
+    });
+    const start = new Date(2020, 11, 20).getTime();
+    expect(gameSwitches.activityStartTime()).toBe(start);
+    dataChristmas.updateTime();
+    expect(dataChristmas.sTime).toBe(start);
+    expect(dataChristmas.eTime).toBe(new Date(2021, 0, 3).getTime());
+  });
+
+  it("a malformed activity date is left out", () => {
+    captureLogs();
+    install({ activity_start_time: { year: "2020", month: 11, day: 20 } });
+    expect(gameSwitches.activityStartTime()).toBeUndefined();
+  });
+
+  it("are what the facade reads", () => {
+    install({ videoRewardsDailyMaxCount: 3, full_video_ad_open: true, full_video_ad_cd: 60 });
+    const s = remoteSwitches();
+    expect([s.videoRewardsDailyMaxCount(), s.fullVideoAdOpen(), s.fullVideoAdCD()]).toEqual([3, true, 60]);
+  });
+
+  it.each([
+    [{ isDisableInterstitialAd: "false" }, false],
+    [{}, true],
+    [{ isDisableInterstitialAd: false }, true],
+    [{ isDisableInterstitialAd: "true" }, true],
+  ])("a switch reply %j sets the field to %s", (reply, expected) => {
+    install(buildDefaultGameConfig());
+    applySwitchReply({ app: "qavo_vrell", field: "isDisableInterstitialAd" }, reply);
+    expect(getGameConfig().isDisableInterstitialAd).toBe(expected);
+  });
+});
+
+describe("the notice address", () => {
+  it.each([
+    ["https://cdn.example/notice/a.png", true],
+    ["http://cdn.example/a.JPG?v=3", true],
+    ["https://cdn.example/a.webp#top", true],
+    ["", false],
+    [undefined, false],
+    [42, false],
+    ["javascript:alert(1)//.png", false],
+    ["data:image/png;base64,AAAA", false],
+    ["file:///etc/passwd.png", false],
+    ["ftp://cdn.example/a.png", false],
+    ["/notice/a.png", false],
+    ["https://user:pass@cdn.example/a.png", false],
+    ["https://cdn.example/a.png x", false],
+    ["https://cdn.example/page.html", false],
+  ])("%j is shown: %s", (noticeUrl, shown) => {
+    captureLogs();
+    const url = noticeUrlOf({ noticeUrl });
+    expect(url).toBe(shown ? noticeUrl : "");
+  });
+});

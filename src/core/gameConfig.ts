@@ -1,0 +1,213 @@
+/**
+ * `gameConfig`: the channel's remote configuration for the whole run (the fetched document as it
+ * came, or the default record), and the switches the rest of the game reads from it: review mode,
+ * the video-reward switches, the full-screen video switches and the seasonal activity dates.
+ * Nothing here is saved.
+ */
+import { bindActivityDates } from "../data/dataChristmas";
+import { bindRemoteSwitches } from "../platform/platformServices";
+import { gameVersion } from "./gameVersion";
+import { gameWarnLog } from "./log";
+
+/** A day of the seasonal window; the month counts from 0. */
+export interface ActivityDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The fields the game reads; a fetched document may carry more, kept as they are. */
+export interface GameConfigRecord {
+  checkVersionList?: unknown;
+  showAd?: unknown;
+  showHomeAd?: unknown;
+  openMyBanner?: unknown;
+  myBannerShowProbability?: unknown;
+  closeVideoRewards?: unknown;
+  videoRewardsDailyMaxCount?: unknown;
+  activity_start_time?: unknown;
+  activity_stop_time?: unknown;
+  full_video_ad_open?: unknown;
+  full_video_ad_cd?: unknown;
+  full_video_ad_newbie_cd?: unknown;
+  noticeUrl?: unknown;
+  isDisableFirstDayInterstitialAd?: unknown;
+  isDisableInterstitialAd?: unknown;
+  _tempIsCheckMode?: unknown;
+  [field: string]: unknown;
+}
+
+export const DEFAULT_VIDEO_REWARDS_DAILY_MAX = 9999;
+export const DEFAULT_FULL_VIDEO_AD_CD = 180;
+export const DEFAULT_FULL_VIDEO_AD_NEWBIE_CD = 300;
+
+export function buildDefaultGameConfig(): GameConfigRecord {
+  return {
+    checkVersionList: [],
+    showAd: true,
+    showHomeAd: true,
+    openMyBanner: false,
+    myBannerShowProbability: 0.2,
+    closeVideoRewards: false,
+  };
+}
+
+export function isConfigRecord(value: unknown): value is GameConfigRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export type ConfigParse = { ok: true; record: GameConfigRecord } | { ok: false; error: string };
+
+/** A reply body as a configuration document: an empty body and anything but a JSON object fail. */
+export function parseGameConfigText(text: string): ConfigParse {
+  if (typeof text !== "string" || text.trim() === "") return { ok: false, error: "empty body" };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    return { ok: false, error: String(e) };
+  }
+  if (!isConfigRecord(value)) return { ok: false, error: "the document is not a JSON object" };
+  return { ok: true, record: value };
+}
+
+let current: GameConfigRecord = buildDefaultGameConfig();
+
+export function getGameConfig(): GameConfigRecord {
+  return current;
+}
+
+export function setGameConfig(record: GameConfigRecord): void {
+  current = isConfigRecord(record) ? record : buildDefaultGameConfig();
+}
+
+function activityDay(value: unknown, field: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const d = value as Partial<ActivityDay>;
+  const ok = [d.year, d.month, d.day].every((n) => typeof n === "number" && Number.isInteger(n));
+  if (!isConfigRecord(value) || !ok) {
+    gameWarnLog("activity date ignored : ", field, JSON.stringify(value));
+    return undefined;
+  }
+  return new Date(d.year as number, d.month as number, d.day as number).getTime();
+}
+
+function positiveOr(value: unknown, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : fallback;
+}
+
+/** The switches as the loading scene installs them from the record current at that moment. */
+export const gameSwitches = {
+  _closeVideoRewards: false as unknown,
+  _videoRewardsDailyMaxCount: DEFAULT_VIDEO_REWARDS_DAILY_MAX,
+
+  closeVideoRewards(): boolean {
+    return this._closeVideoRewards === true;
+  },
+
+  videoRewardsDailyMaxCount(): number {
+    return this._videoRewardsDailyMaxCount;
+  },
+
+  /** Review mode: the running version is one the host is still reviewing. */
+  isCheckMode(): boolean {
+    const rec = current;
+    if (rec._tempIsCheckMode === true) return true;
+    const list = Array.isArray(rec.checkVersionList) ? rec.checkVersionList : [];
+    const version = gameVersion();
+    for (const entry of list) {
+      if (entry === version) {
+        rec._tempIsCheckMode = true;
+        return true;
+      }
+    }
+    return false;
+  },
+
+  activityStartTime(): number | undefined {
+    return activityDay(current.activity_start_time, "activity_start_time");
+  },
+
+  activityStopTime(): number | undefined {
+    return activityDay(current.activity_stop_time, "activity_stop_time");
+  },
+
+  /** The document's value when truthy, else false. */
+  fullVideoAdOpen(): unknown {
+    return current.full_video_ad_open || false;
+  },
+
+  fullVideoAdCD(): number {
+    return positiveOr(current.full_video_ad_cd, DEFAULT_FULL_VIDEO_AD_CD);
+  },
+
+  fullVideoAdNewbieCD(): number {
+    return positiveOr(current.full_video_ad_newbie_cd, DEFAULT_FULL_VIDEO_AD_NEWBIE_CD);
+  },
+};
+
+/** Copies the two video-reward values and binds every switch to its readers. */
+export function installGameSwitches(): void {
+  const rec = current;
+  gameSwitches._closeVideoRewards = rec.closeVideoRewards;
+  const cap = rec.videoRewardsDailyMaxCount;
+  gameSwitches._videoRewardsDailyMaxCount =
+    typeof cap === "number" && Number.isFinite(cap) ? cap : DEFAULT_VIDEO_REWARDS_DAILY_MAX;
+  bindRemoteSwitches({
+    closeVideoRewards: () => gameSwitches.closeVideoRewards(),
+    videoRewardsDailyMaxCount: () => gameSwitches.videoRewardsDailyMaxCount(),
+    fullVideoAdOpen: () => Boolean(gameSwitches.fullVideoAdOpen()),
+    fullVideoAdCD: () => gameSwitches.fullVideoAdCD(),
+    fullVideoAdNewbieCD: () => gameSwitches.fullVideoAdNewbieCD(),
+  });
+  bindActivityDates({
+    activityStartTime: () => gameSwitches.activityStartTime(),
+    activityStopTime: () => gameSwitches.activityStopTime(),
+  });
+}
+
+/** The maker's switch service: which app asks on which channel, and the one field its reply sets. */
+export interface SwitchFetch {
+  app: string;
+  field: "isDisableFirstDayInterstitialAd" | "isDisableInterstitialAd";
+}
+
+/** A reply value sets the field to true unless it is exactly the text "false". */
+export function applySwitchReply(fetch: SwitchFetch, reply: Record<string, unknown>): void {
+  current[fetch.field] = reply[fetch.field] !== "false";
+}
+
+const IMAGE_PATH = /\.(png|jpe?g|webp|gif)$/i;
+
+/**
+ * The notice picture's address, or "" when there is none to show. The address comes from a
+ * remote document, so only an absolute http(s) address of a picture is taken: no other scheme,
+ * no credentials, no blanks.
+ */
+export function noticeUrlOf(record: GameConfigRecord): string {
+  const raw = record.noticeUrl;
+  if (raw === undefined || raw === null || raw === "") return "";
+  if (typeof raw !== "string" || /\s/.test(raw)) {
+    gameWarnLog("notice address refused : ", JSON.stringify(raw));
+    return "";
+  }
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    gameWarnLog("notice address refused : ", JSON.stringify(raw));
+    return "";
+  }
+  const schemeOk = url.protocol === "https:" || url.protocol === "http:";
+  if (
+    !schemeOk ||
+    url.hostname === "" ||
+    url.username !== "" ||
+    url.password !== "" ||
+    !IMAGE_PATH.test(url.pathname)
+  ) {
+    gameWarnLog("notice address refused : ", JSON.stringify(raw));
+    return "";
+  }
+  return raw;
+}
