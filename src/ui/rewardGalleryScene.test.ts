@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/director";
+import { Node } from "../engine/node";
 import { Label } from "../engine/widgets/label";
 import { presenterInstance } from "./commonGainPrizeLayer";
 import { commonLevelUpgradeLayer } from "./commonLevelUpgradeLayer";
@@ -45,6 +46,18 @@ describe("reward gallery", () => {
     }
     expect(until(() => findAll(t.scene(), "commonExchangeGoldPanel").length === 1, 2)).toBe(true);
     expect(seen).toEqual(["", "box", "box-opening", "box-rewards", "rewards", "level-up", "multi-hero", "exchange"]);
+    expect(crashes(errors)).toEqual([]);
+  });
+
+  it("leaves the next scene's pause alone when it is left during the hold", () => {
+    expect(t.runUntil(() => stage() === "box-opening", 3)).toBe(true);
+    director.registerScene("after_gallery", () => new Node("after_gallery"));
+    director.loadScene("after_gallery");
+    expect(director.isPaused).toBe(false);
+    director.pause();
+    t.clock.advance(5000);
+    expect(director.isPaused).toBe(true);
+    director.resume();
     expect(crashes(errors)).toEqual([]);
   });
 });

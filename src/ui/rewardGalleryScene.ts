@@ -15,7 +15,7 @@ import { dataPlayer } from "../data/dataPlayer";
 import { dataRunning } from "../data/dataRunning";
 import { heroSkinTables } from "../data/heroSkinTables";
 import type { PlayerRecord } from "../data/playerRecord";
-import { clock } from "../engine/clock";
+import { clock, type TimerId } from "../engine/clock";
 import { director } from "../engine/director";
 import { Node } from "../engine/node";
 import { getPrefab, registerPrefab } from "../engine/prefab";
@@ -76,6 +76,8 @@ export class rewardGallery extends baseComponent {
   _gems = 0;
   private _box: commonGainPrizeBox | null = null;
   private _held = false;
+  /** The wall-clock timer that ends the hold; the scheduler is paused with the director. */
+  private _holdTimer: TimerId | null = null;
 
   start(): void {
     this._gold = dataPlayer.getDiamond();
@@ -93,6 +95,8 @@ export class rewardGallery extends baseComponent {
     super.onDestroy();
     eventMgr.removeEvent(EVT_FLY_DIAMOND, this._onGold, this);
     eventMgr.removeEvent(EVT_FLY_YELLOW_DIAMOND, this._onGem, this);
+    if (this._holdTimer !== null) clock.clearTimeout(this._holdTimer);
+    this._holdTimer = null;
     dataRunning.flyEffectDiamondPos = null;
     dataRunning.flyEffectYellowDiamondPos = null;
     if (director.isPaused) director.resume();
@@ -106,7 +110,8 @@ export class rewardGallery extends baseComponent {
     this._held = true;
     this._stage("box-opening");
     director.pause();
-    clock.setTimeout(() => {
+    this._holdTimer = clock.setTimeout(() => {
+      this._holdTimer = null;
       this._stage("box-rewards");
       director.resume();
     }, BOX_HOLD_MS);
