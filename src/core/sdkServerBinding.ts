@@ -5,17 +5,19 @@
  */
 import { platformPlayer } from "../platform/platformServices";
 import { platformSettings } from "../platform/platformSettings";
-import type { GameServerClient } from "./server";
+import type { GameServerClient, ServerContext } from "./server";
 
-export interface ServerFacade {
-  getUsername(): string;
-  getChannel(): string;
-  getDeviceId(): string;
-  getDeviceModel(): string;
-  getDeviceIDFA(): string;
-  getDeviceIDFV(): string;
-  reportPlayerInfo(isNew: boolean): void;
-}
+/** The part of the client's context that the facade answers; the player record answers the rest. */
+export type ServerFacade = Pick<
+  ServerContext,
+  | "getUsername"
+  | "getChannel"
+  | "getDeviceId"
+  | "getDeviceModel"
+  | "getDeviceIDFA"
+  | "getDeviceIDFV"
+  | "reportPlayerInfo"
+>;
 
 export function bindGameServer(client: GameServerClient, facade: ServerFacade): void {
   client.init(platformSettings.gameServerUrl);
