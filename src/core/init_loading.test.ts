@@ -251,6 +251,32 @@ describe("the WeChat host login", () => {
     expect(commands(sent, "login")).toHaveLength(5);
   });
 
+  it("clears the host cache on retry; a clear that times out offers the retry again and its late answer is ignored", async () => {
+    const host = new FakeMiniGameHost([{ code: "c-1" }]);
+    host.cacheAnswers = [{ lateMs: 9500 }, null];
+    let failures = 2;
+    const { w } = await boot({
+      build: "wx",
+      hosts: { wx: host },
+      route: wxServer(0),
+      before: (m) => m.loader.setFailHook((p) => p === "home3" && failures-- > 0),
+    });
+    expect(w.runUntil(() => w.loadingScene()?.retryBtnNode?.active === true, 10)).toBe(true);
+    w.loadingScene()?.onTouchRetry();
+    expect(tipOf(w)).toBe("正在清理微信缓存");
+    w.run(8.1);
+    expect(tipOf(w)).toBe("清理微信缓存超时");
+    expect(w.loadingScene()?.retryBtnNode?.active).toBe(true);
+    w.loadingScene()?.onTouchRetry();
+    // The second clear answers at once and the preload starts again (and fails once more).
+    expect(w.runUntil(() => host.cacheClears === 2 && w.loadingScene()?.retryBtnNode?.active === true, 3)).toBe(true);
+    expect(w.funnel().filter((s) => s === 7)).toHaveLength(2);
+    // The first clear's late answer changes nothing.
+    w.run(2);
+    expect(w.funnel().filter((s) => s === 7)).toHaveLength(2);
+    expect(tipOf(w)).toBe("加载失败");
+  });
+
   it("starts at once for a player who authorised before, and reports the share entry", async () => {
     const storage = new MemoryStorage();
     const share = new FakeWxShareReport();

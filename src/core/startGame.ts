@@ -10,7 +10,9 @@ import { registerBootPictures } from "../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../assets/scenes/bootPrefabs";
 import { director } from "../engine/director";
 import { registerDialogPrefabs } from "../features/dialogs/dialogPrefabs";
+import { installRewardPresenter } from "../ui/gainPrizeLayer";
 import { registerUiPrefabs } from "../ui/prefabs";
+import { registerRewardPrefabs } from "../ui/rewardPrefabs";
 import { bootRuntime, registerConfigAssets } from "./bootServices";
 import { lang } from "./lang";
 import { language } from "./language";
@@ -31,9 +33,12 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerBootPictures();
   registerConfigAssets();
   registerUiPrefabs();
+  registerRewardPrefabs();
   registerDialogPrefabs();
   registerBootPrefabs();
   registerScenes();
+  // The record's token grants and the forge's gold fly-ins show through the reward presenter.
+  installRewardPresenter();
 }
 
 export function startGame(opts: StartGameOptions = {}): void {

@@ -36,8 +36,8 @@ function later(fn: () => void): void {
 export class FakeMiniGameHost implements MiniGameHost {
   /** The timeouts each `login` was given, in order. */
   readonly logins: Array<number | undefined> = [];
-  /** Answers of `cleanAllCaches` in order: null success, a text an error, "silent" none. */
-  cacheAnswers: Array<string | null | "silent"> = [];
+  /** Answers of `cleanAllCaches` in order: null success, a text an error, "silent" none, or a late success. */
+  cacheAnswers: Array<string | null | "silent" | { lateMs: number }> = [];
   cacheClears = 0;
   launchScene: unknown = 1037;
 
@@ -59,6 +59,10 @@ export class FakeMiniGameHost implements MiniGameHost {
     const answer = this.cacheAnswers[this.cacheClears] ?? null;
     this.cacheClears++;
     if (answer === "silent") return;
+    if (answer !== null && typeof answer === "object") {
+      hostLater(() => done(null), answer.lateMs);
+      return;
+    }
     later(() => done(answer === null ? null : new Error(answer)));
   }
 
