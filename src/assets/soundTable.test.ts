@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type EffectRecipe, effectDuration, type MusicRecipe, musicBeats } from "../engine/webAudio";
+import { type EffectRecipe, effectDuration, type MusicRecipe, musicBeats } from "../engine/soundRecipe";
 import soundNames from "./fixtures/soundNames.json";
 import { BATTLE_MUSIC, BATTLE_SOUND_SLOTS, LOBBY_MUSIC, soundTable } from "./soundTable";
 

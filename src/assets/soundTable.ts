@@ -4,7 +4,7 @@
  * a thud for a hit, a clang for a block, a jingle for gold, a fanfare for a win) and two
  * light looping tunes, the lobby's calmer and lower than the battle's.
  */
-import type { EffectRecipe, MusicRecipe, MusicTrack, SoundTable, ToneStep } from "../engine/webAudio";
+import type { EffectRecipe, MusicRecipe, MusicTrack, SoundTable, ToneStep } from "../engine/soundRecipe";
 
 export const LOBBY_MUSIC = "sound/music_lobby";
 export const BATTLE_MUSIC = "sound/music_battle";

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useClock, VirtualClock } from "./clock";
-import { type AudioContextLike, DEFAULT_BLIP, type SoundTable, WebAudio } from "./webAudio";
+import { DEFAULT_BLIP, type SoundTable } from "./soundRecipe";
+import { type AudioContextLike, WebAudio } from "./webAudio";
 
 // A recording stand-in for the browser's audio graph.
 class Param {
