@@ -3,10 +3,9 @@
  * and prints one JSON report. With `until` it boots the game from its start scene instead, plays
  * the touch the loading scene waits for, and stops shortly after the named scene was entered.
  */
-import { registerScenes } from "../src/assets/scenes";
 import { initLoading } from "../src/core/init_loading";
 import { sdk } from "../src/core/sdk";
-import { startGame } from "../src/core/startGame";
+import { registerGame, startGame } from "../src/core/startGame";
 import { dataPlayer } from "../src/data/dataPlayer";
 import { readPair, saveKeys } from "../src/data/localSaveStore";
 import { director } from "../src/engine/director";
@@ -96,11 +95,14 @@ export function runSim(opts: SimOptions): SimReport {
   };
   try {
     if (opts.until !== undefined) return { ...bootUntil(opts, scenesEntered, errors), logLines };
-    registerScenes();
+    // Every scene finds the assets, prefabs and services it would find after a boot.
+    registerGame();
     director.on("after-scene-launch", (name: string) => scenesEntered.push(name));
-    if (!director.loadScene(opts.scene)) {
+    if (!director.hasScene(opts.scene)) {
+      errors.push(`scene not registered: ${opts.scene}`);
       return { ...opts, frames: 0, scenesEntered, errors, logLines };
     }
+    startGame({ firstScene: opts.scene });
     const frames = Math.round(opts.seconds * 60);
     director.runFrames(frames);
     return {
