@@ -5,14 +5,11 @@
  * Ending a show hides and tidies the layer before the callers hear of it, so a caller that
  * queues and shows again from its completion function gets a fresh show.
  */
-import { baseComponent } from "../core/baseComponent";
 import { language } from "../core/language";
 import { sdk } from "../core/sdk";
 import { elasticOut, tween } from "../engine/actions";
-import { director } from "../engine/director";
 import { Node } from "../engine/node";
-import { NodePool } from "../engine/pool";
-import { instantiate, type Prefab } from "../engine/prefab";
+import { instantiate } from "../engine/prefab";
 import type { SpriteFrame } from "../engine/spriteFrame";
 import { Layout } from "../engine/widgets/layout";
 import { Sprite } from "../engine/widgets/sprite";
@@ -33,6 +30,7 @@ import {
 import { fillStatRow, openTipRow, type TipFill } from "./gainPrizeTipRow";
 import { destroyChildren } from "./rewardNodes";
 import { type RewardPage, rewardQueue } from "./rewardQueue";
+import { rewardShowLayer } from "./rewardShowLayer";
 import { playTitle, stopTitle, type TitleTiming } from "./rewardTitle";
 import { SharedLayer } from "./sharedLayer";
 
@@ -48,75 +46,33 @@ export const GAIN_PRIZE_LAYER_PREFAB = "common/commonGainPrizeLayer";
 /** Above the screens and the hero box (9991), below the flying icons (10000). */
 export const GAIN_PRIZE_LAYER_Z = 9999;
 
-export class commonGainPrizeLayer extends baseComponent {
-  shadeNode: Node | null = null;
-  listNode: Node | null = null;
-  itemPrefab: Prefab | null = null;
+export class commonGainPrizeLayer extends rewardShowLayer {
   titleSfList: SpriteFrame[] = [];
   titleLangSfList: SpriteFrame[] = [];
-  titleNode: Node | null = null;
-  titleLayoutNode: Node | null = null;
   tipSfList: SpriteFrame[] = [];
   tipDescSfList: SpriteFrame[] = [];
   tipNodeList: Node[] = [];
-  gainBtnNode: Node | null = null;
-  /** Completion functions of the show in progress, each run once when it ends. */
-  _completedFuncs: Done[] = [];
-  _itemPool: NodePool | null = null;
-  _itemList: commonGainPrizeItem[] = [];
-  /** A show is on screen: pages are playing or waiting for the claim. */
-  _showing = false;
   /** The page on screen, for tests and the gallery. */
   _page: RewardPage | null = null;
 
-  onLoad(): void {
-    const size = director.getVisibleSize();
-    this.shadeNode?.setContentSize(size.width, size.height);
-    this._itemPool = new NodePool();
-  }
-
-  onEnable(): void {
-    this.openNodeTouch();
+  override onEnable(): void {
+    super.onEnable();
     sdk.showBannerAd();
   }
 
-  onDisable(): void {
-    this.closeNodeTouch();
+  override onDisable(): void {
+    super.onDisable();
     sdk.hideBannerAd();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     super.onDestroy();
-    this._itemPool?.clear();
     presenterLayer.forget(this);
   }
 
-  /**
-   * A show that arrives while one is on screen joins it: its entries are queued already and
-   * come as later pages, and its completion function runs when the show ends.
-   */
-  show(doneFn?: Done | null): void {
-    this.node.active = true;
-    if (doneFn) this._completedFuncs.push(doneFn);
-    if (this._showing) return;
-    this._showing = true;
-    if (!this._showNextPrize()) this._completed();
-  }
-
-  onTouchGain(): void {
-    if (!this._showing) return;
-    if (!this._showNextPrize()) this._completed();
-  }
-
-  _completed(): void {
-    const funcs = this._completedFuncs;
-    this._completedFuncs = [];
-    this._showing = false;
-    this._showInit();
-    this._removeAllItem();
+  override _completed(): void {
     this._page = null;
-    this.node.active = false;
-    for (const fn of funcs) fn();
+    super._completed();
   }
 
   _showNextPrize(): boolean {

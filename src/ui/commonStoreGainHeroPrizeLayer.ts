@@ -4,16 +4,14 @@
  * callers grant the heroes first. Like the reward pages, a show that arrives while one is on
  * screen joins it, and the end tidies and hides the layer before the callers hear of it.
  */
-import { baseComponent } from "../core/baseComponent";
 import { language } from "../core/language";
 import { elasticOut, scaleTo } from "../engine/actions";
-import { director } from "../engine/director";
 import { Node } from "../engine/node";
-import { NodePool } from "../engine/pool";
-import { instantiate, type Prefab } from "../engine/prefab";
+import { instantiate } from "../engine/prefab";
 import { Layout } from "../engine/widgets/layout";
 import { commonGainPrizeItem } from "./commonGainPrizeItem";
 import { destroyChildren, rowLayout } from "./rewardNodes";
+import { rewardShowLayer } from "./rewardShowLayer";
 import { playTitle, stopTitle, type TitleTiming } from "./rewardTitle";
 import { type Done, SharedLayer } from "./sharedLayer";
 import { groupHeroes, type HeroGroup, rowsOf, storeHeroQueue } from "./storeHeroQueue";
@@ -26,63 +24,15 @@ const CARD_STEP = 0.2;
 const ROW_SPACING = -30;
 const ROW_HEIGHT = 300;
 
-export class commonStoreGainHeroPrizeLayer extends baseComponent {
-  shadeNode: Node | null = null;
-  listNode: Node | null = null;
-  itemPrefab: Prefab | null = null;
-  titleNode: Node | null = null;
+export class commonStoreGainHeroPrizeLayer extends rewardShowLayer {
   titleFontNodeList: Node[] = [];
   titleLangNode: Node | null = null;
-  titleLayoutNode: Node | null = null;
-  gainBtnNode: Node | null = null;
-  _completedFuncs: (() => void)[] = [];
-  _itemPool: NodePool | null = null;
-  _itemList: commonGainPrizeItem[] = [];
-  _showing = false;
   /** The groups of the page on screen, for tests and the gallery. */
   _groups: HeroGroup[] = [];
 
-  onLoad(): void {
-    const size = director.getVisibleSize();
-    this.shadeNode?.setContentSize(size.width, size.height);
-    this._itemPool = new NodePool();
-  }
-
-  onEnable(): void {
-    this.openNodeTouch();
-  }
-
-  onDisable(): void {
-    this.closeNodeTouch();
-  }
-
-  onDestroy(): void {
+  override onDestroy(): void {
     super.onDestroy();
-    this._itemPool?.clear();
     storeGainHeroLayer.forget(this);
-  }
-
-  show(doneFn?: Done): void {
-    this.node.active = true;
-    if (doneFn) this._completedFuncs.push(doneFn);
-    if (this._showing) return;
-    this._showing = true;
-    if (!this._showNextPrize()) this._completed();
-  }
-
-  onTouchGain(): void {
-    if (!this._showing) return;
-    if (!this._showNextPrize()) this._completed();
-  }
-
-  _completed(): void {
-    const funcs = this._completedFuncs;
-    this._completedFuncs = [];
-    this._showing = false;
-    this._showInit();
-    this._removeAllItem();
-    this.node.active = false;
-    for (const fn of funcs) fn();
   }
 
   _showNextPrize(): boolean {

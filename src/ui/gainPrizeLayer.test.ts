@@ -207,6 +207,20 @@ describe("reward presenter: re-entrant shows", () => {
     expect(a.mock.invocationCallOrder[0]).toBeLessThan(b.mock.invocationCallOrder[0] as number);
   });
 
+  it("a joined caller whose completion throws costs the others nothing", () => {
+    const failing = vi.fn(() => {
+      throw new Error("caller broke");
+    });
+    const after = vi.fn();
+    gainPrizeLayer.addPet(1);
+    gainPrizeLayer.show(failing);
+    gainPrizeLayer.show(after);
+    expect(claimAll()).toEqual(["pet"]);
+    expect([failing.mock.calls.length, after.mock.calls.length]).toEqual([1, 1]);
+    expect(errors.some((e) => String(e[0]).includes("reward show completion failed"))).toBe(true);
+    expect(layer().node.active).toBe(false);
+  });
+
   it("shows while the prefab loads wait for that load: one layer, each completion once", () => {
     const load = vi.spyOn(loader, "loadRes");
     const a = vi.fn();
