@@ -236,6 +236,20 @@ describe("reward presenter: re-entrant shows", () => {
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it("a failed load still runs the waiting completions after one that throws", () => {
+    loader.setFailHook((path) => path === "common/commonGainPrizeLayer");
+    const failing = vi.fn(() => {
+      throw new Error("caller broke");
+    });
+    const after = vi.fn();
+    gainPrizeLayer.addPet(1);
+    gainPrizeLayer.show(failing);
+    gainPrizeLayer.show(after);
+    t.run(0.1);
+    expect([failing.mock.calls.length, after.mock.calls.length]).toEqual([1, 1]);
+    expect(errors.some((e) => String(e[0]).includes("shared layer completion failed"))).toBe(true);
+  });
+
   it("a failed load runs every waiting completion once and keeps the queues for the next show", () => {
     loader.setFailHook((path) => path === "common/commonGainPrizeLayer");
     const a = vi.fn();

@@ -76,7 +76,7 @@ export class SharedLayer<T extends ShowableLayer> {
     this._held = null;
     if (err || !prefab) {
       gameErrorLog(this._loadErrorText, err);
-      for (const fn of held) fn?.();
+      runEach(held);
       return;
     }
     const node = instantiate(prefab);
@@ -84,7 +84,7 @@ export class SharedLayer<T extends ShowableLayer> {
     if (!layer || !this._attach(layer)) {
       gameErrorLog(this._loadErrorText, layer ? "no running scene" : "prefab carries no layer");
       node.destroy();
-      for (const fn of held) fn?.();
+      runEach(held);
       return;
     }
     this._instance = layer;
@@ -102,5 +102,16 @@ export class SharedLayer<T extends ShowableLayer> {
     }
     node.zIndex = this.zIndex;
     return true;
+  }
+}
+
+/** Runs each waiting completion; one that throws is logged and the others still run. */
+function runEach(funcs: readonly Done[]): void {
+  for (const fn of funcs) {
+    try {
+      fn?.();
+    } catch (e) {
+      gameErrorLog("shared layer completion failed : ", e);
+    }
   }
 }
