@@ -51,7 +51,7 @@ async function drag(
 }
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
-  await page.goto(`${baseUrl}/?e2e`);
+  await page.goto(`${baseUrl}/?e2e&scene=demo`);
   await page.waitForFunction(() => window.__game?.sceneName() === "demo" && window.__game.frameCount() > 10, null, {
     timeout: 15_000,
   });

@@ -10,6 +10,9 @@ import { registerBootPictures } from "../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../assets/scenes/bootPrefabs";
 import { director } from "../engine/director";
 import { registerDialogPrefabs } from "../features/dialogs/dialogPrefabs";
+// Loading the banner module plugs it into the record, so completions show their banner.
+import "../ui/commonAchievementItemPopup";
+import { registerAchievementPopupPrefab } from "../ui/commonAchievementItemPopupPrefab";
 import { installRewardPresenter } from "../ui/gainPrizeLayer";
 import { registerUiPrefabs } from "../ui/prefabs";
 import { registerRewardPrefabs } from "../ui/rewardPrefabs";
@@ -34,6 +37,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerConfigAssets();
   registerUiPrefabs();
   registerRewardPrefabs();
+  registerAchievementPopupPrefab();
   registerDialogPrefabs();
   registerBootPrefabs();
   registerScenes();
