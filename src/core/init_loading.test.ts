@@ -230,6 +230,15 @@ describe("the WeChat host login", () => {
     expect(w.count("loading页-数据加载完成")).toBe(1);
   });
 
+  it("tries again after a login call that throws, instead of waiting for ever", async () => {
+    const host = new FakeMiniGameHost([{ throws: "host not ready" }, { code: "c-2" }]);
+    const { w, sent } = await boot({ build: "wx", hosts: { wx: host }, route: wxServer(0) });
+    expect(w.runUntil(() => waitsForTouch(w), 10)).toBe(true);
+    expect(host.logins).toHaveLength(2);
+    expect(w.events.find((e) => e.name === "loading页-登录失败")?.params).toEqual({ 原因: "Error: host not ready" });
+    expect(commands(sent, "login")).toHaveLength(1);
+  });
+
   it("tries again after an answer without a code", async () => {
     const host = new FakeMiniGameHost([{ noCode: true }, { code: "c-2" }]);
     const { w } = await boot({ build: "wx", hosts: { wx: host }, route: wxServer(0) });

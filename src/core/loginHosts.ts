@@ -62,6 +62,34 @@ function safely(what: string, fn: () => void): void {
   }
 }
 
+/**
+ * Calls a host's login so that exactly one answer counts: a second answer is ignored, a handler
+ * that throws is logged without reaching the host, and a login call that throws counts as a
+ * failed login, so that the retries of a faulty host go on instead of stopping for good.
+ */
+function loginOnce<S>(
+  what: string,
+  login: (success: (res: S) => void, fail: (res: unknown) => void) => void,
+  onSuccess: (res: S) => void,
+  onFail: (res: unknown) => void,
+): void {
+  let answered = false;
+  const once =
+    <T>(fn: (res: T) => void) =>
+    (res: T): void => {
+      if (answered) return;
+      answered = true;
+      safely(what, () => fn(res));
+    };
+  const fail = once(onFail);
+  try {
+    login(once(onSuccess), fail);
+  } catch (e) {
+    gameErrorLog("host login step failed : ", what, String(e));
+    fail({ errMsg: String(e) });
+  }
+}
+
 const NAMES = { wx: ["微信登录成功", "微信登录失败 => "], tt: ["tt登录成功", "tt登录失败 => "] } as const;
 
 /**
@@ -76,7 +104,6 @@ export function miniGameLogin(scene: HostLoginScene, kind: "wx" | "tt"): void {
     return;
   }
   const [succText, failText] = NAMES[kind];
-  let answered = false;
   const failed = (res: unknown) => {
     if (!scene.nodeIsValid()) return;
     scene._loginErrCount += 1;
@@ -90,32 +117,25 @@ export function miniGameLogin(scene: HostLoginScene, kind: "wx" | "tt"): void {
       miniGameLogin(scene, kind);
     }, HOST_LOGIN_RETRY_S);
   };
-  safely(`${kind} login`, () =>
-    host.login({
-      timeout: HOST_LOGIN_TIMEOUT_MS,
-      success: (res) => {
-        if (answered) return;
-        answered = true;
-        const code = res?.code;
-        if (typeof code !== "string" || code === "") {
-          failed({ errMsg: NO_CODE_REASON });
-          return;
-        }
-        if (!scene.nodeIsValid()) return;
-        gameLog(succText);
-        scene._isLoginOK = true;
-        sdk.setUsername(code);
-        scene._loginServer((ok) => {
-          if (ok) scene._loadUserDataCompleted();
-          else scene._onServerLoginGaveUp();
-        });
-      },
-      fail: (res) => {
-        if (answered) return;
-        answered = true;
-        failed(res);
-      },
-    }),
+  loginOnce<HostLoginAnswer | undefined>(
+    `${kind} login`,
+    (success, fail) => host.login({ timeout: HOST_LOGIN_TIMEOUT_MS, success, fail }),
+    (res) => {
+      const code = res?.code;
+      if (typeof code !== "string" || code === "") {
+        failed({ errMsg: NO_CODE_REASON });
+        return;
+      }
+      if (!scene.nodeIsValid()) return;
+      gameLog(succText);
+      scene._isLoginOK = true;
+      sdk.setUsername(code);
+      scene._loginServer((ok) => {
+        if (ok) scene._loadUserDataCompleted();
+        else scene._onServerLoginGaveUp();
+      });
+    },
+    failed,
   );
 }
 
@@ -126,31 +146,23 @@ export function qqLogin(scene: HostLoginScene): void {
     gameErrorLog("host login: no host object : ", "qq");
     return;
   }
-  let answered = false;
   const retry = () =>
     scene.scheduleOnce(() => {
       if (scene.nodeIsValid()) qqLogin(scene);
     }, HOST_LOGIN_RETRY_S);
-  safely("qq login", () =>
-    host.login({
-      timeout: HOST_LOGIN_TIMEOUT_MS,
-      success: (res) => {
-        if (answered) return;
-        answered = true;
-        const code = res?.code;
-        if (typeof code !== "string" || code === "") {
-          gameErrorLog("qq login error : ", NO_CODE_REASON);
-          retry();
-          return;
-        }
-        qqRelay(host, code);
-      },
-      fail: () => {
-        if (answered) return;
-        answered = true;
+  loginOnce<HostLoginAnswer | undefined>(
+    "qq login",
+    (success, fail) => host.login({ timeout: HOST_LOGIN_TIMEOUT_MS, success, fail }),
+    (res) => {
+      const code = res?.code;
+      if (typeof code !== "string" || code === "") {
+        gameErrorLog("qq login error : ", NO_CODE_REASON);
         retry();
-      },
-    }),
+        return;
+      }
+      qqRelay(host, code);
+    },
+    retry,
   );
 }
 
@@ -184,28 +196,23 @@ export function oppoLogin(scene: HostLoginScene): void {
     gameErrorLog("host login: no host object : ", "oppo");
     return;
   }
-  let answered = false;
-  safely("oppo login", () =>
-    host.login({
-      success: (res) => {
-        if (answered) return;
-        answered = true;
-        safely("oppo login record", () => {
-          dataPlayer.setName(String(res?.nickName ?? ""));
-          dataPlayer.setAvatarUrl(String(res?.avatar ?? ""));
-          dataPlayer.save();
-        });
-        gameLog("oppo login succ => ", text(res));
-      },
-      fail: (res) => {
-        if (answered) return;
-        answered = true;
-        gameLog("oppo login fail => ", text(res));
-        scene.scheduleOnce(() => {
-          if (scene.nodeIsValid()) oppoLogin(scene);
-        }, HOST_LOGIN_RETRY_S);
-      },
-    }),
+  loginOnce<Record<string, unknown> | undefined>(
+    "oppo login",
+    (success, fail) => host.login({ success, fail }),
+    (res) => {
+      safely("oppo login record", () => {
+        dataPlayer.setName(String(res?.nickName ?? ""));
+        dataPlayer.setAvatarUrl(String(res?.avatar ?? ""));
+        dataPlayer.save();
+      });
+      gameLog("oppo login succ => ", text(res));
+    },
+    (res) => {
+      gameLog("oppo login fail => ", text(res));
+      scene.scheduleOnce(() => {
+        if (scene.nodeIsValid()) oppoLogin(scene);
+      }, HOST_LOGIN_RETRY_S);
+    },
   );
 }
 
@@ -216,23 +223,16 @@ export function xiaomiLogin(scene: HostLoginScene): void {
     gameErrorLog("host login: no host object : ", "xiaomi");
     return;
   }
-  let answered = false;
-  safely("xiaomi login", () =>
-    host.login({
-      success: (res) => {
-        if (answered) return;
-        answered = true;
-        gameLog("xiaomi login succ => ", text(res));
-      },
-      fail: (res) => {
-        if (answered) return;
-        answered = true;
-        gameLog("xiaomi login fail => ", text(res));
-        scene.scheduleOnce(() => {
-          if (scene.nodeIsValid()) xiaomiLogin(scene);
-        }, HOST_LOGIN_RETRY_S);
-      },
-    }),
+  loginOnce(
+    "xiaomi login",
+    (success, fail) => host.login({ success, fail }),
+    (res) => gameLog("xiaomi login succ => ", text(res)),
+    (res) => {
+      gameLog("xiaomi login fail => ", text(res));
+      scene.scheduleOnce(() => {
+        if (scene.nodeIsValid()) xiaomiLogin(scene);
+      }, HOST_LOGIN_RETRY_S);
+    },
   );
 }
 

@@ -14,8 +14,8 @@ import type {
 } from "../core/hostObjects";
 import { clock } from "../engine/clock";
 
-/** One scripted login answer; "silent" never answers. */
-export type LoginScript = { code: string } | { noCode: true } | { errMsg: string } | "silent";
+/** One scripted login answer; "silent" never answers, `throws` fails the call itself. */
+export type LoginScript = { code: string } | { noCode: true } | { errMsg: string } | { throws: string } | "silent";
 
 /** Answers a moment later on the game clock, as a host's thread hop would. */
 const HOST_DELAY_MS = 20;
@@ -48,6 +48,7 @@ export class FakeMiniGameHost implements MiniGameHost {
     this.logins.push(opts.timeout);
     const answer = this.script[Math.min(this.logins.length - 1, this.script.length - 1)] ?? "silent";
     if (answer === "silent") return;
+    if ("throws" in answer) throw new Error(answer.throws);
     later(() => {
       if ("code" in answer) opts.success?.({ code: answer.code, errMsg: "login:ok" });
       else if ("noCode" in answer) opts.success?.({ errMsg: "login:ok" } as HostLoginAnswer);
