@@ -112,6 +112,28 @@ describe("the start scene's preload", () => {
     w.runUntil(() => w.sceneName() === "init_loading", 2);
     expect(w.funnel().slice(0, 3)).toEqual([1, 2, 3]);
   });
+
+  it.each([
+    [
+      "answers twice",
+      (next: () => void) => {
+        next();
+        next();
+      },
+    ],
+    [
+      "answers, then throws",
+      (next: () => void) => {
+        next();
+        throw new Error("host fault");
+      },
+    ],
+  ])("on OPPO starts one preload when the version check %s", async (_name, checkVersion) => {
+    captureLogs();
+    const w = await startBootWorld({ build: "oppo", startMs: START, hosts: { oppoSdk: { checkVersion } } });
+    w.runUntil(() => w.sceneName() === "init_loading", 3);
+    expect(w.funnel().filter((s) => s === 1)).toHaveLength(1);
+  });
 });
 
 describe("the start scene's version label and analytics", () => {

@@ -190,8 +190,11 @@ export class init extends baseComponent {
       return;
     }
     this.setTip(lang("init.text_1"));
+    // The host's answer counts once: a second call would start a second preload and retry chain.
+    let started = false;
     const next = () => {
-      if (!this.nodeIsValid()) return;
+      if (started || !this.nodeIsValid()) return;
+      started = true;
       this.setTip(lang("init.text_2"));
       this.loadNextScene();
     };
