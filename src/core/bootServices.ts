@@ -21,6 +21,7 @@ import { name_config } from "./name_config";
 import { sdk } from "./sdk";
 // Imported for its bindings: the record's feats reach the broadcast queue through it.
 import "../data/messageSystem";
+import { safeRunner } from "./safeRunner";
 
 export type SdkStarter = (done: () => void) => void;
 
@@ -34,13 +35,7 @@ export function setSdkStarter(starter: SdkStarter | null): void {
   sdkStarter = starter ?? ((done) => void installPlatform(done));
 }
 
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    gameErrorLog("boot step failed : ", what, String(e));
-  }
-}
+const safely = safeRunner("boot step failed : ");
 
 /** The data assets the language runtime and the name pools load from "config/<name>". */
 export function registerConfigAssets(): void {

@@ -6,15 +6,9 @@
  */
 import { dataPlayer } from "../data/dataPlayer";
 import { eventMgr } from "./eventMgr";
-import { gameErrorLog } from "./log";
+import { safeRunner } from "./safeRunner";
 
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    gameErrorLog("daily hook failed : ", what, String(e));
-  }
-}
+const safely = safeRunner("daily hook failed : ");
 
 /** The hooks of a new local date seen while running; the sign-in page hears of a new sign-in day. */
 export function runNewDayHooks(): void {

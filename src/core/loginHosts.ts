@@ -11,6 +11,7 @@ import { http } from "./http";
 import { lang } from "./lang";
 import { gameErrorLog, gameLog } from "./log";
 import { maskSecret } from "./mask";
+import { safeRunner } from "./safeRunner";
 import { sdk } from "./sdk";
 
 export const HOST_LOGIN_TIMEOUT_MS = 9000;
@@ -54,13 +55,7 @@ function loggable(res: unknown): string {
   return text(res);
 }
 
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    gameErrorLog("host login step failed : ", what, String(e));
-  }
-}
+const safely = safeRunner("host login step failed : ");
 
 /**
  * Calls a host's login so that exactly one answer counts: a second answer is ignored, a handler

@@ -13,20 +13,15 @@ import { clock, type TimerId } from "../engine/clock";
 import { onlineWeaponPlant } from "../weapon_plant/onlineWeaponPlant";
 import { runNewDayHooks } from "./dailyHooks";
 import { gameEvent } from "./gameEvent";
-import { gameErrorLog, gameWarnLog } from "./log";
+import { gameWarnLog } from "./log";
+import { safeRunner } from "./safeRunner";
 import { sdk } from "./sdk";
 import { tools } from "./tools";
 
 export const ONLINE_TICK_MS = 1000;
 export const ONLINE_MARK_MS = 30_000;
 
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    gameErrorLog("online tick step failed : ", what, String(e));
-  }
-}
+const safely = safeRunner("online tick step failed : ");
 
 export class Online {
   _start_time = 0;

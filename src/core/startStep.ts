@@ -9,18 +9,13 @@ import { runLaunchHooks } from "./dailyHooks";
 import { hostObjects } from "./hostObjects";
 import { gameErrorLog, gameLog } from "./log";
 import { online } from "./online";
+import { safeRunner } from "./safeRunner";
 import { sdk } from "./sdk";
 import { funnelStep } from "./startFunnel";
 
 export const HOME3_SCENE = "home3";
 
-function safely(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    gameErrorLog("start step failed : ", what, String(e));
-  }
-}
+const safely = safeRunner("start step failed : ");
 
 /** The plausibility gate: false when the record holds values no operation can produce. */
 export function passesPlausibilityGate(): boolean {
