@@ -9,7 +9,7 @@ import { tween } from "../engine/actions";
 import { clock } from "../engine/clock";
 import { director } from "../engine/director";
 import type { Node } from "../engine/node";
-import { instantiate, type Prefab } from "../engine/prefab";
+import type { Prefab } from "../engine/prefab";
 import type { Label } from "../engine/widgets/label";
 import { showExitBox } from "../features/dialogs/returnTipBox";
 import { bindPlatformUi } from "../platform/platformServices";
@@ -24,6 +24,7 @@ import { lang } from "./lang";
 import { gameErrorLog, gameLog } from "./log";
 import { sdk } from "./sdk";
 import { funnelStep } from "./startFunnel";
+import { placeVersionNode } from "./versionNode";
 
 export const INIT_LOADING_SCENE = "init_loading";
 export const LOGO_HOLD_S = 1.5;
@@ -86,11 +87,7 @@ export class init extends baseComponent {
   }
 
   initVersionNode(): void {
-    if (!this.versionPrefab) return;
-    const node = instantiate(this.versionPrefab);
-    const size = director.getVisibleSize();
-    node.setPosition(-size.width / 2, size.height / 2);
-    this.node.addChild(node);
+    placeVersionNode(this.node, this.versionPrefab);
   }
 
   /** Until the loading scene installs the real layers, raising them does nothing. */

@@ -40,6 +40,7 @@ import { loginServer } from "./loginServer";
 import { sdk } from "./sdk";
 import { funnelStep } from "./startFunnel";
 import { passesPlausibilityGate, runStartStep } from "./startStep";
+import { placeVersionNode } from "./versionNode";
 
 export const LOADING_CACHE_CLEAR_GUARD_S = 8;
 /** The notice button's distance from the window's left edge. */
@@ -136,11 +137,7 @@ export class initLoading extends baseComponent {
   }
 
   initVersionNode(): void {
-    if (!this.versionPrefab) return;
-    const node = instantiate(this.versionPrefab);
-    const size = director.getVisibleSize();
-    node.setPosition(-size.width / 2, size.height / 2);
-    this.node.addChild(node);
+    placeVersionNode(this.node, this.versionPrefab);
   }
 
   setTip(text: string): void {
