@@ -286,6 +286,25 @@ describe("the WeChat host login", () => {
     expect(tipOf(w)).toBe("加载失败");
   });
 
+  it("a retry of the server login pressed while the cache clears starts no second clear", async () => {
+    const host = new FakeMiniGameHost([{ code: "c-1" }]);
+    host.cacheAnswers = ["silent"];
+    const { w, sent } = await boot({
+      build: "wx",
+      hosts: { wx: host },
+      route: wxServer(99),
+      before: (m) => m.loader.setFailHook((p) => p === "home3"),
+    });
+    expect(w.runUntil(() => w.loadingScene()?.retryBtnNode?.active === true, 10)).toBe(true);
+    w.loadingScene()?.onTouchRetry();
+    expect(w.runUntil(() => w.loadingScene()?._serverLoginGaveUp === true, 8)).toBe(true);
+    const logins = commands(sent, "login").length;
+    w.loadingScene()?.onTouchRetry();
+    w.run(0.5);
+    expect(host.cacheClears).toBe(1);
+    expect(commands(sent, "login").length).toBe(logins + 1);
+  });
+
   it("starts at once for a player who authorised before, and reports the share entry", async () => {
     const storage = new MemoryStorage();
     const share = new FakeWxShareReport();

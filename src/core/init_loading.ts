@@ -372,14 +372,19 @@ export class initLoading extends baseComponent {
   }
 
   private _clearCacheThenLoad(): void {
+    // The preload is in hand while the clear runs: a retry pressed meanwhile for the server
+    // login must not start a second clear and, after it, a second preload.
+    this._loadFailed = false;
     this.setTip(lang("init.loading_text_11"));
     clearHostCache(this, LOADING_CACHE_CLEAR_GUARD_S, {
       timedOut: () => {
+        this._loadFailed = true;
         this.setTip(lang("init.loading_text_13"));
         this._showRetry();
       },
       failed: (err) => {
         gameErrorLog("wx cleanAllCaches error : ", String(err));
+        this._loadFailed = true;
         this.setTip(lang("init.loading_text_14"));
         this._showRetry();
       },
