@@ -160,6 +160,20 @@ describe("writing pending saves", () => {
     }
   });
 
+  it("still writes the local copy when the server upload throws", async () => {
+    const p = await startProcess();
+    p.dataPlayer.gainDiamond(1);
+    p.dataPlayer.saveServerData = () => {
+      throw new Error("upload broke");
+    };
+    p.dataPlayer._server_data_need_save = true;
+    p.recordSaveDriver.tick();
+    expect(JSON.parse(p.storage.getItem("player_data") as string).data_save_version).toBe(
+      p.currentRecord().data_save_version,
+    );
+    expect(p.dataPlayer._local_data_need_save).toBe(false);
+  });
+
   it("keeps writing after the clock is moved back", async () => {
     const p = await startProcess({ now: localTime(2026, 0, 5, 10) });
     p.dataPlayer.save();

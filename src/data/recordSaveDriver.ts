@@ -3,6 +3,7 @@
  * every 15 s a pending server upload is asked for. The ticker calls `tick()` as its two save
  * steps; `start()` runs the same steps on a timer of their own where no ticker runs.
  */
+import { gameErrorLog } from "../core/log";
 import { clock, type TimerId } from "../engine/clock";
 import { dataPlayer } from "./dataPlayer";
 import { LOCAL_SAVE_INTERVAL_MS, SERVER_SAVE_INTERVAL_MS } from "./recordSettings";
@@ -20,11 +21,15 @@ export class RecordSaveDriver {
   _last_save_local_date_time = 0;
   private _timer: TimerId | null = null;
 
-  /** The server step, then the local step. */
+  /** The server step, then the local step; a failing upload never costs the local write. */
   tick(): void {
     if (due(this._last_save_server_date_time, SERVER_SAVE_INTERVAL_MS)) {
       this._last_save_server_date_time = clock.now();
-      if (dataPlayer._server_data_need_save) dataPlayer.saveServerData(false);
+      try {
+        if (dataPlayer._server_data_need_save) dataPlayer.saveServerData(false);
+      } catch (e) {
+        gameErrorLog("server save step failed : ", e);
+      }
     }
     if (due(this._last_save_local_date_time, LOCAL_SAVE_INTERVAL_MS)) {
       this._last_save_local_date_time = clock.now();
