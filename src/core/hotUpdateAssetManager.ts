@@ -72,12 +72,12 @@ export type Download = (url: string, done: (error: string | null, bytes: Uint8Ar
 
 const encoder = new TextEncoder();
 
-/** A GET through the game's http; the reply's text is taken as the file's UTF-8 bytes. */
+/** A GET through the game's http, the body taken as bytes so any file checks against its digest. */
 export const httpDownload: Download = (url, done) => {
-  http.send({ method: "GET", url, timeout: hotUpdateSettings.requestTimeoutMs }, (error, res) => {
+  http.send({ method: "GET", url, timeout: hotUpdateSettings.requestTimeoutMs, binary: true }, (error, res) => {
     if (error || !res) done(error ?? "network", null);
     else if (res.status < 200 || res.status > 299) done(`status ${res.status}`, null);
-    else done(null, encoder.encode(res.text));
+    else done(null, res.bytes ?? encoder.encode(res.text));
   });
 };
 

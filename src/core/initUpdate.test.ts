@@ -8,7 +8,7 @@ import { versionCompareHandle } from "./hotUpdateManifest";
 import { hotUpdateSettings } from "./hotUpdateSettings";
 import { bindHotUpdateHost, initUpdate } from "./initUpdate";
 import { lang } from "./lang";
-import { md5 } from "./md5";
+import { md5, md5Bytes } from "./md5";
 
 const BASE = hotUpdateSettings.remoteManifestUrl.replace(/[^/]+$/, "");
 const FILES: Record<string, string> = {
@@ -113,6 +113,27 @@ describe("initUpdate", () => {
     expect(JSON.parse(r.store.getItem("hot_update_paths") ?? "null")).toEqual(r.paths);
     expect([r.restarts, r.audioStops, r.resumed]).toEqual([1, 1, 0]);
     expect(r.comp._progressBar?.progress).toBe(1);
+  });
+
+  it("installs a file that is not text byte for byte, checked against the digest of its bytes", () => {
+    // Bytes that no UTF-8 text round trip keeps: a picture, say.
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff, 0x00, 0x80, 0xfe]);
+    const remote = JSON.stringify({
+      version: "1.6.1",
+      assets: { "res/raw/logo.png": { md5: md5Bytes(png), size: png.length } },
+      searchPaths: ["res"],
+    });
+    const r = rig((url) =>
+      url === hotUpdateSettings.remoteManifestUrl
+        ? { text: remote }
+        : url === `${BASE}res/raw/logo.png`
+          ? { bytes: png }
+          : { status: 404 },
+    );
+    r.comp.start();
+    r.clock.advance(10);
+    expect([...(r.files.read("/data/app/update-assets/res/raw/logo.png") ?? [])]).toEqual([...png]);
+    expect(r.restarts).toBe(1);
   });
 
   it("rejects the update when one downloaded file does not match its digest", () => {

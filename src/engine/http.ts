@@ -11,12 +11,16 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds; 0 or absent means no time-out. */
   timeout?: number;
+  /** Ask for the body as bytes (files); `text` of the answer is then empty. */
+  binary?: boolean;
 }
 
 export interface HttpResponse {
   status: number;
   text: string;
   headers: Record<string, string>;
+  /** The body as bytes, for requests that asked for `binary`. */
+  bytes?: Uint8Array;
 }
 
 /** `error` is "timeout", "network" or another short reason; `response` is set when a reply arrived. */
@@ -56,12 +60,16 @@ export class FetchTransport implements HttpTransport {
     }
     fetched
       .then(async (r) => {
-        const text = await r.text();
         const headers: Record<string, string> = {};
         r.headers.forEach((v, k) => {
           headers[k] = v;
         });
-        finish(null, { status: r.status, text, headers });
+        if (req.binary) {
+          const bytes = new Uint8Array(await r.arrayBuffer());
+          finish(null, { status: r.status, text: "", headers, bytes });
+        } else {
+          finish(null, { status: r.status, text: await r.text(), headers });
+        }
       })
       .catch((e) => finish(finished ? null : `network: ${String(e?.message ?? e)}`, null));
   }
@@ -70,6 +78,8 @@ export class FetchTransport implements HttpTransport {
 export interface ScriptedAnswer {
   status?: number;
   text?: string;
+  /** Body bytes; answered as `bytes` to a `binary` request (and as UTF-8 text otherwise). */
+  bytes?: Uint8Array;
   /** Answer with this transport error instead of a reply ("timeout", "network"). */
   error?: string;
   /** Delay of the answer on the game clock, ms (default 0: next turn of the clock). */
@@ -94,8 +104,18 @@ export class ScriptedTransport implements HttpTransport {
       return;
     }
     clock.setTimeout(() => {
-      if (answer.error) done(answer.error, null);
-      else done(null, { status: answer.status ?? 200, text: answer.text ?? "", headers: {} });
+      if (answer.error) {
+        done(answer.error, null);
+        return;
+      }
+      const status = answer.status ?? 200;
+      if (req.binary) {
+        const bytes = answer.bytes ?? new TextEncoder().encode(answer.text ?? "");
+        done(null, { status, text: "", headers: {}, bytes });
+      } else {
+        const text = answer.text ?? (answer.bytes ? new TextDecoder().decode(answer.bytes) : "");
+        done(null, { status, text, headers: {} });
+      }
     }, answer.delay ?? 0);
   }
 }
