@@ -11,12 +11,14 @@ import { useAudio } from "./engine/audio";
 import { installDebugHook } from "./engine/browser/debugHook";
 import { installBrowser } from "./engine/browser/installBrowser";
 import { WebAudio } from "./engine/webAudio";
+import { installHostLanguage } from "./platform/hostLanguage";
 
 const canvas = document.getElementById("game");
 if (!(canvas instanceof HTMLCanvasElement)) throw new Error("the page has no #game canvas");
 
 const game = installBrowser(canvas);
 useAudio(new WebAudio({ table: soundTable, warn: gameWarnLog }));
+installHostLanguage();
 
 const params = new URLSearchParams(location.search);
 let first: string | undefined;
