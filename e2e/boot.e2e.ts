@@ -4,57 +4,12 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  centerX: number;
-  centerY: number;
-}
-
-interface Hook {
-  sceneName(): string;
-  frameCount(): number;
-  findNodeScreenRect(path: string): Box | null;
-  labelText(path: string): string | null;
-  nodeActive(path: string): boolean | null;
-}
-
-type GameWindow = { __game: Hook };
-
-function check(cond: boolean, msg: string): void {
-  if (!cond) throw new Error(msg);
-}
+import { canvasVariety, check, type GameWindow } from "./pageKit";
 
 async function sceneIs(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as Partial<GameWindow>).__game?.sceneName() === n, name, {
     timeout,
     polling: 16,
-  });
-}
-
-/** Distinct colours over the canvas and how many rows change colour: a blank screen has few of both. */
-async function variety(page: Page): Promise<{ colours: number; rowsWithChange: number; totalRows: number }> {
-  return page.evaluate(() => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    const data = g.getImageData(0, 0, c.width, c.height).data;
-    const colours = new Set<number>();
-    const rows = new Set<number>();
-    let previous = -1;
-    for (let y = 0; y < c.height; y += 12) {
-      for (let x = 0; x < c.width; x += 12) {
-        const i = (y * c.width + x) * 4;
-        const key =
-          ((data[i] as number) >> 3) * 1024 + ((data[i + 1] as number) >> 3) * 32 + ((data[i + 2] as number) >> 3);
-        colours.add(key);
-        if (previous >= 0 && key !== previous) rows.add(y);
-        previous = key;
-      }
-    }
-    return { colours: colours.size, rowsWithChange: rows.size, totalRows: Math.ceil(c.height / 12) };
   });
 }
 
@@ -69,7 +24,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     "the start scene shows no version label",
   );
   await screenshot("boot-1-logo");
-  const logo = await variety(page);
+  const logo = await canvasVariety(page);
   check(logo.colours >= 12, `the logo screen looks blank: ${logo.colours} colours`);
 
   await sceneIs(page, "init_loading");
@@ -86,7 +41,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   );
   await page.waitForTimeout(400);
   await screenshot("boot-3-touch");
-  const loading = await variety(page);
+  const loading = await canvasVariety(page);
   check(loading.colours >= 40, `the loading screen looks blank: ${loading.colours} colours`);
 
   const size = page.viewportSize() ?? { width: 405, height: 720 };
@@ -100,6 +55,6 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   check(name === "player", `the lobby shows the name ${name}`);
   check(mails === "5", `the lobby counts ${mails} mails, not the new player's 5`);
   await screenshot("boot-4-home3");
-  const lobby = await variety(page);
+  const lobby = await canvasVariety(page);
   check(lobby.rowsWithChange > lobby.totalRows * 0.3, "most of the lobby is flat");
 }

@@ -4,24 +4,11 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  centerX: number;
-  centerY: number;
-}
+import { type Box, canvasVariety, check, type Hook } from "./pageKit";
 
 declare global {
   interface Window {
-    __game?: {
-      sceneName(): string;
-      frameCount(): number;
-      findNodeScreenRect(path: string): Box | null;
-      labelText(path: string): string | null;
-    };
+    __game?: Hook;
   }
 }
 
@@ -29,10 +16,6 @@ async function rectOf(page: Page, path: string): Promise<Box> {
   const r = await page.evaluate((p) => window.__game?.findNodeScreenRect(p) ?? null, path);
   if (!r) throw new Error(`no node at ${path}`);
   return r;
-}
-
-function check(cond: boolean, msg: string): void {
-  if (!cond) throw new Error(msg);
 }
 
 async function drag(
@@ -132,25 +115,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await screenshot("demo");
 
   // Not blank: the canvas holds many distinct colours spread over the screen.
-  const variety = await page.evaluate(() => {
-    const c = document.getElementById("game") as HTMLCanvasElement;
-    const g = c.getContext("2d") as CanvasRenderingContext2D;
-    const data = g.getImageData(0, 0, c.width, c.height).data;
-    const colours = new Set<number>();
-    const rows = new Set<number>();
-    let previous = -1;
-    for (let y = 0; y < c.height; y += 12) {
-      for (let x = 0; x < c.width; x += 12) {
-        const i = (y * c.width + x) * 4;
-        const key =
-          ((data[i] as number) >> 3) * 1024 + ((data[i + 1] as number) >> 3) * 32 + ((data[i + 2] as number) >> 3);
-        colours.add(key);
-        if (previous >= 0 && key !== previous) rows.add(y);
-        previous = key;
-      }
-    }
-    return { colours: colours.size, rowsWithChange: rows.size, totalRows: Math.ceil(c.height / 12) };
-  });
+  const variety = await canvasVariety(page);
   check(variety.colours >= 40, `the screen looks blank: ${variety.colours} distinct colours`);
   check(
     variety.rowsWithChange > variety.totalRows * 0.5,

@@ -6,29 +6,9 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  centerX: number;
-  centerY: number;
-}
-
-interface Hook {
-  sceneName(): string;
-  frameCount(): number;
-  findNodeScreenRect(path: string): Box | null;
-  labelText(path: string): string | null;
-  nodeActive(path: string): boolean | null;
-}
+import { check, type Hook } from "./pageKit";
 
 const SCENE = "reward_gallery";
-
-function check(cond: boolean, msg: string): void {
-  if (!cond) throw new Error(msg);
-}
 
 // Callbacks run in the page: no named inner functions, which the test runner's transform
 // would wrap in a helper the page lacks.

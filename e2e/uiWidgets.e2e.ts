@@ -4,23 +4,7 @@
  * while the icons are on their way.
  */
 import type { E2EContext } from "./browserKit";
-
-interface Box {
-  centerX: number;
-  centerY: number;
-  width: number;
-  height: number;
-}
-
-interface Hook {
-  sceneName(): string;
-  frameCount(): number;
-  findNodeScreenRect(path: string): Box | null;
-}
-
-function check(cond: boolean, msg: string): void {
-  if (!cond) throw new Error(msg);
-}
+import { type Box, check, type Hook } from "./pageKit";
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
   await page.goto(`${baseUrl}/?e2e&scene=ui_gallery`);

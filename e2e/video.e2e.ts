@@ -6,6 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
+import { check } from "./pageKit";
 
 type Cb = (...args: unknown[]) => void;
 
@@ -23,10 +24,6 @@ declare global {
 }
 
 const VIDEO = '[data-sim="video"]';
-
-function check(cond: boolean, msg: string): void {
-  if (!cond) throw new Error(msg);
-}
 
 async function openPage(page: Page, url: string): Promise<void> {
   await page.goto(url);
