@@ -170,15 +170,6 @@ export class commonGainPrizeLayer extends rewardShowLayer {
     return item;
   }
 
-  _removeAllItem(): void {
-    for (const item of this._itemList) {
-      item.init();
-      if (this._itemPool) this._itemPool.put(item.node);
-      else item.node.destroy();
-    }
-    this._itemList = [];
-  }
-
   // ---- pages -------------------------------------------------------------------
 
   _buildPage(page: RewardPage): void {

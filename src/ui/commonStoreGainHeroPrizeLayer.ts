@@ -132,12 +132,8 @@ export class commonStoreGainHeroPrizeLayer extends rewardShowLayer {
   }
 
   _removeAllItem(): void {
-    for (const item of this._itemList) {
-      item.init();
-      if (this._itemPool) this._itemPool.put(item.node);
-      else item.node.destroy();
-    }
-    this._itemList = [];
+    super._removeAllItem();
+    // The rows of three that held the cards go with them.
     if (this.listNode) destroyChildren(this.listNode);
   }
 }

@@ -31,8 +31,15 @@ export abstract class rewardShowLayer extends baseComponent {
   abstract _showNextPrize(): boolean;
   /** Back to an empty page; whatever the last page still had running is stopped. */
   abstract _showInit(): void;
-  /** Puts the page's cards back. */
-  abstract _removeAllItem(): void;
+  /** Puts the page's cards back: each is reset and returned to the pool. */
+  _removeAllItem(): void {
+    for (const item of this._itemList) {
+      item.init();
+      if (this._itemPool) this._itemPool.put(item.node);
+      else item.node.destroy();
+    }
+    this._itemList = [];
+  }
 
   onLoad(): void {
     const size = director.getVisibleSize();
