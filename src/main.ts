@@ -5,8 +5,8 @@
  */
 import { registerTestScenes } from "./assets/scenes/testScenes";
 import { soundTable } from "./assets/soundTable";
+import { startGame } from "./core/boot/startGame";
 import { gameWarnLog } from "./core/log";
-import { startGame } from "./core/startGame";
 import { useAudio } from "./engine/audio";
 import { installDebugHook } from "./engine/browser/debugHook";
 import { installBrowser } from "./engine/browser/installBrowser";

@@ -3,11 +3,11 @@
  * and prints one JSON report. With `until` it boots the game from its start scene instead, plays
  * the touch the loading scene waits for, and stops shortly after the named scene was entered.
  */
-import { initLoading } from "../src/core/init_loading";
-import { sdk } from "../src/core/sdk";
-import { registerGame, startGame } from "../src/core/startGame";
-import { dataPlayer } from "../src/data/dataPlayer";
-import { readPair, saveKeys } from "../src/data/localSaveStore";
+import { initLoading } from "../src/core/boot/init_loading";
+import { registerGame, startGame } from "../src/core/boot/startGame";
+import { sdk } from "../src/core/sdk/sdk";
+import { dataPlayer } from "../src/data/record/dataPlayer";
+import { readPair, saveKeys } from "../src/data/record/localSaveStore";
 import { director } from "../src/engine/director";
 import { startHeadless } from "../src/engine/headless";
 import { input } from "../src/engine/input";

@@ -2,7 +2,7 @@
  * Settings record, the logging hooks and the fixed daily-box tables.
  */
 import { storage } from "../engine/storage";
-import { lang } from "./lang";
+import { lang } from "./i18n/lang";
 import { gameLog } from "./log";
 
 export { gameErrorLog, gameLog, gameWarnLog, warBaseLog, warCollisionLog, warLog } from "./log";

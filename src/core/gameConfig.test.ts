@@ -4,6 +4,7 @@ import { startHeadless } from "../engine/headless";
 import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
 import { remoteSwitches } from "../platform/platformServices";
 import { captureLogs } from "../testing/platformTestKit";
+import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./boot/gameConfigFetch";
 import {
   applySwitchReply,
   buildDefaultGameConfig,
@@ -15,7 +16,6 @@ import {
   parseGameConfigText,
   setGameConfig,
 } from "./gameConfig";
-import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./gameConfigFetch";
 import { ensureGameVersion } from "./gameVersion";
 
 let env: ReturnType<typeof startHeadless>;

@@ -5,17 +5,18 @@
  * broadcast schedule post, writes pending saves, fills the daily online box and runs the daily
  * hooks when the local date has changed. It also starts the forge's own ticker beside it.
  */
-import { dataPlayer } from "../data/dataPlayer";
+
 import { sendOnlineTimeMails } from "../data/mailSysRules";
 import { messageSystem } from "../data/messageSystem";
-import { recordSaveDriver } from "../data/recordSaveDriver";
+import { dataPlayer } from "../data/record/dataPlayer";
+import { recordSaveDriver } from "../data/record/recordSaveDriver";
 import { clock, type TimerId } from "../engine/clock";
 import { onlineWeaponPlant } from "../weapon_plant/onlineWeaponPlant";
-import { runNewDayHooks } from "./dailyHooks";
+import { runNewDayHooks } from "./boot/dailyHooks";
 import { gameEvent } from "./gameEvent";
 import { gameWarnLog } from "./log";
 import { safeRunner } from "./safeRunner";
-import { sdk } from "./sdk";
+import { sdk } from "./sdk/sdk";
 import { tools } from "./tools";
 
 export const ONLINE_TICK_MS = 1000;

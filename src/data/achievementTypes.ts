@@ -4,9 +4,9 @@
  * checks its rows against a value another section keeps; a one-shot type completes every row of
  * the type when its hook fires. Type 21 has no hook: nothing in the game raises it.
  */
-import type { DataPlayer } from "./dataPlayer";
-import type { AchievementOps } from "./dataPlayerAchievement";
-import type { AchievementCounter } from "./playerRecord";
+import type { DataPlayer } from "./record/dataPlayer";
+import type { AchievementCounter } from "./record/playerRecord";
+import type { AchievementOps } from "./sections/dataPlayerAchievement";
 
 export type AchievementHookName = Extract<keyof AchievementOps, `achievement___on___${string}`>;
 

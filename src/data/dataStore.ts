@@ -2,7 +2,7 @@
  * `dataStore`: the skin shop's goods list. The shop pays with `useFuHuoCoin` and then calls
  * `gainHeroSkin`.
  */
-import { heroSkinGoodsTables } from "./heroSkinGoodsTables";
+import { heroSkinGoodsTables } from "./hero/heroSkinGoodsTables";
 
 export interface HeroSkinGoods {
   skinId: number;

@@ -4,7 +4,7 @@
  * section of its texts. One rule may send several types (the daily prizes); those rows share
  * the rule's name and stamp, and stand in the order the mails are offered.
  */
-import type { MailSysRecord } from "./playerRecord";
+import type { MailSysRecord } from "./record/playerRecord";
 
 export type MailSysRuleName =
   | "mail_sys_new_player"

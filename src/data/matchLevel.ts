@@ -3,8 +3,8 @@
  * score gain. Plain functions over the `match` record; the record section `dataPlayerMatch`
  * adds the events, reports and the save.
  */
-import type { MatchRecord } from "./playerRecord";
-import { type MatchLevelRow, tableMatchLevel } from "./tableMatchLevel";
+import type { MatchRecord } from "./record/playerRecord";
+import { type MatchLevelRow, tableMatchLevel } from "./tables/tableMatchLevel";
 
 export const MATCH_MAX_LEVEL = 37;
 /** Rises one score gain may make; score beyond them waits in `score` for the next gain. */

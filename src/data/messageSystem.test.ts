@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MailRecordProcess, startMailProcess } from "../testing/mailRecordProcess";
 import { localTime } from "../testing/recordTestKit";
-import { broadcastIntervalTable } from "./broadcastIntervalTable";
-import { broadcastKindTable } from "./broadcastKindTable";
+import { broadcastIntervalTable } from "./tables/broadcastIntervalTable";
+import { broadcastKindTable } from "./tables/broadcastKindTable";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -24,9 +24,9 @@ interface Rig {
 async function rig(now = localTime(2026, 0, 5, 17), seed = 7): Promise<Rig> {
   const p = await startMailProcess({ now });
   (await import("../engine/random")).seedRandom(seed);
-  (await import("../core/name_config")).name_config._name_list = ["Ann", "Bo", "Cy"];
+  (await import("../core/i18n/name_config")).name_config._name_list = ["Ann", "Bo", "Cy"];
   const { messageSystem } = await import("./messageSystem");
-  const { queuedMessages } = await import("./dataPlayerMessage");
+  const { queuedMessages } = await import("./sections/dataPlayerMessage");
   const sent: { at: number; line: string }[] = [];
   const send = p.dataPlayer.sendMessage.bind(p.dataPlayer);
   p.dataPlayer.sendMessage = (line: string) => {
@@ -187,8 +187,8 @@ describe("broadcast generator", () => {
 
   it("names only heroes outside 1, 7 and 9 and their skins, with kill counts in their ranges", async () => {
     const r = await rig(localTime(2026, 0, 5, 17), 99);
-    const { getHeroConfig } = await import("./dataHero");
-    const { heroSkinTables } = await import("./heroSkinTables");
+    const { getHeroConfig } = await import("./hero/dataHero");
+    const { heroSkinTables } = await import("./hero/heroSkinTables");
     const heroName = (id: number) => getHeroConfig(id)?.name ?? "";
     const skinName = (id: number) => r.p.dataPlayer.getHeroSkinConfig(id)?.name ?? "";
     const allowedHeroes = new Set([2, 3, 4, 5, 6, 8, 10, 11, 12, 13, 14, 15, 16].map(heroName));

@@ -7,17 +7,17 @@
  * a line stays one line), never through a text template, so a name holding markup, "[@]" or "$&"
  * reads back literally. A screen that shows these lines must use a plain label.
  */
-import { name_config } from "../core/name_config";
+import { name_config } from "../core/i18n/name_config";
 import { clock } from "../engine/clock";
 import { random } from "../engine/random";
-import { broadcastIntervalTable } from "./broadcastIntervalTable";
-import { type BroadcastKindRow, broadcastKindTable } from "./broadcastKindTable";
-import { getHeroConfig } from "./dataHero";
-import { dataPlayer } from "./dataPlayer";
-import { bindHeroBroadcast } from "./heroBroadcast";
-import { heroSkinTables } from "./heroSkinTables";
-import { heroTables } from "./heroTables";
-import { bindRecordBroadcast } from "./recordBroadcast";
+import { getHeroConfig } from "./hero/dataHero";
+import { bindHeroBroadcast } from "./hero/heroBroadcast";
+import { heroSkinTables } from "./hero/heroSkinTables";
+import { heroTables } from "./hero/heroTables";
+import { dataPlayer } from "./record/dataPlayer";
+import { bindRecordBroadcast } from "./record/recordBroadcast";
+import { broadcastIntervalTable } from "./tables/broadcastIntervalTable";
+import { type BroadcastKindRow, broadcastKindTable } from "./tables/broadcastKindTable";
 
 /** Heroes that made-up lines never name, nor their skins. */
 export const BROADCAST_EXCLUDED_HEROES: readonly number[] = Object.freeze([1, 7, 9]);

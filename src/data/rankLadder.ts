@@ -4,8 +4,8 @@
  * section `dataPlayerMatch` holds the state they read.
  */
 import { random } from "../engine/random";
-import { findRow } from "./tableHero";
-import { type RankLevelRow, tableRankLevel } from "./tableRankLevel";
+import { findRow } from "./tables/tableHero";
+import { type RankLevelRow, tableRankLevel } from "./tables/tableRankLevel";
 
 export const RANK_MAX_LEVEL = 40;
 /** The next-level need shown on the top level, which has no level above it. */

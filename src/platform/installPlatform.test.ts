@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { dataPlayer } from "../data/dataPlayer";
+import { dataPlayer } from "../data/record/dataPlayer";
 import { startHeadless } from "../engine/headless";
 import { isShellBuild, simulatedOs } from "./installPlatform";
 import { platformPlayer } from "./platformServices";

@@ -4,8 +4,8 @@
  * and the test handles. The simulated system is Android unless the build (VITE_SIM_OS=iOS) or
  * the page address (?sim_os=ios) asks for iOS.
  */
-import { buildFlags } from "../core/buildFlags";
-import { sdkWrapper } from "../core/sdk";
+import { buildFlags } from "../core/sdk/buildFlags";
+import { sdkWrapper } from "../core/sdk/sdk";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 import { installPageHooks } from "./sim/pageHooks";
 import { installSimulatedShell, type SimOs, type SimulatedShell } from "./sim/simulatedShell";

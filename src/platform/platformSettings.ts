@@ -4,7 +4,7 @@
  * key through VITE_* variables; a bad override is ignored with a warning, never half-used.
  */
 import { gameWarnLog } from "../core/log";
-import { serverSettings } from "../core/serverSettings";
+import { serverSettings } from "../core/server/serverSettings";
 
 function fromBuildEnv(name: string): string | undefined {
   const env = (import.meta as { env?: Record<string, unknown> }).env;

@@ -3,7 +3,7 @@
  * does not offer yet answer harmless values (its placeholders answer nothing), so the facade
  * and the adapters never see a missing value.
  */
-import { dataPlayer } from "../data/dataPlayer";
+import { dataPlayer } from "../data/record/dataPlayer";
 import { bindPlatformPlayer } from "./platformServices";
 
 function num(value: unknown, fallback: number): number {

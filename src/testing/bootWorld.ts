@@ -4,8 +4,8 @@
  * same storage again models a restart of the same device. Only tests import it.
  */
 import { vi } from "vitest";
-import type { HostObjects } from "../core/hostObjects";
-import type { SdkAdapter } from "../core/sdkInterface";
+import type { HostObjects } from "../core/boot/hostObjects";
+import type { SdkAdapter } from "../core/sdk/sdkInterface";
 import type { HttpTransport } from "../engine/http";
 import type { MemoryStorage } from "../engine/storage";
 import { useHostClock } from "./fakeHosts";
@@ -42,21 +42,21 @@ async function load() {
     loader: (await import("../engine/loader")).loader,
     http: await import("../engine/http"),
     clock: await import("../engine/clock"),
-    startGame: await import("../core/startGame"),
-    bootServices: await import("../core/bootServices"),
-    sdkModule: await import("../core/sdk"),
-    server: (await import("../core/server")).server,
-    init: await import("../core/init"),
-    initLoading: await import("../core/init_loading"),
+    startGame: await import("../core/boot/startGame"),
+    bootServices: await import("../core/boot/bootServices"),
+    sdkModule: await import("../core/sdk/sdk"),
+    server: (await import("../core/server/server")).server,
+    init: await import("../core/boot/init"),
+    initLoading: await import("../core/boot/init_loading"),
     online: (await import("../core/online")).online,
     gameConfig: await import("../core/gameConfig"),
-    hostObjects: await import("../core/hostObjects"),
+    hostObjects: await import("../core/boot/hostObjects"),
     eventMgr: (await import("../core/eventMgr")).eventMgr,
-    dataPlayer: (await import("../data/dataPlayer")).dataPlayer,
-    currentPlayerRecord: (await import("../data/dataPlayer")).currentPlayerRecord,
-    localSave: await import("../data/localSaveStore"),
-    recordSaveDriver: (await import("../data/recordSaveDriver")).recordSaveDriver,
-    dataPlayerDebug: (await import("../data/dataPlayerDebug")).dataPlayerDebug,
+    dataPlayer: (await import("../data/record/dataPlayer")).dataPlayer,
+    currentPlayerRecord: (await import("../data/record/dataPlayer")).currentPlayerRecord,
+    localSave: await import("../data/record/localSaveStore"),
+    recordSaveDriver: (await import("../data/record/recordSaveDriver")).recordSaveDriver,
+    dataPlayerDebug: (await import("../data/sections/dataPlayerDebug")).dataPlayerDebug,
   };
 }
 

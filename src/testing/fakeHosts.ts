@@ -11,7 +11,7 @@ import type {
   QuickGameHost,
   VivoHost,
   WxShareReport,
-} from "../core/hostObjects";
+} from "../core/boot/hostObjects";
 import { clock } from "../engine/clock";
 
 /** One scripted login answer; "silent" never answers, `throws` fails the call itself. */

@@ -25,7 +25,7 @@ export async function startHeroProcess(options: Parameters<typeof startProcess>[
     (name: string) =>
     (...args: string[]) =>
       lines.push([name, ...args]);
-  const { bindHeroBroadcast } = await import("../data/heroBroadcast");
+  const { bindHeroBroadcast } = await import("../data/hero/heroBroadcast");
   bindHeroBroadcast({
     sendUnlockHeroMessage: line("sendUnlockHeroMessage"),
     sendHeroUpgrade5LevelMessage: line("sendHeroUpgrade5LevelMessage"),

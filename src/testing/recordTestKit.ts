@@ -12,19 +12,19 @@ export function localTime(y = 2026, month = 0, day = 5, h = 10, min = 0, s = 0):
 }
 
 export interface RecordProcess {
-  dataPlayer: typeof import("../data/dataPlayer").dataPlayer;
-  currentRecord: typeof import("../data/dataPlayer").currentPlayerRecord;
+  dataPlayer: typeof import("../data/record/dataPlayer").dataPlayer;
+  currentRecord: typeof import("../data/record/dataPlayer").currentPlayerRecord;
   clock: import("../engine/clock").VirtualClock;
   storage: MemoryStorage;
   eventMgr: typeof import("../core/eventMgr").eventMgr;
-  bindRecordServer: typeof import("../data/recordServer").bindRecordServer;
-  bindRecordFacade: typeof import("../data/recordFacade").bindRecordFacade;
-  bindRecordPresenter: typeof import("../data/recordPresenter").bindRecordPresenter;
-  recordSaveDriver: typeof import("../data/recordSaveDriver").recordSaveDriver;
-  debugFlags: typeof import("../data/debugFlags").debugFlags;
-  dataLocation: typeof import("../data/dataLocation").dataLocation;
-  dataRunning: typeof import("../data/dataRunning").dataRunning;
-  localSaveStore: typeof import("../data/localSaveStore");
+  bindRecordServer: typeof import("../data/record/recordServer").bindRecordServer;
+  bindRecordFacade: typeof import("../data/record/recordFacade").bindRecordFacade;
+  bindRecordPresenter: typeof import("../data/record/recordPresenter").bindRecordPresenter;
+  recordSaveDriver: typeof import("../data/record/recordSaveDriver").recordSaveDriver;
+  debugFlags: typeof import("../data/debug/debugFlags").debugFlags;
+  dataLocation: typeof import("../data/record/dataLocation").dataLocation;
+  dataRunning: typeof import("../data/record/dataRunning").dataRunning;
+  localSaveStore: typeof import("../data/record/localSaveStore");
   /** Names of the events dispatched since the process started. */
   events: string[];
 }
@@ -51,21 +51,21 @@ export async function startProcess(
     events.push(name);
     dispatch(name, arg);
   };
-  const dp = await import("../data/dataPlayer");
+  const dp = await import("../data/record/dataPlayer");
   return {
     dataPlayer: dp.dataPlayer,
     currentRecord: dp.currentPlayerRecord,
     clock: vclock,
     storage: store,
     eventMgr,
-    bindRecordServer: (await import("../data/recordServer")).bindRecordServer,
-    bindRecordFacade: (await import("../data/recordFacade")).bindRecordFacade,
-    bindRecordPresenter: (await import("../data/recordPresenter")).bindRecordPresenter,
-    recordSaveDriver: (await import("../data/recordSaveDriver")).recordSaveDriver,
-    debugFlags: (await import("../data/debugFlags")).debugFlags,
-    dataLocation: (await import("../data/dataLocation")).dataLocation,
-    dataRunning: (await import("../data/dataRunning")).dataRunning,
-    localSaveStore: await import("../data/localSaveStore"),
+    bindRecordServer: (await import("../data/record/recordServer")).bindRecordServer,
+    bindRecordFacade: (await import("../data/record/recordFacade")).bindRecordFacade,
+    bindRecordPresenter: (await import("../data/record/recordPresenter")).bindRecordPresenter,
+    recordSaveDriver: (await import("../data/record/recordSaveDriver")).recordSaveDriver,
+    debugFlags: (await import("../data/debug/debugFlags")).debugFlags,
+    dataLocation: (await import("../data/record/dataLocation")).dataLocation,
+    dataRunning: (await import("../data/record/dataRunning")).dataRunning,
+    localSaveStore: await import("../data/record/localSaveStore"),
     events,
   };
 }

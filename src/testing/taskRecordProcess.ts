@@ -19,7 +19,7 @@ export async function startTaskProcess(
 ): Promise<TaskRecordProcess> {
   const p = await startHeroProcess(options);
   const banners: number[] = [];
-  const { bindAchievementBanner } = await import("../data/achievementBanner");
+  const { bindAchievementBanner } = await import("../data/record/achievementBanner");
   bindAchievementBanner((id) => banners.push(id));
   return Object.assign(p, {
     banners,

@@ -3,7 +3,7 @@ import { hexColor } from "../../engine/math";
 import { Node } from "../../engine/node";
 import { Button } from "../../engine/widgets/button";
 import { Label } from "../../engine/widgets/label";
-import { spriteNode } from "../../ui/overlayPrefabs";
+import { spriteNode } from "../../ui/widgets/overlayPrefabs";
 import { FillWindow, ScreenPin } from "./screenFit";
 
 export const INK = hexColor("#2E3350");

@@ -3,7 +3,7 @@
  * loading scene preloads for the battle (one sprite child per frame, as the image-prefab reader
  * expects). A weapon prefab that another part of the game already registered is left alone.
  */
-import { RES_VERSION_TEXT, VERSION_NODE_PREFAB, versionNode } from "../../core/versionNode";
+import { RES_VERSION_TEXT, VERSION_NODE_PREFAB, versionNode } from "../../core/boot/versionNode";
 import { Node } from "../../engine/node";
 import { getPrefab, registerPrefab } from "../../engine/prefab";
 import { Label } from "../../engine/widgets/label";

@@ -6,14 +6,14 @@
 import { baseComponent } from "../../core/baseComponent";
 import { eventMgr } from "../../core/eventMgr";
 import { gameErrorLog } from "../../core/log";
-import { sdk } from "../../core/sdk";
-import { dataPlayer } from "../../data/dataPlayer";
+import { sdk } from "../../core/sdk/sdk";
+import { dataPlayer } from "../../data/record/dataPlayer";
 import { moveBy, repeatForever, sequence } from "../../engine/actions";
 import { Node } from "../../engine/node";
 import { Label } from "../../engine/widgets/label";
 import { Sprite } from "../../engine/widgets/sprite";
 import { Home3Server } from "../../lobby/home3Server";
-import { uiFrame } from "../../ui/uiFrames";
+import { uiFrame } from "../../ui/widgets/uiFrames";
 import { picture, pin, textNode, windowPicture } from "./bootNodes";
 import { BOOT_PICTURES, bootHeroPicture } from "./bootPictures";
 

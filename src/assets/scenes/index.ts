@@ -1,7 +1,7 @@
 /** Every scene of the game, registered with the director by name. */
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
-import { registerGalleryScene } from "../../ui/galleryScene";
+import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { buildDemoScene } from "./demo";
 import { buildHome3Scene } from "./home3Scene";
 import { buildInitLoadingScene } from "./initLoadingScene";

@@ -3,9 +3,9 @@
  * three heroes, and at the bottom either the loading bar with its status line or the pulsing
  * touch-to-start prompt; the retry, notice and debug buttons wait hidden.
  */
-import { initLoading } from "../../core/init_loading";
-import { lang } from "../../core/lang";
-import { VERSION_NODE_PREFAB } from "../../core/versionNode";
+import { initLoading } from "../../core/boot/init_loading";
+import { VERSION_NODE_PREFAB } from "../../core/boot/versionNode";
+import { lang } from "../../core/i18n/lang";
 import { fadeTo, moveBy, repeatForever, scaleTo, sequence, spawn } from "../../engine/actions";
 import { Node } from "../../engine/node";
 import { getPrefab } from "../../engine/prefab";
@@ -14,7 +14,7 @@ import { Label } from "../../engine/widgets/label";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite } from "../../engine/widgets/sprite";
 import { NOTICE_PANEL_PREFAB } from "../../features/dialogs/noticePanel";
-import { SHADE_LAYER_PREFAB } from "../../ui/prefabs";
+import { SHADE_LAYER_PREFAB } from "../../ui/widgets/prefabs";
 import { buttonNode, picture, pin, textNode, windowPicture } from "./bootNodes";
 import { BOOT_PICTURES } from "./bootPictures";
 

@@ -2,9 +2,9 @@
  * Scene "init": the splash with the game's emblem over a night backdrop, the status line near
  * the bottom and the version label, which the start component places at the top-left corner.
  */
-import { init } from "../../core/init";
-import { lang } from "../../core/lang";
-import { VERSION_NODE_PREFAB } from "../../core/versionNode";
+import { init } from "../../core/boot/init";
+import { VERSION_NODE_PREFAB } from "../../core/boot/versionNode";
+import { lang } from "../../core/i18n/lang";
 import { moveBy, repeatForever, sequence } from "../../engine/actions";
 import { Node } from "../../engine/node";
 import { getPrefab } from "../../engine/prefab";

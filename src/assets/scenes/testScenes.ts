@@ -1,6 +1,7 @@
 /** Scenes that only the browser tests open (with ?e2e&scene=…): galleries of finished widgets. */
-import { registerGalleryScene } from "../../ui/galleryScene";
-import { registerRewardGalleryScene } from "../../ui/rewardGalleryScene";
+
+import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
+import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();

@@ -2,8 +2,8 @@
  * Node trees of the notice panel and the exit box, in the look of the game's pop-ups: a dim
  * backdrop, a cream panel with a coloured title ribbon and a round red close button.
  */
-import { lang } from "../../core/lang";
-import { language } from "../../core/language";
+import { lang } from "../../core/i18n/lang";
+import { language } from "../../core/i18n/language";
 import { director } from "../../engine/director";
 import { hexColor } from "../../engine/math";
 import { Node } from "../../engine/node";
@@ -13,7 +13,7 @@ import { Label, LabelOverflow } from "../../engine/widgets/label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
 import { Mask } from "../../engine/widgets/mask";
 import { ScrollView } from "../../engine/widgets/scrollView";
-import { outlinedLabel, spriteNode } from "../../ui/overlayPrefabs";
+import { outlinedLabel, spriteNode } from "../../ui/widgets/overlayPrefabs";
 import { NOTICE_PANEL_PREFAB, NOTICE_PICTURE_WIDTH, noticePanel } from "./noticePanel";
 import { RETURN_TIP_BOX_PREFAB, returnTipBox } from "./returnTipBox";
 

@@ -5,7 +5,7 @@ import { getPrefab, instantiate } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { Label } from "../../engine/widgets/label";
 import { captureLogs } from "../../testing/platformTestKit";
-import { startUiTestScene, type UiTestScene } from "../../ui/uiTestScene";
+import { startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { registerDialogPrefabs } from "./dialogPrefabs";
 import { NOTICE_PANEL_PREFAB, noticePanel } from "./noticePanel";
 import { isExitBoxOpen, RETURN_TIP_BOX_PREFAB, resetExitBoxForTests, returnTipBox, showExitBox } from "./returnTipBox";

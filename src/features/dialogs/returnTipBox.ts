@@ -4,7 +4,7 @@
  * makes a new box and each closing destroys it.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { lang } from "../../core/lang";
+import { lang } from "../../core/i18n/lang";
 import { gameErrorLog } from "../../core/log";
 import { callFunc, elasticOut, jumpBy, scaleTo, sequence } from "../../engine/actions";
 import { director } from "../../engine/director";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BuildFlagName, type BuildFlags, flagsOf } from "../../core/buildFlags";
+import { type BuildFlagName, type BuildFlags, flagsOf } from "../../core/sdk/buildFlags";
 import { type HttpRequest, type ScriptedAnswer, ScriptedTransport, useHttpTransport } from "../../engine/http";
 import { configureSys } from "../../engine/sys";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";

@@ -3,11 +3,12 @@
  * ids, sent one POST per event; every other name is dropped here. It also fetches the small
  * switch record that the loading scene reads. Nothing it does ever reaches its caller as a fault.
  */
-import { type BuildFlags, buildFlags } from "../../core/buildFlags";
-import { http } from "../../core/http";
+
 import { gameErrorLog, gameLog, gameWarnLog } from "../../core/log";
 import { maskFields } from "../../core/mask";
-import { sdk } from "../../core/sdk";
+import { type BuildFlags, buildFlags } from "../../core/sdk/buildFlags";
+import { sdk } from "../../core/sdk/sdk";
+import { http } from "../../core/server/http";
 import { tools } from "../../core/tools";
 import { clock } from "../../engine/clock";
 import { storage } from "../../engine/storage";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BuildFlags, flagsOf } from "../../core/buildFlags";
+import { type BuildFlags, flagsOf } from "../../core/sdk/buildFlags";
 import {
   bindCloudScore,
   bindCloudScoreForBuild,

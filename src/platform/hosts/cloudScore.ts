@@ -3,8 +3,9 @@
  * ByteDance, QQ), where the hosts' friend rankings read it. The host adapters bind the host's
  * own storage object at start-up; on every other build nothing is bound and nothing is written.
  */
-import type { BuildFlags } from "../../core/buildFlags";
+
 import { gameLog, gameWarnLog } from "../../core/log";
+import type { BuildFlags } from "../../core/sdk/buildFlags";
 
 export interface CloudKeyValue {
   key: string;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flagsOf } from "../../core/buildFlags";
 import { eventMgr } from "../../core/eventMgr";
-import { lang } from "../../core/lang";
-import { SdkFacade } from "../../core/sdk";
+import { lang } from "../../core/i18n/lang";
+import { flagsOf } from "../../core/sdk/buildFlags";
+import { SdkFacade } from "../../core/sdk/sdk";
 import { director } from "../../engine/director";
 import { FakeShell } from "../../testing/fakeShell";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";

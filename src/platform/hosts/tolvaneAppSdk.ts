@@ -7,10 +7,17 @@
 
 import { eventMgr } from "../../core/eventMgr";
 import { type EventParams, gameEvent } from "../../core/gameEvent";
-import { lang } from "../../core/lang";
+import { lang } from "../../core/i18n/lang";
 import { gameErrorLog, gameLog } from "../../core/log";
-import { sdk } from "../../core/sdk";
-import type { AdapterFacade, AdCallback, SdkAdapter, VideoDone, VideoFail, VideoSucc } from "../../core/sdkInterface";
+import { sdk } from "../../core/sdk/sdk";
+import type {
+  AdapterFacade,
+  AdCallback,
+  SdkAdapter,
+  VideoDone,
+  VideoFail,
+  VideoSucc,
+} from "../../core/sdk/sdkInterface";
 import { clock, type TimerId } from "../../engine/clock";
 import { director } from "../../engine/director";
 import { OS_ANDROID, OS_IOS, sys } from "../../engine/sys";

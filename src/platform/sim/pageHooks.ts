@@ -3,7 +3,7 @@
  * tests reach the facade as `window.__gamePlatform.sdk`. The engine's own debug hook holds
  * `window.__game` frozen, so these live beside it under a name of their own.
  */
-import { sdk } from "../../core/sdk";
+import { sdk } from "../../core/sdk/sdk";
 import { getAppSdk } from "../native/appSdk";
 
 export interface PlatformPageHooks {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../texts";
-import { flagsOf } from "../../core/buildFlags";
 import { eventMgr } from "../../core/eventMgr";
-import { SdkFacade } from "../../core/sdk";
+import { flagsOf } from "../../core/sdk/buildFlags";
+import { SdkFacade } from "../../core/sdk/sdk";
 import { nativeBridge } from "../../engine/native";
 import { sys } from "../../engine/sys";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";

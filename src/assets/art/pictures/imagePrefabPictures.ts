@@ -3,7 +3,7 @@
  * looks by hero and skin, pets by id, the javelin, shield and sword sets by look id, the
  * battle maps' tiles and hero 11's shield skill.
  */
-import { heroSkinTables } from "../../../data/heroSkinTables";
+import { heroSkinTables } from "../../../data/hero/heroSkinTables";
 import type { ArtCatalogue } from "../artCatalogue";
 import { art } from "../artTypes";
 import { MAP_TILE_HEIGHT, MAP_TILE_WIDTH, mapTile } from "../kit/field";

@@ -1,0 +1,54 @@
+/**
+ * The game's entry after the page has installed its side of the engine: the art, the data
+ * assets, the texts, the prefabs and the scenes, then the start scene (or the scene a test page
+ * asks for, with the runtime services brought up as the start scene would).
+ */
+import "../../texts";
+import { installArt } from "../../assets/art/artRegistry";
+import { registerScenes } from "../../assets/scenes";
+import { registerBootPictures } from "../../assets/scenes/bootPictures";
+import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
+import { director } from "../../engine/director";
+import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+// Loading the banner module plugs it into the record, so completions show their banner.
+import "../../ui/rewards/commonAchievementItemPopup";
+import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
+import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
+import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
+import { registerUiPrefabs } from "../../ui/widgets/prefabs";
+import { lang } from "../i18n/lang";
+import { language } from "../i18n/language";
+import { gameErrorLog } from "../log";
+import { bootRuntime, registerConfigAssets } from "./bootServices";
+
+export const START_SCENE = "init";
+
+export interface StartGameOptions {
+  /** The first scene; the start scene unless a test page asks for another one. */
+  firstScene?: string;
+  /** Keep the art registry as the caller installed it (headless runs that draw nothing). */
+  keepArt?: boolean;
+}
+
+/** Registers everything the scenes need; safe to run again (a restart in the same process). */
+export function registerGame(opts: { keepArt?: boolean } = {}): void {
+  if (!opts.keepArt) installArt({ text: (key) => lang(key), lang: () => language.getLang() });
+  registerBootPictures();
+  registerConfigAssets();
+  registerUiPrefabs();
+  registerRewardPrefabs();
+  registerAchievementPopupPrefab();
+  registerDialogPrefabs();
+  registerBootPrefabs();
+  registerScenes();
+  // The record's token grants and the forge's gold fly-ins show through the reward presenter.
+  installRewardPresenter();
+}
+
+export function startGame(opts: StartGameOptions = {}): void {
+  registerGame(opts);
+  director.startScene = START_SCENE;
+  const first = opts.firstScene && director.hasScene(opts.firstScene) ? opts.firstScene : START_SCENE;
+  if (first !== START_SCENE) bootRuntime();
+  if (!director.loadScene(first)) gameErrorLog("the first scene did not start : ", first);
+}
