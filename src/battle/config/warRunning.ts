@@ -1,0 +1,21 @@
+/**
+ * The running battle as the battle's lowest modules see it. The controller `war` installs
+ * itself here and clears it on destroy; the tables below the controller (name colours) ask it
+ * whether a battle runs without importing the controller, which sits above them.
+ */
+export interface RunningBattle {
+  /** War mode of the running battle: 1 free-for-all, 2 team, 3 last-one-standing, 4 championship. */
+  getMode(): number;
+}
+
+let running: RunningBattle | null = null;
+
+/** The running battle, or null while none runs (the lobby's previews). */
+export function runningBattle(): RunningBattle | null {
+  return running;
+}
+
+/** Called by the controller only: at battle start with itself, on destroy with null. */
+export function setRunningBattle(battle: RunningBattle | null): void {
+  running = battle;
+}
