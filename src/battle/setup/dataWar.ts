@@ -4,7 +4,7 @@
  * the spawner and the fighters read it; it is never saved.
  */
 import { gameEvent } from "../../core/gameEvent";
-import { gameLog } from "../../core/log";
+import { gameLog, gameWarnLog } from "../../core/log";
 import { dataChristmas } from "../../data/dataChristmas";
 import { heroTables } from "../../data/hero/heroTables";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -95,7 +95,7 @@ export const dataWar = {
    */
   startWar(mode: number, trial?: WarTrialOffer | null, heroId?: number): void {
     const m: WarMode = isMode(mode) ? mode : WarMode.Common;
-    if (m !== mode) gameLog("未知战斗模式, 按常规模式开始 : ", mode);
+    if (m !== mode) gameWarnLog("未知战斗模式, 按常规模式开始 : ", mode);
     const offer = trial ?? null;
     let info: WarInfo;
     if (m === WarMode.Team) info = this._buildTeamWarInfo(offer, heroId);
