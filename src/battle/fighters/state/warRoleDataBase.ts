@@ -38,7 +38,7 @@ export abstract class warRoleDataBase extends warRoleDataFields {
     this.ui = warRoleBattle()?.ui ?? null;
   }
 
-  /** A championship challenger joins part-way up: its level, kills and some gear at random. */
+  /** A championship challenger joins mid-climb: its level, kills and some gear at random. */
   private _startAsChallenger(): void {
     this._level = this._info.initLevel ?? 1;
     this._totalKillCount = this._info.initKillCount ?? 0;

@@ -1,5 +1,5 @@
 /**
- * The level a fighter needs before it may take a piece of gear or open god mode at the
+ * The level a fighter needs before it may take a shield or a sword or open god mode at the
  * altar. One hero (the row's `levelGateDrop`) gets every gate lower.
  */
 import { getHeroSkillRow } from "./warHeroSkillTable";
