@@ -35,7 +35,8 @@ export interface WebStorageLike {
 
 /**
  * The browser's `localStorage` (or the store given). A full or refused store never throws:
- * a failed write answers false, a failed read answers null.
+ * a failed write answers false, a failed read answers null. Keys stay out of the log, since
+ * some carry a host user's id; the caller that knows what it wrote says so.
  */
 export class BrowserStorage implements StorageImpl {
   constructor(private readonly _store: () => WebStorageLike = () => globalThis.localStorage) {}
@@ -44,7 +45,7 @@ export class BrowserStorage implements StorageImpl {
     try {
       return this._store().getItem(key);
     } catch (e) {
-      console.warn("storage read failed", key, e);
+      console.warn("storage read failed", errorName(e));
       return null;
     }
   }
@@ -53,7 +54,7 @@ export class BrowserStorage implements StorageImpl {
       this._store().setItem(key, value);
       return true;
     } catch (e) {
-      console.warn("storage write failed", key, e);
+      console.warn("storage write failed", errorName(e));
       return false;
     }
   }
@@ -61,9 +62,13 @@ export class BrowserStorage implements StorageImpl {
     try {
       this._store().removeItem(key);
     } catch (e) {
-      console.warn("storage remove failed", key, e);
+      console.warn("storage remove failed", errorName(e));
     }
   }
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
 }
 
 let impl: StorageImpl = new MemoryStorage();

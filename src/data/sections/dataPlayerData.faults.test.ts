@@ -233,3 +233,34 @@ describe("wrongly typed fields", () => {
     await expect(withRecordOps(p)).resolves.toBeUndefined();
   });
 });
+
+describe("the ks user id", () => {
+  it("never appears whole in a log, key names included", async () => {
+    const user = "ks_user_48151623";
+    const store = new QuotaStorage();
+    const ks = () =>
+      startProcess({
+        storage: store,
+        beforeRecord: async () => {
+          const { bindRecordFacade } = await import("../record/recordFacade");
+          bindRecordFacade({ openKS: () => true, getUsername: () => user });
+        },
+      });
+    const p = await ks();
+    p.dataPlayer.loadLocalData();
+    p.dataPlayer.gainDiamond(5);
+    p.recordSaveDriver.tick();
+    store.setItem(`player_data_${user}`, "{tampered");
+    store.fill();
+    const q = await ks();
+    q.dataPlayer.loadLocalData();
+    q.dataPlayer.gainDiamond(500);
+    q.clock.advance(1000);
+    q.recordSaveDriver.tick();
+    const lines = (["log", "warn", "error"] as const).flatMap((c) =>
+      (console[c] as unknown as ReturnType<typeof vi.spyOn>).mock.calls.map((a: unknown[]) => a.map(String).join(" ")),
+    );
+    expect(lines.length).toBeGreaterThan(3);
+    expect(lines.filter((l) => l.includes(user))).toEqual([]);
+  });
+});
