@@ -12,8 +12,22 @@ export interface PlatformWorld extends HeadlessEnv {
   /** Widget calls and player-record hooks in the order they ran ("tip:<text>" for a toast). */
   trace: string[];
   today: { videoCount: number };
-  switches: { closeVideoRewards: boolean; cap: number; fullOpen: boolean; cd: number; newbieCd: number };
-  player: { createTime: number; removeAD: boolean; christmasOpen: boolean; timingOk: boolean; matchLevel: number };
+  switches: {
+    closeVideoRewards: boolean;
+    cap: number;
+    fullOpen: boolean;
+    cd: number;
+    newbieCd: number;
+    noInterstitial: boolean;
+  };
+  player: {
+    createTime: number;
+    removeAD: boolean;
+    christmasOpen: boolean;
+    timingOk: boolean;
+    matchLevel: number;
+    warCount: number;
+  };
   /** The exit box's OK, once the box was asked for. */
   exitOk: (() => void) | null;
 }
@@ -26,8 +40,8 @@ export function startPlatformWorld(startMs?: number): PlatformWorld {
     ...env,
     trace: [],
     today: { videoCount: 0 },
-    switches: { closeVideoRewards: false, cap: 9999, fullOpen: true, cd: 180, newbieCd: 300 },
-    player: { createTime: 0, removeAD: false, christmasOpen: false, timingOk: true, matchLevel: 7 },
+    switches: { closeVideoRewards: false, cap: 9999, fullOpen: true, cd: 180, newbieCd: 300, noInterstitial: false },
+    player: { createTime: 0, removeAD: false, christmasOpen: false, timingOk: true, matchLevel: 7, warCount: 0 },
     exitOk: null,
   };
   const t = (s: string) => () => {
@@ -57,6 +71,7 @@ export function startPlatformWorld(startMs?: number): PlatformWorld {
     getLevel: () => 12,
     getMatchLevel: () => w.player.matchLevel,
     checkVideoRewardTiming: () => w.player.timingOk,
+    getWarCount: () => w.player.warCount,
   });
   bindRemoteSwitches({
     closeVideoRewards: () => w.switches.closeVideoRewards,
@@ -64,6 +79,7 @@ export function startPlatformWorld(startMs?: number): PlatformWorld {
     fullVideoAdOpen: () => w.switches.fullOpen,
     fullVideoAdCD: () => w.switches.cd,
     fullVideoAdNewbieCD: () => w.switches.newbieCd,
+    isDisableInterstitialAd: () => w.switches.noInterstitial,
   });
   return w;
 }
