@@ -365,7 +365,7 @@ export abstract class NativeAppSdk implements SdkAdapter {
     guarded("showLoadingLayer", () => platformUi().showLoadingLayer(), undefined);
   }
 
-  protected _playerInfo(isCreate: boolean): PlayerInfo {
+  protected _playerInfo(isCreate: boolean): Readonly<Partial<PlayerInfo>> {
     const p = platformPlayer();
     return {
       isCreate,
