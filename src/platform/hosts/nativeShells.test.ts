@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventMgr } from "../../core/eventMgr";
 import { lang } from "../../core/i18n/lang";
-import type { BuildFlagName } from "../../core/sdk/buildFlags";
+import { type BuildFlagName, flagsOf } from "../../core/sdk/buildFlags";
+import { SdkFacade } from "../../core/sdk/sdk";
 import { director } from "../../engine/director";
 import { type BootedAdapter, bootNativeAdapter } from "../../testing/nativeAdapterKit";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import "../../texts";
 import { getAppSdk } from "../native/appSdk";
-import { FESK_PARSE_ERROR_TEXT, FeskAppSdk } from "./feskAppSdk";
+import { registerPlatformAdapters } from "../sdkAdapters";
+import { FESK_PARSE_ERROR_TEXT, FeskAppSdk, feskAppSdk } from "./feskAppSdk";
 import type { NativeAppSdk } from "./nativeAppSdk";
-import { VRELL_PARSE_ERROR_TEXT, VrellAppSdk } from "./vrellAppSdk";
-import { ZUNT_PARSE_ERROR_TEXT, ZuntAppSdk } from "./zuntAppSdk";
+import { VRELL_PARSE_ERROR_TEXT, VrellAppSdk, vrellAppSdk } from "./vrellAppSdk";
+import { ZUNT_PARSE_ERROR_TEXT, ZuntAppSdk, zuntAppSdk } from "./zuntAppSdk";
 
 type Kind = "fesk" | "zunt" | "vrell";
 const KINDS: readonly Kind[] = ["fesk", "zunt", "vrell"];
@@ -37,6 +39,18 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("start-up", () => {
+  it.each([
+    ["openFeskApp", feskAppSdk],
+    ["openZuntApp", zuntAppSdk],
+    ["openVrellApp", vrellAppSdk],
+  ] as const)("the platform registers the adapter that %s chooses", (flag, adapter) => {
+    registerPlatformAdapters();
+    const facade = new SdkFacade({ flags: flagsOf(flag) });
+    facade.init();
+    expect(facade._interface).toBe(adapter);
+    expect(getAppSdk()).toBe(adapter);
+  });
+
   it.each([
     ["fesk", "fesk_app"],
     ["zunt", "marquill"],
