@@ -5,6 +5,7 @@
 import { vi } from "vitest";
 import { eventMgr } from "../core/eventMgr";
 import { type HeadlessEnv, startHeadless } from "../engine/headless";
+import type { MemoryStorage } from "../engine/storage";
 import { publishAppSdk } from "../platform/native/appSdk";
 import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../platform/platformServices";
 
@@ -32,8 +33,9 @@ export interface PlatformWorld extends HeadlessEnv {
   exitOk: (() => void) | null;
 }
 
-export function startPlatformWorld(startMs?: number): PlatformWorld {
-  const env = startHeadless(startMs === undefined ? {} : { startMs });
+/** Pass the storage of an earlier world to model a restart of the same device. */
+export function startPlatformWorld(startMs?: number, storage?: MemoryStorage): PlatformWorld {
+  const env = startHeadless({ ...(startMs === undefined ? {} : { startMs }), ...(storage ? { storage } : {}) });
   eventMgr.init();
   publishAppSdk(null);
   const w: PlatformWorld = {
