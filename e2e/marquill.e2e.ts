@@ -4,17 +4,15 @@
  * the player record, and that record comes back after a reload, even with the page's own copy
  * gone, from the server's copy. The test builds its own bundle, bound to a server it starts.
  */
-import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { GameServer } from "../tools/game-server/gameServer";
 import { type E2EContext, serveDir } from "./browserKit";
+import { buildBundle } from "./buildKit";
 import { check, type GameWindow } from "./pageKit";
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const CHANNEL = "marquill";
 
 type Cb = (...args: unknown[]) => void;
@@ -29,21 +27,6 @@ interface PlatformWindow {
     };
   };
   __videoResult?: string[];
-}
-
-/** The bundle, bound to the game server, with the channel's configuration document served beside it. */
-function buildMarquill(outDir: string, serverUrl: string, siteUrl: string): void {
-  execFileSync(
-    join(repo, "node_modules/.bin/vite"),
-    ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      cwd: repo,
-      env: { ...process.env, GAME_BUILD: CHANNEL, VITE_GAME_SERVER_URL: serverUrl, VITE_CONTENT_SERVER_URL: siteUrl },
-      stdio: "pipe",
-    },
-  );
-  mkdirSync(join(outDir, "app"), { recursive: true });
-  writeFileSync(join(outDir, "app", "qavo.json"), JSON.stringify({ showAd: true, videoRewardsDailyMaxCount: 20 }));
 }
 
 async function sceneIs(page: Page, name: string, timeout: number): Promise<void> {
@@ -84,7 +67,7 @@ export async function test({ page, screenshot }: E2EContext): Promise<void> {
   const dist = join(work, "dist");
   mkdirSync(dist);
   const site = await serveDir(dist);
-  buildMarquill(dist, serverUrl, site.url);
+  buildBundle(CHANNEL, dist, site.url, { VITE_GAME_SERVER_URL: serverUrl });
   try {
     await page.goto(`${site.url}/?e2e`);
     await loggedIn(page);
