@@ -189,6 +189,7 @@ export function installGameSwitches(): void {
     fullVideoAdOpen: () => Boolean(gameSwitches.fullVideoAdOpen()),
     fullVideoAdCD: () => gameSwitches.fullVideoAdCD(),
     fullVideoAdNewbieCD: () => gameSwitches.fullVideoAdNewbieCD(),
+    isDisableInterstitialAd: () => current.isDisableInterstitialAd === true,
   });
   bindActivityDates({
     activityStartTime: () => gameSwitches.activityStartTime(),
