@@ -43,6 +43,8 @@ export interface PlatformPlayer {
   setId(uid: number | string): void;
   /** The reward-timing check of rewarded videos: false refuses the reward. */
   checkVideoRewardTiming(): boolean;
+  /** Saves the record; `force` sends the server copy at once where there is a game server. */
+  save(force?: boolean): void;
 }
 
 export interface RemoteSwitches {
@@ -84,6 +86,7 @@ function scratchPlayer(): PlatformPlayer {
     getLocalDataSaveVersion: () => 0,
     setId: () => {},
     checkVideoRewardTiming: () => true,
+    save: () => {},
   };
 }
 
@@ -133,4 +136,9 @@ export function guarded<T>(what: string, fn: () => T, fallback: T): T {
     gameErrorLog("platform hook failed : ", what, String(e));
     return fallback;
   }
+}
+
+/** Calls a caller's callback when it was given; a fault in it is logged and goes no further. */
+export function runCallback(what: string, fn: ((...a: any[]) => void) | null | undefined, ...args: unknown[]): void {
+  if (typeof fn === "function") guarded(what, () => fn(...args), undefined);
 }
