@@ -1,12 +1,13 @@
 /**
- * Everything the page needs of the platform layer, in one call: the player record behind the
- * facade, the simulated app shell on a native-shell build in the browser, the facade's start-up
- * and the test handles. The simulated system is Android unless the build (VITE_SIM_OS=iOS) or
+ * Everything the page needs of the platform layer, in one call: the host adapters registered
+ * with the facade, the player record behind it, the simulated app shell on a native-shell build
+ * in the browser, the facade's start-up and the test handles. The simulated system is Android unless the build (VITE_SIM_OS=iOS) or
  * the page address (?sim_os=ios) asks for iOS.
  */
 import { buildFlags } from "../core/sdk/buildFlags";
 import { sdkWrapper } from "../core/sdk/sdk";
 import { bindPlatformToDataPlayer } from "./playerBinding";
+import { registerPlatformAdapters } from "./sdkAdapters";
 import { installPageHooks } from "./sim/pageHooks";
 import { installSimulatedShell, type SimOs, type SimulatedShell } from "./sim/simulatedShell";
 
@@ -40,6 +41,12 @@ export interface InstalledPlatform {
 }
 
 export function installPlatform(done?: () => void): InstalledPlatform {
+  registerPlatformAdapters();
+  return startPlatform(done);
+}
+
+/** The install without registering the adapters: for set-ups that registered their own. */
+export function startPlatform(done?: () => void): InstalledPlatform {
   bindPlatformToDataPlayer();
   const shell = isShellBuild() && typeof document !== "undefined" ? installSimulatedShell({ os: simulatedOs() }) : null;
   sdkWrapper.init(() => {

@@ -45,6 +45,8 @@ async function load() {
     startGame: await import("../core/boot/startGame"),
     bootServices: await import("../core/boot/bootServices"),
     sdkModule: await import("../core/sdk/sdk"),
+    platform: await import("../platform/installPlatform"),
+    platformAdapters: await import("../platform/sdkAdapters"),
     server: (await import("../core/server/server")).server,
     init: await import("../core/boot/init"),
     initLoading: await import("../core/boot/init_loading"),
@@ -99,6 +101,8 @@ export async function startBootWorld(opts: BootWorldOptions = {}): Promise<BootW
   const transport =
     opts.transport ?? (opts.gameServerUrl ? new m.http.FetchTransport() : new m.http.ScriptedTransport());
   m.http.useHttpTransport(transport);
+  // The platform's adapters first, so that the test's own (here or in `before`) replace them.
+  m.platformAdapters.registerPlatformAdapters();
   for (const [name, adapter] of Object.entries(opts.adapters ?? {})) m.sdkModule.registerSdkAdapter(name, adapter);
   m.hostObjects.bindHostObjects(opts.hosts ?? {});
   useHostClock((fn, ms) => void m.clock.clock.setTimeout(fn, ms));
@@ -109,14 +113,11 @@ export async function startBootWorld(opts: BootWorldOptions = {}): Promise<BootW
     events.push(params === undefined ? { name } : { name, params });
     forward(name, params);
   };
-  if (opts.gameServerUrl) {
-    const url = opts.gameServerUrl;
-    const { installPlatform } = await import("../platform/installPlatform");
-    m.bootServices.setSdkStarter((done) => {
-      installPlatform(done);
-      m.server.init(url);
-    });
-  }
+  const url = opts.gameServerUrl;
+  m.bootServices.setSdkStarter((done) => {
+    m.platform.startPlatform(done);
+    if (url) m.server.init(url);
+  });
   const scenes: string[] = [];
   m.director.on("after-scene-launch", (name: string) => scenes.push(name));
   opts.before?.(m);

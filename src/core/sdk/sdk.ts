@@ -6,7 +6,6 @@
  */
 import { bindRecordFacade } from "../../data/record/recordFacade";
 import { clock } from "../../engine/clock";
-import { tolvaneAppSdk } from "../../platform/hosts/tolvaneAppSdk";
 import { guarded, platformPlayer, platformUi, remoteSwitches } from "../../platform/platformServices";
 import { config } from "../config";
 import { gameEvent, reportLog } from "../gameEvent";
@@ -14,9 +13,8 @@ import { gameErrorLog, gameLog, gameWarnLog } from "../log";
 import { maskSecret } from "../mask";
 import { type GameServerClient, server as gameServer } from "../server/server";
 import { type BuildFlags, buildFlags } from "./buildFlags";
-import { debugSdk } from "./debugSdk";
 import { type LocalUserName, localUserName } from "./localUserName";
-import { ADAPTER_CHOICE, type AdapterChoice } from "./sdkAdapterTable";
+import { ADAPTER_CHOICE, type AdapterChoice, isAdapterName } from "./sdkAdapterTable";
 import { avatarUrlFor, capability, configUrlFor } from "./sdkCapabilities";
 import type {
   AdapterFacade,
@@ -35,15 +33,22 @@ export const AD_REMOVAL_EXEMPT: readonly string[] = ["gain_diamond", "vip", "war
 const MISSING = "****重要**** 未实现SDK接口 ";
 
 type Listener = () => void;
-type AdapterSource = SdkAdapter | (() => SdkAdapter);
+/** An adapter, or a factory the facade calls once, at its init, when the build chose that adapter. */
+export type SdkAdapterSource = SdkAdapter | (() => SdkAdapter);
 
-/** The adapters that exist in this code base; other builds register theirs with `registerSdkAdapter`. */
-const registry = new Map<string, AdapterSource>([
-  ["debugSdk", () => debugSdk],
-  ["tolvaneAppSdk", () => tolvaneAppSdk],
-]);
+/**
+ * Filled by the platform at start-up, before the facade's init: the facade imports no adapter,
+ * so that adapters can import the facade without a cycle.
+ */
+const registry = new Map<string, SdkAdapterSource>();
 
-export function registerSdkAdapter(name: string, adapter: AdapterSource): void {
+/**
+ * Makes an adapter available under its name in the choice table (`ksSdk`, `tolvaneAppSdk`…);
+ * a later registration under the same name replaces the earlier one. Only the one the build's
+ * flags choose is ever built.
+ */
+export function registerSdkAdapter(name: string, adapter: SdkAdapterSource): void {
+  if (!isAdapterName(name)) gameWarnLog("registerSdkAdapter: no build chooses the adapter ", name);
   registry.set(name, adapter);
 }
 
@@ -59,7 +64,7 @@ function call(what: string, fn: ((...a: any[]) => void) | undefined, ...args: un
 export interface SdkFacadeOptions {
   flags?: BuildFlags;
   /** Adapters by module name, in place of the registered ones. */
-  adapters?: Record<string, AdapterSource>;
+  adapters?: Record<string, SdkAdapterSource>;
   server?: GameServerClient;
   userName?: LocalUserName;
 }

@@ -29,3 +29,8 @@ export const ADAPTER_CHOICE: readonly AdapterChoice[] = [
   { order: 11, flag: "openVivo", adapter: "vivoSdk", channel: "vivo", gameServer: false },
   { order: 12, flag: null, adapter: "debugSdk", channel: "debug", gameServer: false },
 ];
+
+/** Whether some row of the table names that adapter. */
+export function isAdapterName(name: string): boolean {
+  return ADAPTER_CHOICE.some((row) => row.adapter === name);
+}

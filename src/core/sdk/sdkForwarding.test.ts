@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DebugSdk, debugSdk } from "../../platform/hosts/debugSdk";
 import { FakeShell } from "../../testing/fakeShell";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { config } from "../config";
 import type { GameServerClient } from "../server/server";
 import { type BuildFlagName, flagsOf } from "./buildFlags";
-import { DebugSdk } from "./debugSdk";
 import { LocalUserName } from "./localUserName";
 import { SdkFacade } from "./sdk";
 import type { SdkAdapter } from "./sdkInterface";
@@ -148,7 +148,7 @@ describe("a counted rewarded video on the debug adapter", () => {
     [true, ["christmas_watch_ad"]],
   ])("seasonal window open: %s — counted in order before succ, then done", (open, seasonal) => {
     w.player.christmasOpen = open;
-    const f = new SdkFacade({ flags: flagsOf(), userName: new LocalUserName() });
+    const f = new SdkFacade({ flags: flagsOf(), adapters: { debugSdk }, userName: new LocalUserName() });
     f.init();
     f.showVideoAd(
       "vip",

@@ -3,11 +3,18 @@
  * analytics go to the maker's reporter, and no show or hide event ever reaches the facade.
  */
 
-import { type OrvexSdk, orvexSdk } from "../../platform/analytics/orvexSdk";
-import { NativeCaller } from "../../platform/native/nativeCaller";
-import { guarded } from "../../platform/platformServices";
-import { sdk } from "./sdk";
-import type { AdapterFacade, AdCallback, SdkAdapter, VideoDone, VideoFail, VideoSucc } from "./sdkInterface";
+import { sdk } from "../../core/sdk/sdk";
+import type {
+  AdapterFacade,
+  AdCallback,
+  SdkAdapter,
+  VideoDone,
+  VideoFail,
+  VideoSucc,
+} from "../../core/sdk/sdkInterface";
+import { type OrvexSdk, orvexSdk } from "../analytics/orvexSdk";
+import { NativeCaller } from "../native/nativeCaller";
+import { guarded } from "../platformServices";
 
 export interface DebugSdkDeps {
   facade: () => AdapterFacade;

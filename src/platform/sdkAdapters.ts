@@ -1,0 +1,14 @@
+/**
+ * The host adapters this code base has, registered with the facade under their names in the
+ * adapter choice table. The page and the headless set-ups run it at start-up, before the
+ * facade's init; each entry is a factory, so only the adapter the build chooses is built.
+ * A new adapter adds its line here.
+ */
+import { registerSdkAdapter } from "../core/sdk/sdk";
+import { debugSdk } from "./hosts/debugSdk";
+import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
+
+export function registerPlatformAdapters(): void {
+  registerSdkAdapter("debugSdk", () => debugSdk);
+  registerSdkAdapter("tolvaneAppSdk", () => tolvaneAppSdk);
+}
