@@ -6,9 +6,13 @@
  */
 import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
+import { qqSdk } from "./hosts/qqSdk";
 import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
+import { wxSdk } from "./hosts/wxSdk";
 
 export function registerPlatformAdapters(): void {
   registerSdkAdapter("debugSdk", () => debugSdk);
   registerSdkAdapter("tolvaneAppSdk", () => tolvaneAppSdk);
+  registerSdkAdapter("wxSdk", () => wxSdk);
+  registerSdkAdapter("qqSdk", () => qqSdk);
 }

@@ -8,7 +8,15 @@ import { gameEvent } from "../../core/gameEvent";
 import { lang } from "../../core/i18n/lang";
 import type { BuildFlags } from "../../core/sdk/buildFlags";
 import { sdk } from "../../core/sdk/sdk";
-import type { AdapterFacade, AdCallback, AuthCallback, SdkAdapter } from "../../core/sdk/sdkInterface";
+import type {
+  AdapterFacade,
+  AdCallback,
+  AuthCallback,
+  SdkAdapter,
+  VideoDone,
+  VideoFail,
+  VideoSucc,
+} from "../../core/sdk/sdkInterface";
 import { random } from "../../engine/random";
 import { type OrvexSdk, orvexSdk } from "../analytics/orvexSdk";
 import { guarded, platformPlayer, platformUi, runCallback } from "../platformServices";
@@ -108,9 +116,9 @@ export abstract class MiniGameSdk implements SdkAdapter {
   protected _showVideo(
     placementId: string,
     onNotShown: () => void,
-    succ?: AdCallback,
-    fail?: AdCallback,
-    done?: AdCallback,
+    succ?: VideoSucc,
+    fail?: VideoFail,
+    done?: VideoDone,
   ): void {
     this.video.show(
       placementId,

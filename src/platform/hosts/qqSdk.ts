@@ -5,7 +5,7 @@
  * cannot be shown falls back to such a share; and it shows a real bottom banner.
  */
 import { gameLog } from "../../core/log";
-import type { AdCallback } from "../../core/sdk/sdkInterface";
+import type { AdCallback, VideoDone, VideoFail, VideoSucc } from "../../core/sdk/sdkInterface";
 import { runCallback } from "../platformServices";
 import { platformSettings } from "../platformSettings";
 import { installGlobal, logText } from "./miniGameHostApi";
@@ -83,7 +83,7 @@ export class QqSdk extends MiniGameSdk {
     this._askShare(title, pictureUrl, "", cb);
   }
 
-  showVideoAd(placementId: string, succ?: AdCallback, fail?: AdCallback, done?: AdCallback): void {
+  showVideoAd(placementId: string, succ?: VideoSucc, fail?: VideoFail, done?: VideoDone): void {
     this._showVideo(
       placementId,
       () =>

@@ -5,7 +5,7 @@
  * update dialogs and analytics to the maker's reporter and the host's own analytics call.
  */
 import { gameLog } from "../../core/log";
-import type { AdCallback } from "../../core/sdk/sdkInterface";
+import type { AdCallback, VideoDone, VideoFail, VideoSucc } from "../../core/sdk/sdkInterface";
 import { runCallback } from "../platformServices";
 import { platformSettings } from "../platformSettings";
 import type { CloudHostKind } from "./cloudScore";
@@ -101,7 +101,7 @@ export class WxFamilySdk extends MiniGameSdk {
 
   screenshotShare(_placementId: string, _pictureUrl: string, _title: string, _cb: (success: boolean) => void): void {}
 
-  showVideoAd(placementId: string, succ?: AdCallback, fail?: AdCallback, done?: AdCallback): void {
+  showVideoAd(placementId: string, succ?: VideoSucc, fail?: VideoFail, done?: VideoDone): void {
     if (this.profile.showVideoAdLog) gameLog(this.profile.showVideoAdLog, placementId);
     this._showVideo(
       placementId,
