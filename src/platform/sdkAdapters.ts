@@ -6,8 +6,10 @@
  */
 import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
+import { ksSdk } from "./hosts/ksSdk";
 import { qqSdk } from "./hosts/qqSdk";
 import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
+import { ucSdk } from "./hosts/ucSdk";
 import { wxSdk } from "./hosts/wxSdk";
 
 export function registerPlatformAdapters(): void {
@@ -15,4 +17,6 @@ export function registerPlatformAdapters(): void {
   registerSdkAdapter("tolvaneAppSdk", () => tolvaneAppSdk);
   registerSdkAdapter("wxSdk", () => wxSdk);
   registerSdkAdapter("qqSdk", () => qqSdk);
+  registerSdkAdapter("ucSdk", () => ucSdk);
+  registerSdkAdapter("ksSdk", () => ksSdk);
 }

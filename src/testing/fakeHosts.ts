@@ -227,9 +227,9 @@ export class FakeMiniGameHost implements MiniGameHost, Partial<MiniGameHostApi> 
 
   // ---- the host's own events ----------------------------------------------------------
 
-  /** The player comes back; QQ and WeChat pass a result record. */
-  enterForeground(res: Record<string, unknown> | undefined = { scene: this.launchScene }): void {
-    for (const fn of this._show) fn(res);
+  /** The player comes back; the hosts pass a result record (`null`: a host that passes none). */
+  enterForeground(res: Record<string, unknown> | null = { scene: this.launchScene }): void {
+    for (const fn of this._show) fn(res ?? undefined);
   }
   enterBackground(): void {
     for (const fn of this._hide) fn();
