@@ -45,6 +45,8 @@ export interface PlatformPlayer {
   checkVideoRewardTiming(): boolean;
   /** Battles fought, all modes together. */
   getWarCount(): number;
+  /** Saves the record; `force` sends the server copy at once where there is a game server. */
+  save(force?: boolean): void;
 }
 
 export interface RemoteSwitches {
@@ -89,6 +91,7 @@ function scratchPlayer(): PlatformPlayer {
     setId: () => {},
     checkVideoRewardTiming: () => true,
     getWarCount: () => 0,
+    save: () => {},
   };
 }
 
@@ -139,4 +142,9 @@ export function guarded<T>(what: string, fn: () => T, fallback: T): T {
     gameErrorLog("platform hook failed : ", what, String(e));
     return fallback;
   }
+}
+
+/** Calls a caller's callback when it was given; a fault in it is logged and goes no further. */
+export function runCallback(what: string, fn: ((...a: any[]) => void) | null | undefined, ...args: unknown[]): void {
+  if (typeof fn === "function") guarded(what, () => fn(...args), undefined);
 }

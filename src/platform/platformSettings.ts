@@ -99,10 +99,15 @@ export const platformSettings = {
   /** The same for the marquill and vrell adapters (an interval timer) and fesk (the frame scheduler). */
   otherShellIosPollMs: 1000,
   billingPublicKey: billingKey(),
-  /** A time-out of a rewarded-video request that the shell never reports as playing. */
+  /** A time-out of a rewarded-video request that the shell or host never reports as playing. */
   videoShowTimeoutMs: 10_000,
   /** The fesk_app shell is given longer before a video that never plays is given up. */
   feskVideoShowTimeoutMs: 60_000,
+  /** Ad units of the channels' accounts with the mini-game hosts. */
+  wxVideoAdUnitId: "adunit-3f9a1c7e5b2d8a40",
+  ttVideoAdUnitId: "7k2m9q4x1c8v5b3n6z",
+  qqVideoAdUnitId: "5d1e8b3c9a7f2e4d6b0c1a9e8f7d3b2c",
+  qqBannerAdUnitId: "8a2c4e6f0b1d3f5a7c9e1b3d5f7a9c0e",
 } as const;
 
 /** The switch service address: the default reporting service and its switch path, or "" without one. */

@@ -57,6 +57,8 @@ export interface HostObjects {
   ksSdk?: KsBridge | null;
   oppoSdk?: OppoVersionCheck | null;
   wxSdk?: WxShareReport | null;
+  /** The UC mini-game host; its adapter alone calls it, with its own view of the calls. */
+  uc?: object | null;
 }
 
 function global<T>(name: string): T | null {
@@ -76,6 +78,7 @@ function fromGlobals(): HostObjects {
     ksSdk: global<KsBridge>("ksSdk"),
     oppoSdk: global<OppoVersionCheck>("oppoSdk"),
     wxSdk: global<WxShareReport>("wxSdk"),
+    uc: global<object>("uc"),
   };
 }
 
