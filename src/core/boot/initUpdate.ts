@@ -10,6 +10,7 @@ import { storage } from "../../engine/storage";
 import { OS_ANDROID, sys } from "../../engine/sys";
 import { lang } from "../i18n/lang";
 import { gameErrorLog, gameLog } from "../log";
+import { sdk } from "../sdk/sdk";
 import {
   HotUpdateAssetManager,
   type HotUpdateEvent,
@@ -37,7 +38,8 @@ const memoryFiles = new MemoryHotUpdateFiles();
 let searchPaths: string[] = [];
 
 const defaultHost: HotUpdateHost = {
-  isNativeApp: () => sys.isNative,
+  // The facade, not the engine, knows whether the bound channel is an app shell.
+  isNativeApp: () => sdk.isNativeApp(),
   isAndroid: () => sys.os === OS_ANDROID,
   files: () => memoryFiles,
   getSearchPaths: () => searchPaths.slice(),

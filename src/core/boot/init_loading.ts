@@ -31,8 +31,7 @@ import {
 } from "../gameConfig";
 import { gameEvent } from "../gameEvent";
 import { lang } from "../i18n/lang";
-import { gameErrorLog, gameLog } from "../log";
-import { logText } from "../logFormat";
+import { gameErrorLog, gameLog, sizeSummary } from "../log";
 import { sdk } from "../sdk/sdk";
 import { clearHostCache, loadErrorReport } from "./bootRetry";
 import { fetchChannelConfig, fetchSwitches, switchFetchOf, uncachedUrl } from "./gameConfigFetch";
@@ -179,7 +178,7 @@ export class initLoading extends baseComponent {
 
   _configLoadCompleted(): void {
     funnelStep(6);
-    gameLog("游戏配置 => ", logText(getGameConfig()));
+    gameLog("游戏配置 => ", sizeSummary(getGameConfig()));
     this._startLogin();
     this._startLoad();
   }
