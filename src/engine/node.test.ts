@@ -97,5 +97,43 @@ describe("node pool", () => {
     dead.destroy();
     pool.put(dead);
     expect(pool.size()).toBe(0);
+    pool.put(n);
+    pool.put(n);
+    expect(pool.size()).toBe(1);
+  });
+
+  it("makes nodes with its factory when empty and resets each node it takes back", () => {
+    let made = 0;
+    const resets: string[] = [];
+    const pool = new NodePool({
+      create: () => new Node(`made${++made}`),
+      reset: (node) => {
+        resets.push(`${node.name}:${node.parent === null}`);
+        node.opacity = 255;
+      },
+    });
+    const a = pool.get() as Node;
+    expect(a.name).toBe("made1");
+    const parent = new Node("p");
+    parent.addChild(a);
+    a.opacity = 10;
+    pool.put(a);
+    expect(resets).toEqual(["made1:true"]);
+    expect(a.opacity).toBe(255);
+    expect(pool.get()).toBe(a);
+    expect((pool.get() as Node).name).toBe("made2");
+  });
+
+  it("skips nodes destroyed while they waited", () => {
+    const pool = new NodePool();
+    const a = new Node("a");
+    const b = new Node("b");
+    pool.put(a);
+    pool.put(b);
+    b.destroy();
+    expect(pool.get()).toBe(a);
+    expect(pool.get()).toBeNull();
+    pool.put(b);
+    expect(pool.size()).toBe(0);
   });
 });

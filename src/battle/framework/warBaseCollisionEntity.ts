@@ -1,0 +1,194 @@
+/**
+ * Second link of the entity chain: a view circle and body rectangles, the contact lists and
+ * the contact hooks. View contacts are one-way (only the viewer keeps and hears of them);
+ * body contacts are symmetric (both agree, both lists change together, both are told).
+ *
+ * Rectangles are stored unscaled and scaled at every test, so a change of scale costs only
+ * the extents. Overrides of the two rule hooks combine their own rule with the base answer.
+ */
+
+import { geom, type Vec2 } from "../../core/geom";
+import { warCollisionLog } from "../../core/log";
+import type { warBaseCollisionGrid } from "./warBaseCollisionGrid";
+import { warBaseEntity } from "./warBaseEntity";
+import { warDebug } from "./warDebug";
+
+/** Lower-left corner relative to the entity's position, width and height; map units, unscaled. */
+export interface BodyCollisionRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface BodyCollideResult {
+  isCollide: boolean;
+  /** The testing entity's rectangle. */
+  fRect: BodyCollisionRect | null;
+  /** The other entity's rectangle. */
+  tRect: BodyCollisionRect | null;
+}
+
+/** Shared answer for "no overlap": the common case allocates nothing. */
+const NO_BODY_COLLIDE: Readonly<BodyCollideResult> = Object.freeze({ isCollide: false, fRect: null, tRect: null });
+
+/** Border sides reported by the motion. */
+export const WallSide = Object.freeze({ Left: 1, Right: 2, Bottom: 3, Top: 4 } as const);
+
+export class warBaseCollisionEntity extends warBaseEntity {
+  /** The grid cells the entity is in (the name is the record's own). */
+  _collisioinGridList: warBaseCollisionGrid[] = [];
+  _viewCollisionList: warBaseCollisionEntity[] = [];
+  _bodyCollisionList: warBaseCollisionEntity[] = [];
+  /** Map units, before scaling. */
+  _viewRadius = 0;
+  _bodyCollisionRectList: BodyCollisionRect[] = [];
+  /** Scaled extents of all rectangles relative to the position; they always enclose the position. */
+  _bodyLeft = 0;
+  _bodyRight = 0;
+  _bodyTop = 0;
+  _bodyBottom = 0;
+  _collisionScale = 1;
+
+  override init(type: number): void {
+    super.init(type);
+    this._collisioinGridList = [];
+    this._viewCollisionList = [];
+    this._bodyCollisionList = [];
+    this._bodyCollisionRectList = [];
+    this._viewRadius = 0;
+    this._bodyLeft = 0;
+    this._bodyRight = 0;
+    this._bodyTop = 0;
+    this._bodyBottom = 0;
+    this._collisionScale = 1;
+  }
+
+  /** A radius of 0 puts the entity in no cell from the next grid pass: it sees, is seen and touches nothing. */
+  setViewRadius(r: number): void {
+    this._viewRadius = r;
+  }
+
+  setCollisionScale(s: number): void {
+    this._collisionScale = s;
+    this._bodyLeft = 0;
+    this._bodyRight = 0;
+    this._bodyTop = 0;
+    this._bodyBottom = 0;
+    for (const r of this._bodyCollisionRectList) this._widenExtents(r);
+  }
+
+  getCollisionScale(): number {
+    return this._collisionScale;
+  }
+
+  addBodyCollisionRect(x: number, y: number, w: number, h: number): void {
+    const r = { x, y, w, h };
+    this._bodyCollisionRectList.push(r);
+    this._widenExtents(r);
+  }
+
+  clearBodyCollisionRect(): void {
+    this._bodyCollisionRectList = [];
+    this._bodyLeft = 0;
+    this._bodyRight = 0;
+    this._bodyTop = 0;
+    this._bodyBottom = 0;
+  }
+
+  private _widenExtents(r: BodyCollisionRect): void {
+    const s = this._collisionScale;
+    this._bodyLeft = Math.min(this._bodyLeft, r.x * s);
+    this._bodyRight = Math.max(this._bodyRight, (r.x + r.w) * s);
+    this._bodyTop = Math.max(this._bodyTop, (r.y + r.h) * s);
+    this._bodyBottom = Math.min(this._bodyBottom, r.y * s);
+  }
+
+  /** A box in map coordinates against the view circle (strictly inside the radius). */
+  rectIsCollideViewRange(x: number, y: number, w: number, h: number): boolean {
+    warDebug.rectIsCollideViewRange_CallCount += 1;
+    return geom.isCollideBox2Circle(x, y, w, h, this._x, this._y, this._viewRadius * this._collisionScale);
+  }
+
+  /** Any body rectangle of `other` touches this entity's view circle; no rectangles, never seen. */
+  isCollideViewRange(other: warBaseCollisionEntity): boolean {
+    warDebug.isCollideViewRange_CallCount += 1;
+    const r = this._viewRadius * this._collisionScale;
+    const s = other._collisionScale;
+    for (const rect of other._bodyCollisionRectList) {
+      if (
+        geom.isCollideBox2Circle(
+          other._x + rect.x * s,
+          other._y + rect.y * s,
+          rect.w * s,
+          rect.h * s,
+          this._x,
+          this._y,
+          r,
+        )
+      )
+        return true;
+    }
+    return false;
+  }
+
+  /** Base view rule: not removed and not seen already. */
+  isCanEnterViewRange(other: warBaseCollisionEntity): boolean {
+    warDebug.isCanEnterViewRange_CallCount += 1;
+    return !this._isRemove && !this._viewCollisionList.includes(other);
+  }
+
+  /** First overlapping pair of rectangles (own rectangles in the outer loop); edges touching count. */
+  isCollideBody(other: warBaseCollisionEntity): BodyCollideResult {
+    warDebug.isCollideBody_CallCount += 1;
+    const fs = this._collisionScale;
+    const ts = other._collisionScale;
+    for (const f of this._bodyCollisionRectList) {
+      const fx = this._x + f.x * fs;
+      const fy = this._y + f.y * fs;
+      const fw = f.w * fs;
+      const fh = f.h * fs;
+      for (const t of other._bodyCollisionRectList) {
+        if (geom.isCollideBox2Box(fx, fy, fw, fh, other._x + t.x * ts, other._y + t.y * ts, t.w * ts, t.h * ts)) {
+          return { isCollide: true, fRect: f, tRect: t };
+        }
+      }
+    }
+    return NO_BODY_COLLIDE;
+  }
+
+  /** Base contact rule: not removed and not in contact already; a pair needs both to agree. */
+  isCanCollideBody(other: warBaseCollisionEntity): boolean {
+    warDebug.isCanCollideBody_CallCount += 1;
+    return !this._isRemove && !this._bodyCollisionList.includes(other);
+  }
+
+  onCollideBodyBegin(_myRect: BodyCollisionRect, _otherRect: BodyCollisionRect, other: warBaseCollisionEntity): void {
+    warCollisionLog("对象(", this._entityId, ") => 开始碰撞 对象(", other._entityId, ")");
+  }
+
+  onCollideBodyEnded(other: warBaseCollisionEntity): void {
+    warCollisionLog("对象(", this._entityId, ") => 结束碰撞 对象(", other._entityId, ")");
+  }
+
+  onEnterViewRange(other: warBaseCollisionEntity): void {
+    warCollisionLog("对象(", other._entityId, ") => 进入对象(", this._entityId, ")视野");
+  }
+
+  onLeaveViewRange(other: warBaseCollisionEntity): void {
+    warCollisionLog("对象(", other._entityId, ") => 离开对象(", this._entityId, ")视野");
+  }
+
+  onEnterCollisionGrid(cell: warBaseCollisionGrid): void {
+    warCollisionLog("对象(", this._entityId, `) 进入格子(${cell.gx},${cell.gy})`);
+  }
+
+  onLeaveCollisionGrid(cell: warBaseCollisionGrid): void {
+    warCollisionLog("对象(", this._entityId, `) 离开格子(${cell.gx},${cell.gy})`);
+  }
+
+  /** A move was cut short at the border: side 1 left, 2 right, 3 bottom, 4 top. */
+  onCollideBorderWall(side: number, wallDir: Readonly<Vec2>): void {
+    warCollisionLog("碰到边界墙 => ", side, wallDir);
+  }
+}

@@ -1,0 +1,265 @@
+import { describe, expect, it } from "vitest";
+import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/warTestKit";
+import { MapEntityType } from "../config/warConfig";
+import type { warBaseCollisionMap } from "./warBaseCollisionMap";
+
+function body(
+  name: string,
+  x: number,
+  y: number,
+  radius = 50,
+  rect: [number, number, number, number] = [-10, -10, 20, 20],
+) {
+  const e = makeEntity(warProbeEntity, MapEntityType.Prop, x, y, name);
+  e.setViewRadius(radius);
+  e.addBodyCollisionRect(...rect);
+  return e;
+}
+
+const cellsOf = (map: warBaseCollisionMap, e: warProbeEntity) => map._getEntityGridList(e).map((c) => [c.gx, c.gy]);
+
+describe("collision grid", () => {
+  it("has 6 columns by 4 rows of 400, the last reaching past the field", () => {
+    const b = startTestBattle();
+    const grid = b.map._collisionGridMap;
+    expect([grid.length, grid[0]?.length]).toEqual([6, 4]);
+    expect([grid[5]?.[3]?.x, grid[5]?.[3]?.y]).toEqual([2000, 1200]);
+  });
+
+  it.each([
+    [
+      "x = 800 lies in column 2 (its left neighbour only touches)",
+      800,
+      200,
+      10,
+      [
+        [2, 0],
+        [1, 0],
+      ],
+    ],
+    ["x = 10 considers no column −1", 10, 200, 50, [[0, 0]]],
+    ["a corner entity sees only the cells its circle touches", 10, 10, 385, [[0, 0]]],
+    [
+      "a circle reaching three neighbours, in visiting order",
+      790,
+      790,
+      20,
+      [
+        [1, 1],
+        [1, 2],
+        [2, 2],
+        [2, 1],
+      ],
+    ],
+    ["radius 0 lies in no cell", 1000, 1000, 0, []],
+    [
+      "the top-right corner stays on the grid",
+      2063,
+      1567,
+      500,
+      [
+        [5, 3],
+        [5, 2],
+        [4, 2],
+        [4, 3],
+      ],
+    ],
+  ])("%s", (_label, x, y, radius, expected) => {
+    const b = startTestBattle();
+    expect(cellsOf(b.map, body("e", x, y, radius))).toEqual(expected);
+  });
+
+  it("moves an entity between cells on the grid pass, leaving before entering", () => {
+    const b = startTestBattle();
+    const e = body("e", 200, 200, 10);
+    b.map.addEntity(e);
+    b.step();
+    expect(e.events).toContain("cell+0,0");
+    e.events.length = 0;
+    e.setPos(600, 200);
+    b.step(); // no pass on the second step
+    expect(e.events.filter((t) => t.startsWith("cell"))).toEqual([]);
+    b.step();
+    expect(e.events.filter((t) => t.startsWith("cell"))).toEqual(["cell-0,0", "cell+1,0"]);
+    expect(e._collisioinGridList.map((c) => [c.gx, c.gy])).toEqual([[1, 0]]);
+  });
+});
+
+describe("contacts", () => {
+  it("are found at addition, then only on every second step", () => {
+    const b = startTestBattle();
+    const a = body("a", 500, 500);
+    const c = body("c", 505, 500);
+    const far = body("far", 1500, 500);
+    b.map.addEntity(a);
+    b.map.addEntity(c);
+    b.map.addEntity(far);
+    b.step(); // step 1: additions find a–c at once
+    expect(a.events).toContain("touch+c");
+    far.setPos(1505, 500);
+    far.events.length = 0;
+    b.step(); // step 2: no pass
+    expect(far.events.some((t) => t.startsWith("touch"))).toBe(false);
+    const moveOnto = body("m", 1500, 500);
+    b.map.addEntity(moveOnto);
+    b.step(); // step 3: the new entity's own check at addition; and the pass
+    expect(moveOnto.events).toContain("touch+far");
+    far.setPos(500, 900);
+    b.step(); // step 4: no pass, still in contact on the records
+    expect(far._bodyCollisionList).toContain(moveOnto);
+    b.step(); // step 5: pass ends it
+    expect(far._bodyCollisionList).not.toContain(moveOnto);
+  });
+
+  it("are symmetric for bodies, each side told with its own rectangle first, and one-way for views", () => {
+    const b = startTestBattle();
+    const big = body("big", 500, 500, 200, [-5, -5, 10, 10]);
+    const small = body("small", 600, 500, 10, [-100, -5, 200, 10]);
+    let bigRects: unknown[] = [];
+    let smallRects: unknown[] = [];
+    big.onCollideBodyBegin = (m, o) => void (bigRects = [m, o]);
+    small.onCollideBodyBegin = (m, o) => void (smallRects = [m, o]);
+    b.map.addEntity(big);
+    b.map.addEntity(small);
+    b.step();
+    expect(bigRects).toEqual([big._bodyCollisionRectList[0], small._bodyCollisionRectList[0]]);
+    expect(smallRects).toEqual([small._bodyCollisionRectList[0], big._bodyCollisionRectList[0]]);
+    expect([big._bodyCollisionList, small._bodyCollisionList]).toEqual([[small], [big]]);
+    expect(big._viewCollisionList).toEqual([small]);
+    expect(small._viewCollisionList).toEqual([]);
+  });
+
+  it("need both sides to agree", () => {
+    const b = startTestBattle();
+    const a = body("a", 500, 500);
+    const c = body("c", 500, 500);
+    c.isCanCollideBody = () => false;
+    b.map.addEntity(a);
+    b.map.addEntity(c);
+    b.step();
+    expect([a._bodyCollisionList.length, c._bodyCollisionList.length]).toEqual([0, 0]);
+  });
+
+  it("never happen between overlapping bodies that share no cell", () => {
+    const b = startTestBattle();
+    const a = body("a", 390, 200, 5, [0, -10, 40, 20]);
+    const c = body("c", 410, 200, 5, [-40, -10, 40, 20]);
+    b.map.addEntity(a);
+    b.map.addEntity(c);
+    b.step();
+    b.step();
+    b.step();
+    expect(a.isCollideBody(c).isCollide).toBe(true);
+    expect(a._bodyCollisionList).toEqual([]);
+  });
+
+  it("end on both sides in one check, leaving the partner's other contacts alone", () => {
+    const b = startTestBattle();
+    const hub = body("hub", 500, 500);
+    const x = body("x", 505, 500);
+    const y = body("y", 495, 500);
+    for (const e of [hub, x, y]) b.map.addEntity(e);
+    b.step();
+    expect(hub._bodyCollisionList).toEqual([x, y]);
+    for (const e of [hub, x, y]) e.events.length = 0;
+    x.setPos(900, 900);
+    b.step();
+    b.step();
+    expect(hub.events.filter((t) => t === "touch-x")).toHaveLength(1);
+    expect(x.events.filter((t) => t === "touch-hub")).toHaveLength(1);
+    expect(hub._bodyCollisionList).toEqual([y]);
+  });
+
+  it("of a removed entity: its own end at once, its viewers' at their next check", () => {
+    const b = startTestBattle();
+    const viewer = body("viewer", 500, 500, 300, [-1, -1, 2, 2]);
+    const seen = body("seen", 600, 500, 50);
+    const toucher = body("toucher", 605, 500, 50);
+    for (const e of [viewer, seen, toucher]) b.map.addEntity(e);
+    b.step();
+    b.step();
+    expect(viewer._viewCollisionList).toContain(seen);
+    b.map.removeEntity(seen);
+    b.map._updateLists();
+    expect(seen._collisioinGridList).toEqual([]);
+    expect(toucher.events).toContain("touch-seen");
+    expect(viewer._viewCollisionList).toContain(seen);
+    b.map.stepContacts(); // step 3: a pass
+    expect(viewer.events).toContain("see-seen");
+    expect(viewer._viewCollisionList).not.toContain(seen);
+  });
+
+  it("find an entity whose radius was set after its addition only at the next grid pass", () => {
+    const b = startTestBattle();
+    const other = body("other", 500, 500);
+    b.map.addEntity(other);
+    b.step();
+    const late = body("late", 505, 500, 0);
+    late.onAdded = (map) => {
+      warProbeEntity.prototype.onAdded.call(late, map);
+      late.setViewRadius(50);
+    };
+    b.map.addEntity(late);
+    b.step(); // step 2: added, no cells, no pass
+    expect([late._collisioinGridList.length, late._bodyCollisionList.length]).toEqual([0, 0]);
+    b.step(); // step 3: the pass puts it in its cells and finds the contact
+    expect(late._bodyCollisionList).toEqual([other]);
+  });
+
+  it("keep an entity whose removal is queued in the running pass", () => {
+    const b = startTestBattle();
+    const remover = body("remover", 200, 200);
+    const target = body("target", 1200, 200);
+    const late = body("late", 200, 1200);
+    target.setViewRadius(50);
+    for (const e of [target, late, remover]) b.map.addEntity(e); // stepped remover, late, target
+    b.step();
+    b.step();
+    remover.onCollideBodyBegin = (_m, _o, other) => {
+      if (other === target) b.map.removeEntity(target);
+    };
+    remover.setPos(1200, 200);
+    late.setPos(1205, 200);
+    b.step(); // pass: remover queues the removal, late still begins its contact
+    expect(target.isRemoveQueued()).toBe(true);
+    expect(late.events).toContain("touch+target");
+    b.step();
+    expect(target.isRemove()).toBe(true);
+    expect(late.events).toContain("touch-target");
+  });
+});
+
+describe("pickups", () => {
+  it("grant one item to exactly one of two fighters touching it in the same pass", () => {
+    const b = startTestBattle();
+    const item = makeEntity(warTestItem, MapEntityType.ExpStar, 1000, 800);
+    const r1 = makeEntity(warTestRole, MapEntityType.Role, 300, 300);
+    const r2 = makeEntity(warTestRole, MapEntityType.Role, 1700, 300);
+    for (const e of [item, r1, r2]) b.map.addEntity(e);
+    b.step();
+    b.step();
+    r1.setPos(995, 780);
+    r2.setPos(1005, 780);
+    // Even a fighter that skips the queued-removal test gains nothing: the map refuses the second removal.
+    item.isCanPickUp = () => true;
+    b.step();
+    expect([r1._bodyCollisionList.includes(item), r2._bodyCollisionList.includes(item)]).toEqual([true, true]);
+    expect(r1.gains.length + r2.gains.length).toBe(1);
+    b.step();
+    expect(item.isRemove()).toBe(true);
+    expect(r1.gains.length + r2.gains.length).toBe(1);
+  });
+
+  it("are refused to a fighter that is down or in the air", () => {
+    const b = startTestBattle();
+    const item = makeEntity(warTestItem, MapEntityType.ExpStar, 1000, 800);
+    const down = makeEntity(warTestRole, MapEntityType.Role, 1000, 790);
+    const flying = makeEntity(warTestRole, MapEntityType.Role, 1000, 790);
+    down.down = true;
+    flying.setGSpeed(400);
+    flying._z = 10;
+    for (const e of [item, down, flying]) b.map.addEntity(e);
+    b.map._updateLists();
+    expect([down.gains.length, flying.gains.length, item.isRemoveQueued()]).toEqual([0, 0, false]);
+  });
+});

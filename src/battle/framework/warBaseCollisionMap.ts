@@ -1,0 +1,187 @@
+/**
+ * The container with a uniform collision grid over the battlefield: the grid is the only
+ * broad phase. Entities are tested only against the entities of the cells (at most the 3 × 3
+ * block around them) that their view circle touches, and the grid and contact passes run on
+ * every second logic step; an entity added in between finds its contacts at once.
+ */
+import { warConfig } from "../config/warConfig";
+import type { warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
+import type { warBaseEntity } from "./warBaseEntity";
+import { warBaseMap } from "./warBaseMap";
+import { warDebug } from "./warDebug";
+
+/** Cells around (gx, gy), in the order the contact pass visits them. */
+const NEIGHBOUR_ORDER: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [0, 1],
+  [1, 1],
+  [1, 0],
+  [1, -1],
+  [0, -1],
+  [-1, -1],
+  [-1, 0],
+  [-1, 1],
+];
+
+/** Every entity on a collision map is a collision entity; plain entities have no shapes. */
+function asCollision(entity: warBaseEntity): warBaseCollisionEntity | null {
+  return "_collisioinGridList" in entity ? (entity as warBaseCollisionEntity) : null;
+}
+
+export class warBaseCollisionMap extends warBaseMap {
+  /** [column][row] */
+  _collisionGridMap: warBaseCollisionGrid[][] = [];
+  /** The grid and contact passes run on this logic step. */
+  _checkFlag = true;
+  private _gridScratch: warBaseCollisionGrid[] = [];
+
+  override init(): void {
+    super.init();
+    this._initCollisionGrid();
+    this.delayDrawDebug();
+  }
+
+  override onAddedEntity(entity: warBaseEntity): void {
+    super.onAddedEntity(entity);
+    const e = asCollision(entity);
+    if (!e) return;
+    this._checkEntityCollisionGrid(e);
+    this._checkEntityCollision(e);
+    this.delayDrawDebug();
+  }
+
+  override onRemovedEntity(entity: warBaseEntity): void {
+    super.onRemovedEntity(entity);
+    const e = asCollision(entity);
+    if (!e) return;
+    for (const cell of e._collisioinGridList) cell.onEntityLeave(e);
+    e._collisioinGridList = [];
+    this._checkCollisionViewEnded(e, true);
+    this._checkCollisionBodyEnded(e, true);
+  }
+
+  /**
+   * Logic phase "contacts", timed for the debug panel on every step: on every second step
+   * the grid pass (cells of every entity), then the contact pass, both newest first.
+   */
+  override stepContacts(): void {
+    warDebug.beginCollision();
+    if (this._checkFlag) {
+      this._callForEachUpdateList((entity) => {
+        const e = asCollision(entity);
+        if (e) this._checkEntityCollisionGrid(e);
+      });
+      this._callForEachUpdateList((entity) => {
+        const e = asCollision(entity);
+        if (e) this._checkEntityCollision(e);
+      });
+    }
+    this._checkFlag = !this._checkFlag;
+    warDebug.endedCollision();
+  }
+
+  _initCollisionGrid(): void {
+    const size = warConfig.MapCollisionGridSize;
+    const cols = Math.ceil(warConfig.MapSize.width / size);
+    const rows = Math.ceil(warConfig.MapSize.height / size);
+    this._collisionGridMap = [];
+    for (let gx = 0; gx < cols; gx++) {
+      const column: warBaseCollisionGrid[] = [];
+      for (let gy = 0; gy < rows; gy++) column.push(new warBaseCollisionGrid(gx, gy, size));
+      this._collisionGridMap.push(column);
+    }
+  }
+
+  /**
+   * The cells whose square touches the entity's view circle, among the 3 × 3 block around
+   * its own cell. Fills and returns `out` (the map's scratch list unless one is given).
+   */
+  _getEntityGridList(entity: warBaseCollisionEntity, out: warBaseCollisionGrid[] = []): warBaseCollisionGrid[] {
+    out.length = 0;
+    const size = warConfig.MapCollisionGridSize;
+    const gx = Math.floor(entity._x / size);
+    const gy = Math.floor(entity._y / size);
+    const grid = this._collisionGridMap;
+    for (const [ox, oy] of NEIGHBOUR_ORDER) {
+      const cell = grid[gx + ox]?.[gy + oy];
+      if (cell && entity.rectIsCollideViewRange(cell.x, cell.y, size, size)) out.push(cell);
+    }
+    return out;
+  }
+
+  _checkEntityCollisionGrid(entity: warBaseCollisionEntity): void {
+    const cells = this._getEntityGridList(entity, this._gridScratch);
+    const own = entity._collisioinGridList;
+    for (let i = 0; i < own.length; ) {
+      const cell = own[i] as warBaseCollisionGrid;
+      if (!cells.includes(cell) && cell.onEntityLeave(entity)) {
+        own.splice(i, 1);
+        this.delayDrawDebug();
+      } else {
+        i++;
+      }
+    }
+    for (const cell of cells) {
+      if (cell.onEntityEnter(entity)) {
+        this.delayDrawDebug();
+        if (!own.includes(cell)) own.push(cell);
+      }
+    }
+  }
+
+  _checkEntityCollision(entity: warBaseCollisionEntity): void {
+    this._checkCollisionViewEnded(entity, false);
+    this._checkCollisionBodyEnded(entity, false);
+    // An entity sharing several cells comes up several times; the base rules' membership test refuses repeats.
+    for (const cell of entity._collisioinGridList) {
+      const list = cell.entityList;
+      for (let i = 0; i < list.length; i++) {
+        const other = list[i] as warBaseCollisionEntity;
+        if (other === entity) continue;
+        if (entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
+          entity._viewCollisionList.push(other);
+          entity.onEnterViewRange(other);
+        }
+        if (entity.isCanCollideBody(other) && other.isCanCollideBody(entity)) {
+          const r = entity.isCollideBody(other);
+          if (r.isCollide && r.fRect && r.tRect) {
+            entity._bodyCollisionList.push(other);
+            entity.onCollideBodyBegin(r.fRect, r.tRect, other);
+            other._bodyCollisionList.push(entity);
+            other.onCollideBodyBegin(r.tRect, r.fRect, entity);
+          }
+        }
+      }
+    }
+  }
+
+  _checkCollisionViewEnded(entity: warBaseCollisionEntity, force: boolean): void {
+    const list = entity._viewCollisionList;
+    for (let i = 0; i < list.length; ) {
+      const other = list[i] as warBaseCollisionEntity;
+      if (force || !entity.isCollideViewRange(other) || other.isRemove()) {
+        entity.onLeaveViewRange(other);
+        list.splice(i, 1);
+      } else {
+        i++;
+      }
+    }
+  }
+
+  _checkCollisionBodyEnded(entity: warBaseCollisionEntity, force: boolean): void {
+    const list = entity._bodyCollisionList;
+    for (let i = 0; i < list.length; ) {
+      const other = list[i] as warBaseCollisionEntity;
+      if (force || !entity.isCollideBody(other).isCollide || other.isRemove()) {
+        list.splice(i, 1);
+        entity.onCollideBodyEnded(other);
+        const j = other._bodyCollisionList.indexOf(entity);
+        if (j >= 0) other._bodyCollisionList.splice(j, 1);
+        other.onCollideBodyEnded(entity);
+      } else {
+        i++;
+      }
+    }
+  }
+}

@@ -1,0 +1,145 @@
+/**
+ * First link of the entity chain: identity on a map, kind, ground position and height, the
+ * link to the node, and the hooks the map calls when it adds, removes and steps the entity.
+ *
+ * Overrides of `init`, `onAdded`, `onRemoved`, `onLogicStep` and `onUpdateStep` call the base
+ * first. Entities never call each other's step hooks: only the map steps entities.
+ */
+import { baseComponent } from "../../core/baseComponent";
+import type { Node } from "../../engine/node";
+import { warConfig } from "../config/warConfig";
+import type { warBaseMap } from "./warBaseMap";
+import type { warEntityList } from "./warEntityList";
+
+export class warBaseEntity extends baseComponent {
+  _map: warBaseMap | null = null;
+  /** Given by the map when the addition is applied; 0 whenever the entity is not on a map. */
+  _entityId = 0;
+  /** A `MapEntityType` value. */
+  _entityType = 0;
+  _isRemove = false;
+  /** Ground position, map units. */
+  _x = 0;
+  _y = 0;
+  /** Height above the floor, map units (drawn as an upward shift of the node). */
+  _z = 0;
+  _debugNode: Node | null = null;
+  _isDelayDrawDebug = false;
+
+  // Bookkeeping written only by the map (update list, queues, typed list).
+  _updatePrev: warBaseEntity | null = null;
+  _updateNext: warBaseEntity | null = null;
+  _isAddQueued = false;
+  _isRemoveQueued = false;
+  _kindList: warEntityList<warBaseEntity> | null = null;
+  _kindSlot = -1;
+
+  /** Prepares a new life on a map: no map, id 0, kind `type`, position from the node, z 0. */
+  init(type: number): void {
+    this._map = null;
+    this._entityId = 0;
+    this._entityType = type;
+    this._isRemove = false;
+    this._x = this.node ? this.node.x : 0;
+    this._y = this.node ? this.node.y : 0;
+    this._z = 0;
+  }
+
+  getMap(): warBaseMap | null {
+    return this._map;
+  }
+  getId(): number {
+    return this._entityId;
+  }
+  getType(): number {
+    return this._entityType;
+  }
+  getX(): number {
+    return this._x;
+  }
+  getY(): number {
+    return this._y;
+  }
+  getZ(): number {
+    return this._z;
+  }
+  isRemove(): boolean {
+    return this._isRemove;
+  }
+  /**
+   * The map has accepted this entity's removal and applies it at the next logic step. From
+   * then on nothing may be gained from it (picked up, consumed): a gain is made only by the
+   * caller whose `removeEntity` the map accepted.
+   */
+  isRemoveQueued(): boolean {
+    return this._isRemoveQueued;
+  }
+
+  getPos(): { x: number; y: number } {
+    return { x: this._x, y: this._y };
+  }
+
+  setPos(x: number, y: number): void {
+    this._x = x;
+    this._y = y;
+    this._updateNodePos();
+  }
+
+  /** On a map, with an id, and not removed: the map's walks visit only such entities. */
+  isActive(): boolean {
+    return !this._isRemove && this._entityId !== 0 && this._map !== null;
+  }
+
+  /** The map applied the queued addition, right after linking the entity into its update list. */
+  onAdded(map: warBaseMap): void {
+    this._isRemove = false;
+    this._map = map;
+    this._entityId = map._allotEntityId();
+    map.onAddedEntity(this);
+    this.delayDrawDebug();
+  }
+
+  /** The map applied the queued removal, right after unlinking the entity. */
+  onRemoved(): void {
+    this._isRemove = true;
+    this._map?.onRemovedEntity(this);
+    this._entityId = 0;
+    this._map = null;
+  }
+
+  /** Once per logic step while active. */
+  onLogicStep(_dt: number): void {
+    this._drawDebug();
+  }
+
+  /** Once per view step while active, after the logic step of the same frame. */
+  onUpdateStep(_dt: number): void {
+    this._updateNodePos();
+  }
+
+  /** Draw order of the node. */
+  _getZIndexOffset(): number {
+    return 0;
+  }
+
+  _updateNodePos(): void {
+    const node = this.node;
+    if (!node) return;
+    node.x = this._x;
+    node.y = this._y + this._z;
+    node.zIndex = this._getZIndexOffset();
+  }
+
+  delayDrawDebug(): void {
+    this._isDelayDrawDebug = true;
+  }
+
+  /**
+   * Performs a due debug redraw. With the master switch off the mark stays set and no debug
+   * node is ever made, so the drawings cost nothing in a normal build.
+   */
+  _drawDebug(): void {
+    if (!this._isDelayDrawDebug || !warConfig.DEBUG_DRAW) return;
+    this._isDelayDrawDebug = false;
+  }
+}

@@ -1,0 +1,216 @@
+/**
+ * The entity container of one battle: ids, queued additions and removals applied at the
+ * start of the next logic step, the update list (newest first), the typed lists per kind, and
+ * the step phases that the controller runs in its own order (see controller/warStepPhases).
+ *
+ * Additions and removals may be requested at any moment, also from inside a hook; the
+ * entity's node is attached or detached at once, while the container changes only in
+ * `_updateLists`, so no walk ever sees its lists change.
+ */
+import { baseComponent } from "../../core/baseComponent";
+import { gameWarnLog, warBaseLog } from "../../core/log";
+import type { warBaseEntity } from "./warBaseEntity";
+import type { warEntityList } from "./warEntityList";
+
+/** The grid drawing of the debug views, wired by the battle scene. */
+export interface WarMapDebugView {
+  init(map: warBaseMap): void;
+  drawDebug(): void;
+}
+
+interface KindRoute {
+  list: warEntityList<warBaseEntity>;
+  accepts: (entity: warBaseEntity) => boolean;
+}
+
+export class warBaseMap extends baseComponent {
+  /** The last id given; ids run 1, 2, 3 … for the life of the map and are never reused. */
+  _entitySerialId = 0;
+  /** Head of the update list: the entity added last. */
+  _entityUpdateFirst: warBaseEntity | null = null;
+  /** Entities in the update list (added and not yet removed). */
+  _entityCount = 0;
+  _entityAddList: warBaseEntity[] = [];
+  _entityRemoveList: warBaseEntity[] = [];
+  mapDebug: WarMapDebugView | null = null;
+  _isDelayDrawDebug = false;
+  private _kindRoutes: KindRoute[] = [];
+
+  init(): void {
+    if (this.mapDebug) {
+      this.mapDebug.init(this);
+      this.mapDebug.drawDebug();
+    }
+  }
+
+  /**
+   * Declares a typed list for one kind of entity. An accepted `addEntity` files the entity
+   * in the first list whose test holds; it leaves the list when its removal is accepted.
+   * Routes are tried in the order they were declared.
+   */
+  registerEntityList<T extends warBaseEntity>(list: warEntityList<T>, accepts: (entity: warBaseEntity) => boolean) {
+    this._kindRoutes.push({ list: list as unknown as warEntityList<warBaseEntity>, accepts });
+  }
+
+  _allotEntityId(): number {
+    this._entitySerialId += 1;
+    return this._entitySerialId;
+  }
+
+  /**
+   * Queues the entity to join at the next logic step and puts its node under the map's node
+   * at once. Refused (false) for an entity that is on a map or already queued to join.
+   */
+  addEntity(entity: warBaseEntity): boolean {
+    if (entity._entityId !== 0 || entity._isAddQueued) {
+      warBaseLog("添加对象错误 : ", entity);
+      gameWarnLog("战场拒绝重复添加对象 : ", entity._entityId, entity.name);
+      return false;
+    }
+    if (this.node && entity.node) this.node.addChild(entity.node);
+    entity._isAddQueued = true;
+    this._entityAddList.push(entity);
+    for (const route of this._kindRoutes) {
+      if (route.accepts(entity)) {
+        route.list.add(entity);
+        break;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Queues the entity to leave at the next logic step and detaches its node at once; until
+   * then it stays active, stepped and collidable (for contacts that grant nothing, see
+   * `isRemoveQueued`). Refused (false) when its removal is queued already: whoever got
+   * true is the one caller that may gain from it.
+   */
+  removeEntity(entity: warBaseEntity): boolean {
+    if (entity._isRemoveQueued) return false;
+    const node = entity.node;
+    if (node?.parent) node.removeFromParent();
+    else warBaseLog("移除对象没有父节点 => ", entity);
+    entity._isRemoveQueued = true;
+    this._entityRemoveList.push(entity);
+    // Never added: the pending addition and this removal cancel each other.
+    if (entity._isAddQueued && !entity._map) entity._isAddQueued = false;
+    entity._kindList?.remove(entity);
+    return true;
+  }
+
+  onAddedEntity(entity: warBaseEntity): void {
+    warBaseLog("添加对象 => ", entity._entityId, " 当前数量 => ", this._entityCount, entity);
+  }
+
+  onRemovedEntity(entity: warBaseEntity): void {
+    warBaseLog("移除对象 => ", entity._entityId, " 当前数量 => ", this._entityCount);
+  }
+
+  /** Logic phase "entityLogic": every active entity's logic, newest first. */
+  stepEntityLogic(dt: number): void {
+    let e = this._entityUpdateFirst;
+    while (e) {
+      const next = e._updateNext;
+      if (e.isActive()) e.onLogicStep(dt);
+      e = next;
+    }
+  }
+
+  /** Logic phase "contacts"; the plain container has none. */
+  stepContacts(): void {}
+
+  /** Logic phase "spawner"; the battlefield steps its spawner here. */
+  stepSpawner(_dt: number): void {}
+
+  /** View phase "entityViews": every active entity's view step, newest first. */
+  onUpdateStep(dt: number): void {
+    let e = this._entityUpdateFirst;
+    while (e) {
+      const next = e._updateNext;
+      if (e.isActive()) e.onUpdateStep(dt);
+      e = next;
+    }
+  }
+
+  _callForEachUpdateList(fn: (entity: warBaseEntity) => void): void {
+    let e = this._entityUpdateFirst;
+    while (e) {
+      const next = e._updateNext;
+      if (e.isActive()) fn(e);
+      e = next;
+    }
+  }
+
+  /** A new list of the active entities, newest first. */
+  _getAllEntityList(): warBaseEntity[] {
+    const out: warBaseEntity[] = [];
+    this._callForEachUpdateList((e) => out.push(e));
+    return out;
+  }
+
+  _getEntityListWithType<T extends warBaseEntity>(cls: abstract new (...args: any[]) => T): T[] {
+    const out: T[] = [];
+    this._callForEachUpdateList((e) => {
+      if (e instanceof cls) out.push(e);
+    });
+    return out;
+  }
+
+  /**
+   * Logic phase "applyQueues": removals, then additions, each in order of request. Requests
+   * made by hooks while a queue is applied join that same queue and are applied with it.
+   */
+  _updateLists(): void {
+    const removals = this._entityRemoveList;
+    for (let i = 0; i < removals.length; i++) {
+      const e = removals[i] as warBaseEntity;
+      e._isRemoveQueued = false;
+      if (e._map) {
+        this._removeUpdate(e);
+        e.onRemoved();
+      }
+    }
+    removals.length = 0;
+    const additions = this._entityAddList;
+    for (let i = 0; i < additions.length; i++) {
+      const e = additions[i] as warBaseEntity;
+      if (!e._isAddQueued) continue;
+      e._isAddQueued = false;
+      if (e._map) continue;
+      this._addUpdate(e);
+      e.onAdded(this);
+    }
+    additions.length = 0;
+  }
+
+  _addUpdate(entity: warBaseEntity): void {
+    const head = this._entityUpdateFirst;
+    entity._updateNext = head;
+    entity._updatePrev = null;
+    if (head) head._updatePrev = entity;
+    this._entityUpdateFirst = entity;
+    this._entityCount += 1;
+  }
+
+  _removeUpdate(entity: warBaseEntity): void {
+    if (this._entityUpdateFirst === entity) this._entityUpdateFirst = entity._updateNext;
+    const prev = entity._updatePrev;
+    const next = entity._updateNext;
+    if (prev) prev._updateNext = next;
+    if (next) next._updatePrev = prev;
+    entity._updatePrev = null;
+    entity._updateNext = null;
+    this._entityCount -= 1;
+  }
+
+  delayDrawDebug(): void {
+    this._isDelayDrawDebug = true;
+  }
+
+  /** Logic phase "gridRedraw": a due redraw of the grid drawing. */
+  _drawDebug(): void {
+    if (!this._isDelayDrawDebug) return;
+    this.mapDebug?.drawDebug();
+    this._isDelayDrawDebug = false;
+  }
+}
