@@ -143,10 +143,33 @@ describe("the switches", () => {
     expect(dataChristmas.eTime).toBe(new Date(2021, 0, 3).getTime());
   });
 
-  it("a malformed activity date is left out", () => {
-    captureLogs();
-    install({ activity_start_time: { year: "2020", month: 11, day: 20 } });
+  it.each([
+    { year: "2020", month: 11, day: 20 },
+    { year: 2020, month: 12, day: 1 },
+    { year: 2021, month: 1, day: 30 },
+    { year: 2020, month: 11, day: 0 },
+    { year: 1e300, month: 0, day: 1 },
+    [2020, 11, 20],
+  ])("a malformed activity date %j is left out with a warning", (date) => {
+    const logs = captureLogs();
+    install({ activity_start_time: date });
     expect(gameSwitches.activityStartTime()).toBeUndefined();
+    expect(logs.has("activity date ignored : ")).toBe(true);
+  });
+
+  it.each([
+    [{ full_video_ad_cd: -30 }, "fullVideoAdCD", 180],
+    [{ full_video_ad_cd: "60" }, "fullVideoAdCD", 180],
+    [{ full_video_ad_cd: 45.7 }, "fullVideoAdCD", 45],
+    [{ full_video_ad_newbie_cd: Number.POSITIVE_INFINITY }, "fullVideoAdNewbieCD", 300],
+    [{ videoRewardsDailyMaxCount: -1 }, "videoRewardsDailyMaxCount", 9999],
+    [{ videoRewardsDailyMaxCount: [5] }, "videoRewardsDailyMaxCount", 9999],
+    [{ videoRewardsDailyMaxCount: 0 }, "videoRewardsDailyMaxCount", 0],
+    [{ videoRewardsDailyMaxCount: 2.5 }, "videoRewardsDailyMaxCount", 2],
+  ] as const)("an out-of-range %j gives %s = %j", (record, name, value) => {
+    captureLogs();
+    install(record as GameConfigRecord);
+    expect((gameSwitches[name] as () => unknown).call(gameSwitches)).toBe(value);
   });
 
   it("are what the facade reads", () => {

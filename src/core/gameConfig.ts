@@ -8,6 +8,7 @@ import { bindActivityDates } from "../data/dataChristmas";
 import { bindRemoteSwitches } from "../platform/platformServices";
 import { gameVersion } from "./gameVersion";
 import { gameWarnLog } from "./log";
+import { logText } from "./logFormat";
 
 /** A day of the seasonal window; the month counts from 0. */
 export interface ActivityDay {
@@ -79,21 +80,47 @@ export function getGameConfig(): GameConfigRecord {
 
 export function setGameConfig(record: GameConfigRecord): void {
   current = isConfigRecord(record) ? record : buildDefaultGameConfig();
+  warnedFields.clear();
 }
 
+/** Fields already warned about, so a value read on every ad is reported once. */
+const warnedFields = new Set<string>();
+
+function warnOnce(what: string, field: string, value: unknown): void {
+  if (warnedFields.has(field)) return;
+  warnedFields.add(field);
+  gameWarnLog(what, field, logText(value));
+}
+
+function wholeIn(n: unknown, min: number, max: number): n is number {
+  return typeof n === "number" && Number.isInteger(n) && n >= min && n <= max;
+}
+
+/** Local midnight of a {year, month from 0, day} record of a real calendar day, or none. */
 function activityDay(value: unknown, field: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  const d = value as Partial<ActivityDay>;
-  const ok = [d.year, d.month, d.day].every((n) => typeof n === "number" && Number.isInteger(n));
-  if (!isConfigRecord(value) || !ok) {
-    gameWarnLog("activity date ignored : ", field, JSON.stringify(value));
-    return undefined;
+  const d = (isConfigRecord(value) ? value : {}) as Partial<ActivityDay>;
+  if (wholeIn(d.year, 1970, 9999) && wholeIn(d.month, 0, 11) && wholeIn(d.day, 1, 31)) {
+    const date = new Date(d.year, d.month, d.day);
+    // 31 February would roll over into March: not a day the document meant.
+    if (date.getMonth() === d.month) return date.getTime();
   }
-  return new Date(d.year as number, d.month as number, d.day as number).getTime();
+  warnOnce("activity date ignored : ", field, value);
+  return undefined;
 }
 
-function positiveOr(value: unknown, fallback: number): number {
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : fallback;
+/**
+ * A count or a time in seconds from the document: a finite number of at least 0, rounded down;
+ * missing (or 0, where `zeroIsMissing`) gives the default, anything else the default and a warning.
+ */
+function wholeOr(value: unknown, fallback: number, field: string, zeroIsMissing: boolean): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === "number" && Number.isFinite(value) && value >= 0) {
+    const whole = Math.floor(value);
+    return whole === 0 && zeroIsMissing ? fallback : whole;
+  }
+  warnOnce("configuration value out of range, default used : ", field, value);
+  return fallback;
 }
 
 /** The switches as the loading scene installs them from the record current at that moment. */
@@ -138,11 +165,11 @@ export const gameSwitches = {
   },
 
   fullVideoAdCD(): number {
-    return positiveOr(current.full_video_ad_cd, DEFAULT_FULL_VIDEO_AD_CD);
+    return wholeOr(current.full_video_ad_cd, DEFAULT_FULL_VIDEO_AD_CD, "full_video_ad_cd", true);
   },
 
   fullVideoAdNewbieCD(): number {
-    return positiveOr(current.full_video_ad_newbie_cd, DEFAULT_FULL_VIDEO_AD_NEWBIE_CD);
+    return wholeOr(current.full_video_ad_newbie_cd, DEFAULT_FULL_VIDEO_AD_NEWBIE_CD, "full_video_ad_newbie_cd", true);
   },
 };
 
@@ -150,15 +177,19 @@ export const gameSwitches = {
 export function installGameSwitches(): void {
   const rec = current;
   gameSwitches._closeVideoRewards = rec.closeVideoRewards;
-  const cap = rec.videoRewardsDailyMaxCount;
-  gameSwitches._videoRewardsDailyMaxCount =
-    typeof cap === "number" && Number.isFinite(cap) ? cap : DEFAULT_VIDEO_REWARDS_DAILY_MAX;
+  gameSwitches._videoRewardsDailyMaxCount = wholeOr(
+    rec.videoRewardsDailyMaxCount,
+    DEFAULT_VIDEO_REWARDS_DAILY_MAX,
+    "videoRewardsDailyMaxCount",
+    false,
+  );
   bindRemoteSwitches({
     closeVideoRewards: () => gameSwitches.closeVideoRewards(),
     videoRewardsDailyMaxCount: () => gameSwitches.videoRewardsDailyMaxCount(),
     fullVideoAdOpen: () => Boolean(gameSwitches.fullVideoAdOpen()),
     fullVideoAdCD: () => gameSwitches.fullVideoAdCD(),
     fullVideoAdNewbieCD: () => gameSwitches.fullVideoAdNewbieCD(),
+    isDisableInterstitialAd: () => current.isDisableInterstitialAd === true,
   });
   bindActivityDates({
     activityStartTime: () => gameSwitches.activityStartTime(),
@@ -188,14 +219,14 @@ export function noticeUrlOf(record: GameConfigRecord): string {
   const raw = record.noticeUrl;
   if (raw === undefined || raw === null || raw === "") return "";
   if (typeof raw !== "string" || /\s/.test(raw)) {
-    gameWarnLog("notice address refused : ", JSON.stringify(raw));
+    gameWarnLog("notice address refused : ", logText(raw));
     return "";
   }
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    gameWarnLog("notice address refused : ", JSON.stringify(raw));
+    gameWarnLog("notice address refused : ", logText(raw));
     return "";
   }
   const schemeOk = url.protocol === "https:" || url.protocol === "http:";
@@ -206,7 +237,7 @@ export function noticeUrlOf(record: GameConfigRecord): string {
     url.password !== "" ||
     !IMAGE_PATH.test(url.pathname)
   ) {
-    gameWarnLog("notice address refused : ", JSON.stringify(raw));
+    gameWarnLog("notice address refused : ", logText(raw));
     return "";
   }
   return raw;

@@ -324,6 +324,7 @@ class Director {
     this._paused = false;
     this.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     input.reset();
+    scheduler.resetSystem();
   }
 }
 

@@ -3,6 +3,7 @@ import { Component } from "./component";
 import { director } from "./director";
 import { startHeadless } from "./headless";
 import { Node } from "./node";
+import { scheduler } from "./scheduler";
 
 class Host extends Component {}
 
@@ -76,5 +77,35 @@ describe("scheduler", () => {
     host.node.destroy();
     director.runFrames(5, 0.1);
     expect(n).toBe(0);
+  });
+});
+
+describe("system schedules", () => {
+  it("run with the frames whatever the scene holds, across a scene change, until unscheduled", () => {
+    const calls: number[] = [];
+    const fn = () => calls.push(Math.round(director.totalTime * 10) / 10);
+    scheduler.scheduleSystem(fn, 1);
+    root.active = false;
+    director.runFrames(15, 0.1);
+    director.registerScene("t", () => new Node("other"));
+    director.loadScene("t");
+    director.runFrames(10, 0.1);
+    expect(calls).toEqual([1, 2]);
+    scheduler.unscheduleSystem(fn);
+    director.runFrames(20, 0.1);
+    expect(calls).toEqual([1, 2]);
+  });
+
+  it("a headless restart drops them; component schedules are not system ones", () => {
+    const calls: string[] = [];
+    scheduler.scheduleSystem(() => calls.push("system"), 0.5);
+    host.schedule(() => calls.push("host"), 0.5);
+    scheduler.resetSystem();
+    director.runFrames(6, 0.1);
+    expect(calls).toEqual(["host"]);
+    scheduler.scheduleSystem(() => calls.push("system"), 0.5);
+    startHeadless();
+    director.runFrames(6, 0.1);
+    expect(calls).toEqual(["host"]);
   });
 });

@@ -1,12 +1,14 @@
 /**
  * Timed callbacks of components, stepped by the director with the frame's time. A schedule
- * is paused while its component's node is not active in the hierarchy.
+ * is paused while its component's node is not active in the hierarchy. System schedules belong
+ * to no component: they run with the frames until they are unscheduled.
  */
 import type { Component } from "./component";
 import { lifecycle } from "./lifecycle";
 
 interface Entry {
-  target: Component;
+  /** null: a system schedule. */
+  target: Component | null;
   fn: () => void;
   interval: number;
   /** Calls still allowed after the next one. */
@@ -24,7 +26,7 @@ export class Scheduler {
   private _updating = false;
   private _dirty = false;
 
-  schedule(target: Component, fn: () => void, interval: number, repeat: number, delay?: number): void {
+  schedule(target: Component | null, fn: () => void, interval: number, repeat: number, delay?: number): void {
     const iv = Math.max(0, Number.isFinite(interval) ? interval : 0);
     const existing = this._find(target, fn);
     if (existing) {
@@ -37,9 +39,23 @@ export class Scheduler {
     this._entries.push({ target, fn, interval: iv, repeat, wait: delay ?? iv, removed: false });
   }
 
-  unschedule(target: Component, fn: () => void): void {
+  unschedule(target: Component | null, fn: () => void): void {
     const e = this._find(target, fn);
     if (e) this._remove(e);
+  }
+
+  /** Calls `fn` every `interval` seconds of frame time, owned by no node (`repeat` as for components). */
+  scheduleSystem(fn: () => void, interval: number, repeat = Number.POSITIVE_INFINITY, delay?: number): void {
+    this.schedule(null, fn, interval, repeat, delay);
+  }
+
+  unscheduleSystem(fn: () => void): void {
+    this.unschedule(null, fn);
+  }
+
+  /** Drops every system schedule (a headless restart). */
+  resetSystem(): void {
+    for (const e of this._entries) if (e.target === null && !e.removed) this._remove(e);
   }
 
   unscheduleAllForTarget(target: Component): void {
@@ -64,11 +80,11 @@ export class Scheduler {
       const e = list[i] as Entry;
       if (e.removed) continue;
       const t = e.target;
-      if (t._destroyed) {
+      if (t?._destroyed) {
         this._remove(e);
         continue;
       }
-      if (!t.node._activeInHierarchy) continue;
+      if (t && !t.node._activeInHierarchy) continue;
       e.wait -= dt;
       let calls = 0;
       while (!e.removed && e.wait <= 1e-9 && calls < MAX_CALLS_PER_FRAME) {
@@ -76,9 +92,9 @@ export class Scheduler {
         if (e.repeat <= 0) this._remove(e);
         else e.repeat--;
         try {
-          e.fn.call(t);
+          e.fn.call(t ?? undefined);
         } catch (err) {
-          lifecycle.reportError(`schedule of ${t.constructor.name}`, err);
+          lifecycle.reportError(`schedule of ${t ? t.constructor.name : "the system"}`, err);
         }
         if (e.interval <= 0) {
           e.wait = 0;
@@ -92,7 +108,7 @@ export class Scheduler {
     if (this._dirty) this._compact();
   }
 
-  private _find(target: Component, fn: () => void): Entry | undefined {
+  private _find(target: Component | null, fn: () => void): Entry | undefined {
     for (const e of this._entries) if (!e.removed && e.target === target && e.fn === fn) return e;
     return undefined;
   }

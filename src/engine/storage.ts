@@ -1,7 +1,11 @@
 /** Key-value storage of strings: `localStorage` in the browser, memory headless. */
 export interface StorageImpl {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /**
+   * Stores `value` under `key`. Answers false when the store refused the write (full, or not
+   * available); the value stored before, if any, is then still there.
+   */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
 }
 
@@ -12,39 +16,59 @@ export class MemoryStorage implements StorageImpl {
   getItem(key: string): string | null {
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.writes++;
     this.data.set(key, String(value));
+    return true;
   }
   removeItem(key: string): void {
     this.data.delete(key);
   }
 }
 
-/** The browser's `localStorage`; a full or refused store is logged, never thrown. */
+/** The part of the browser's `Storage` that `BrowserStorage` uses. */
+export interface WebStorageLike {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/**
+ * The browser's `localStorage` (or the store given). A full or refused store never throws:
+ * a failed write answers false, a failed read answers null. Keys stay out of the log, since
+ * some carry a host user's id; the caller that knows what it wrote says so.
+ */
 export class BrowserStorage implements StorageImpl {
+  constructor(private readonly _store: () => WebStorageLike = () => globalThis.localStorage) {}
+
   getItem(key: string): string | null {
     try {
-      return globalThis.localStorage.getItem(key);
+      return this._store().getItem(key);
     } catch (e) {
-      console.warn("storage read failed", key, e);
+      console.warn("storage read failed", errorName(e));
       return null;
     }
   }
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
-      globalThis.localStorage.setItem(key, value);
+      this._store().setItem(key, value);
+      return true;
     } catch (e) {
-      console.warn("storage write failed", key, e);
+      console.warn("storage write failed", errorName(e));
+      return false;
     }
   }
   removeItem(key: string): void {
     try {
-      globalThis.localStorage.removeItem(key);
+      this._store().removeItem(key);
     } catch (e) {
-      console.warn("storage remove failed", key, e);
+      console.warn("storage remove failed", errorName(e));
     }
   }
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
 }
 
 let impl: StorageImpl = new MemoryStorage();

@@ -5,7 +5,7 @@
  * the page address (?sim_os=ios) asks for iOS.
  */
 import { buildFlags } from "../core/sdk/buildFlags";
-import { sdkWrapper } from "../core/sdk/sdk";
+import { chooseAdapter, sdkWrapper } from "../core/sdk/sdk";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 import { registerPlatformAdapters } from "./sdkAdapters";
 import { installPageHooks } from "./sim/pageHooks";
@@ -48,7 +48,10 @@ export function installPlatform(done?: () => void): InstalledPlatform {
 /** The install without registering the adapters: for set-ups that registered their own. */
 export function startPlatform(done?: () => void): InstalledPlatform {
   bindPlatformToDataPlayer();
-  const shell = isShellBuild() && typeof document !== "undefined" ? installSimulatedShell({ os: simulatedOs() }) : null;
+  const shell =
+    isShellBuild() && typeof document !== "undefined"
+      ? installSimulatedShell({ os: simulatedOs(), channel: chooseAdapter(buildFlags).channel })
+      : null;
   sdkWrapper.init(() => {
     installPageHooks();
     done?.();

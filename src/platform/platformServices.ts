@@ -43,6 +43,8 @@ export interface PlatformPlayer {
   setId(uid: number | string): void;
   /** The reward-timing check of rewarded videos: false refuses the reward. */
   checkVideoRewardTiming(): boolean;
+  /** Battles fought, all modes together. */
+  getWarCount(): number;
 }
 
 export interface RemoteSwitches {
@@ -54,6 +56,8 @@ export interface RemoteSwitches {
   fullVideoAdCD(): number;
   /** Seconds after the record's creation before the first full-screen video. */
   fullVideoAdNewbieCD(): number;
+  /** The maker's switch that turns interstitials off (vrell channel). */
+  isDisableInterstitialAd(): boolean;
 }
 
 const defaultUi: PlatformUi = {
@@ -84,6 +88,7 @@ function scratchPlayer(): PlatformPlayer {
     getLocalDataSaveVersion: () => 0,
     setId: () => {},
     checkVideoRewardTiming: () => true,
+    getWarCount: () => 0,
   };
 }
 
@@ -94,6 +99,7 @@ export const DEFAULT_SWITCHES: RemoteSwitches = {
   fullVideoAdOpen: () => false,
   fullVideoAdCD: () => 180,
   fullVideoAdNewbieCD: () => 300,
+  isDisableInterstitialAd: () => false,
 };
 
 let ui: PlatformUi = defaultUi;

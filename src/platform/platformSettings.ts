@@ -96,9 +96,13 @@ export const platformSettings = {
   iosHelperClass: "OCHelper",
   /** How often the tolvane adapter reads the iOS shell's message queue. */
   tolvaneIosPollMs: 100,
+  /** The same for the marquill and vrell adapters (an interval timer) and fesk (the frame scheduler). */
+  otherShellIosPollMs: 1000,
   billingPublicKey: billingKey(),
   /** A time-out of a rewarded-video request that the shell never reports as playing. */
   videoShowTimeoutMs: 10_000,
+  /** The fesk_app shell is given longer before a video that never plays is given up. */
+  feskVideoShowTimeoutMs: 60_000,
 } as const;
 
 /** The switch service address: the default reporting service and its switch path, or "" without one. */

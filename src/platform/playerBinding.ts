@@ -30,5 +30,6 @@ export function bindPlatformToDataPlayer(): void {
     getVIPLevel: () => num(dp.getVIPLevel(), 0),
     getLocalDataSaveVersion: () => num(dp.getLocalDataSaveVersion(), 0),
     setId: (uid) => dp.setId(Number(uid)),
+    getWarCount: () => num(dp.getWarCount(), 0),
   });
 }

@@ -6,9 +6,15 @@
  */
 import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
+import { feskAppSdk } from "./hosts/feskAppSdk";
 import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
+import { vrellAppSdk } from "./hosts/vrellAppSdk";
+import { zuntAppSdk } from "./hosts/zuntAppSdk";
 
 export function registerPlatformAdapters(): void {
   registerSdkAdapter("debugSdk", () => debugSdk);
   registerSdkAdapter("tolvaneAppSdk", () => tolvaneAppSdk);
+  registerSdkAdapter("zuntAppSdk", () => zuntAppSdk);
+  registerSdkAdapter("vrellAppSdk", () => vrellAppSdk);
+  registerSdkAdapter("feskAppSdk", () => feskAppSdk);
 }

@@ -5,6 +5,7 @@
 import { vi } from "vitest";
 import { eventMgr } from "../core/eventMgr";
 import { type HeadlessEnv, startHeadless } from "../engine/headless";
+import type { MemoryStorage } from "../engine/storage";
 import { publishAppSdk } from "../platform/native/appSdk";
 import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../platform/platformServices";
 
@@ -12,22 +13,37 @@ export interface PlatformWorld extends HeadlessEnv {
   /** Widget calls and player-record hooks in the order they ran ("tip:<text>" for a toast). */
   trace: string[];
   today: { videoCount: number };
-  switches: { closeVideoRewards: boolean; cap: number; fullOpen: boolean; cd: number; newbieCd: number };
-  player: { createTime: number; removeAD: boolean; christmasOpen: boolean; timingOk: boolean; matchLevel: number };
+  switches: {
+    closeVideoRewards: boolean;
+    cap: number;
+    fullOpen: boolean;
+    cd: number;
+    newbieCd: number;
+    noInterstitial: boolean;
+  };
+  player: {
+    createTime: number;
+    removeAD: boolean;
+    christmasOpen: boolean;
+    timingOk: boolean;
+    matchLevel: number;
+    warCount: number;
+  };
   /** The exit box's OK, once the box was asked for. */
   exitOk: (() => void) | null;
 }
 
-export function startPlatformWorld(startMs?: number): PlatformWorld {
-  const env = startHeadless(startMs === undefined ? {} : { startMs });
+/** Pass the storage of an earlier world to model a restart of the same device. */
+export function startPlatformWorld(startMs?: number, storage?: MemoryStorage): PlatformWorld {
+  const env = startHeadless({ ...(startMs === undefined ? {} : { startMs }), ...(storage ? { storage } : {}) });
   eventMgr.init();
   publishAppSdk(null);
   const w: PlatformWorld = {
     ...env,
     trace: [],
     today: { videoCount: 0 },
-    switches: { closeVideoRewards: false, cap: 9999, fullOpen: true, cd: 180, newbieCd: 300 },
-    player: { createTime: 0, removeAD: false, christmasOpen: false, timingOk: true, matchLevel: 7 },
+    switches: { closeVideoRewards: false, cap: 9999, fullOpen: true, cd: 180, newbieCd: 300, noInterstitial: false },
+    player: { createTime: 0, removeAD: false, christmasOpen: false, timingOk: true, matchLevel: 7, warCount: 0 },
     exitOk: null,
   };
   const t = (s: string) => () => {
@@ -57,6 +73,7 @@ export function startPlatformWorld(startMs?: number): PlatformWorld {
     getLevel: () => 12,
     getMatchLevel: () => w.player.matchLevel,
     checkVideoRewardTiming: () => w.player.timingOk,
+    getWarCount: () => w.player.warCount,
   });
   bindRemoteSwitches({
     closeVideoRewards: () => w.switches.closeVideoRewards,
@@ -64,6 +81,7 @@ export function startPlatformWorld(startMs?: number): PlatformWorld {
     fullVideoAdOpen: () => w.switches.fullOpen,
     fullVideoAdCD: () => w.switches.cd,
     fullVideoAdNewbieCD: () => w.switches.newbieCd,
+    isDisableInterstitialAd: () => w.switches.noInterstitial,
   });
   return w;
 }

@@ -34,8 +34,9 @@ function texts(p: LanguagePack): Array<[string, string]> {
 const packs = LANG_CODES.map((code) => [code, pack(code)] as const);
 const zh = pack("zh");
 const interfaceSections = Object.keys(sectionSizes);
-// Entries added for this game beyond the announced ones: the two purchase toasts.
-const ADDED: Record<string, number> = { pay: 2 };
+// Entries added for this game beyond the announced ones: the two purchase toasts and the
+// full-storage toast.
+const ADDED: Record<string, number> = { pay: 2, common: 1 };
 const sizes: Record<string, number> = Object.fromEntries(
   Object.entries(sectionSizes as Record<string, number>).map(([s, n]) => [s, n + (ADDED[s] ?? 0)]),
 );
@@ -119,9 +120,9 @@ describe("the three packs", () => {
 });
 
 describe("quoted texts", () => {
-  it("the fixture holds every announced English text but the anti-tamper pair and pay", () => {
+  it("the fixture holds every announced English text but the anti-tamper pair, the storage toast and pay", () => {
     const quotedSizes = Object.fromEntries(interfaceSections.map((s) => [s, Object.keys(enQuoted[s] ?? {}).length]));
-    expect(quotedSizes).toEqual({ ...sizes, common: (sizes.common ?? 0) - 2, pay: 0 });
+    expect(quotedSizes).toEqual({ ...sizes, common: (sizes.common ?? 0) - 3, pay: 0 });
   });
 
   it("stand verbatim in the English pack", () => {

@@ -37,7 +37,8 @@ type Handler = (f: Fields, ctx: CommandContext) => Record<string, unknown>;
 export class Fields {
   constructor(readonly params: URLSearchParams) {}
 
-  text(name: string, opt: { required?: boolean; max: number }): string {
+  /** `plain` refuses control characters (NUL included), which could make two names read as one. */
+  text(name: string, opt: { required?: boolean; max: number; plain?: boolean }): string {
     const v = this.params.get(name);
     if (v === null) {
       if (opt.required) throw new RequestError(ERR.badField, `missing field "${name}"`);
@@ -45,6 +46,10 @@ export class Fields {
     }
     if (opt.required && v === "") throw new RequestError(ERR.badField, `field "${name}" must not be empty`);
     if (v.length > opt.max) throw new RequestError(ERR.badField, `field "${name}" is longer than ${opt.max}`);
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+    if (opt.plain && /[\u0000-\u001f\u007f]/.test(v)) {
+      throw new RequestError(ERR.badField, `field "${name}" must not hold control characters`);
+    }
     return v;
   }
 
@@ -88,8 +93,8 @@ function baseData(f: Fields) {
 }
 
 const login: Handler = (f, { store, now }) => {
-  const username = f.text("username", { required: true, max: 256 });
-  const channel = f.text("channel", { required: true, max: 64 });
+  const username = f.text("username", { required: true, max: 256, plain: true });
+  const channel = f.text("channel", { required: true, max: 64, plain: true });
   const country = f.text("country", { max: 16 });
   for (const name of ["device_id", "device_model", "device_idfa", "device_idfv"]) f.text(name, { max: 256 });
   f.number("data_save_version", { whole: true, min: 0, max: Number.MAX_SAFE_INTEGER, fallback: 0 });

@@ -141,6 +141,36 @@ describe("bad input", () => {
     expect(await login("alice")).toBe(uid);
   });
 
+  it("refuses control characters in channel and user name, so no two accounts share a key", async () => {
+    const uid = await login("b", "a");
+    for (const [username, channel] of [
+      ["a\u0000b", "x"],
+      ["b", "a\u0000"],
+      ["line\nbreak", "wx"],
+      ["tab", "w\tx"],
+      ["del\u007f", "wx"],
+    ]) {
+      const r = await post("login", { username: username as string, channel: channel as string, uid: 0 });
+      expect([username, r.json.errCode]).toEqual([username, 2]);
+      expect(r.json.errMsg).toContain("control characters");
+    }
+    expect(server.store.find("a", "b")?.uid).toBe(uid);
+    expect(server.store.byUid(uid + 1)).toBeUndefined();
+  });
+
+  it.each(["*", "http://[::1", "http://stand-in/login"])("answers the request target %s with 400", async (target) => {
+    const reply = await new Promise<string>((resolve) => {
+      const s = connect(Number(new URL(base).port), "127.0.0.1", () =>
+        s.write(`POST ${target} HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n`),
+      );
+      let got = "";
+      s.on("data", (d) => (got += d));
+      s.on("close", () => resolve(got));
+    });
+    expect(reply.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
+    expect(await login("alice")).toBeGreaterThan(0);
+  });
+
   it("does not acknowledge a change the disk refused, and forgets it", async () => {
     await server.close();
     writeFileSync(join(dir, "a-file"), "");

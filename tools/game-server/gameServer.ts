@@ -45,6 +45,16 @@ const CORS = {
 
 class BodyTooLarge extends Error {}
 
+/** The command named by a request target, or null when the target is not a path ("*", "http://…"). */
+function commandOf(target: string | undefined): string | null {
+  if (!target?.startsWith("/")) return null;
+  try {
+    return new URL(`http://stand-in${target}`).pathname.replace(/^\/+/, "");
+  } catch {
+    return null;
+  }
+}
+
 export class GameServer {
   clockOffsetMs: number;
   readonly requests: RecordedRequest[] = [];
@@ -106,7 +116,11 @@ export class GameServer {
       res.writeHead(204, CORS).end();
       return;
     }
-    const command = new URL(req.url ?? "/", "http://stand-in").pathname.replace(/^\/+/, "");
+    const command = commandOf(req.url);
+    if (command === null) {
+      this._envelope(res, 400, "", ERR.badField, "the request target is not a path", true);
+      return;
+    }
     if (req.method !== "POST") {
       this._envelope(res, 405, command, ERR.badMethod, `use POST, not ${req.method}`);
       return;

@@ -8,13 +8,16 @@ import { configAssets } from "../../assets/config";
 import { dataLocation } from "../../data/record/dataLocation";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { bindRecordServer } from "../../data/record/recordServer";
+import { EVT_STORAGE_FULL } from "../../data/sections/dataPlayerData";
 import { setDebugModeCheck } from "../../data/sections/dataPlayerDebug";
 import { loader } from "../../engine/loader";
 import { installPlatform } from "../../platform/installPlatform";
+import { showTextTips } from "../../ui/widgets/commonTipPopup";
 import { config } from "../config";
 import { eventMgr } from "../eventMgr";
 import { reportLog } from "../gameEvent";
 import { ensureGameVersion } from "../gameVersion";
+import { lang } from "../i18n/lang";
 import { language } from "../i18n/language";
 import { name_config } from "../i18n/name_config";
 import { gameErrorLog } from "../log";
@@ -78,9 +81,15 @@ export function bootReportLog(): void {
   });
 }
 
+/** Tells the player, as a toast, that the device storage cannot take the latest progress. */
+function showStorageFull(): void {
+  showTextTips(lang("common.storage_full_tip"));
+}
+
 export function bootLanguageAndNames(): void {
   safely("language.init", () => language.init());
   safely("eventMgr.init", () => eventMgr.init());
+  safely("storage-full notice", () => eventMgr.addEvent(EVT_STORAGE_FULL, showStorageFull));
   safely("name_config.initConf", () => name_config.initConf());
 }
 

@@ -8,6 +8,7 @@ import { type OrvexSdk, orvexSdk } from "../../platform/analytics/orvexSdk";
 import { switchServiceUrl } from "../../platform/platformSettings";
 import { type GameConfigRecord, isConfigRecord, parseGameConfigText, type SwitchFetch } from "../gameConfig";
 import { gameErrorLog, gameLog } from "../log";
+import { logText } from "../logFormat";
 import type { BuildFlags } from "../sdk/buildFlags";
 import { http } from "../server/http";
 
@@ -52,7 +53,7 @@ export function fetchConfigByHttp(url: string, done: (outcome: HttpConfigOutcome
         done({ kind: "unparsable" });
         return;
       }
-      gameErrorLog("load game config error : ", JSON.stringify({ status, statusText }));
+      gameErrorLog("load game config error : ", logText({ status, statusText }));
       done({ kind: "request-failed" });
     },
   );
@@ -64,7 +65,7 @@ export function fetchConfigByLoader(
   done: (err: string | null, record: GameConfigRecord | null) => void,
 ): void {
   const fail = (why: string) => {
-    gameErrorLog("load game config error : ", JSON.stringify(why));
+    gameErrorLog("load game config error : ", logText(why));
     done(why, null);
   };
   http.get(

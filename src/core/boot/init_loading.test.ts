@@ -171,6 +171,20 @@ describe("the configuration of a channel with a document", () => {
     expect(scene?._noticePanel?.contentNode?.children).toHaveLength(1);
   });
 
+  it("nested too deep to write out, with values out of range, still reaches the lobby", async () => {
+    const deep = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
+    const doc = `{"extra":${deep},"activity_start_time":{"year":${deep}},"full_video_ad_cd":-5,"videoRewardsDailyMaxCount":"x"}`;
+    const { w } = await boot({ build: "vrell", route: docRoute(doc) });
+    expect(w.runUntil(() => waitsForTouch(w), 8)).toBe(true);
+    const switches = w.m.gameConfig.gameSwitches;
+    expect(switches.fullVideoAdCD()).toBe(180);
+    expect(switches.videoRewardsDailyMaxCount()).toBe(9999);
+    expect(switches.activityStartTime()).toBeUndefined();
+    w.tap();
+    w.run(0.1);
+    expect(w.sceneName()).toBe("home3");
+  });
+
   it("with an address that is no http(s) picture shows no notice at all", async () => {
     const { w } = await boot({ build: "vrell", route: docRoute('{"noticeUrl":"javascript:alert(1)//x.png"}') });
     expect(w.runUntil(() => waitsForTouch(w), 8)).toBe(true);

@@ -32,6 +32,7 @@ import {
 import { gameEvent } from "../gameEvent";
 import { lang } from "../i18n/lang";
 import { gameErrorLog, gameLog } from "../log";
+import { logText } from "../logFormat";
 import { sdk } from "../sdk/sdk";
 import { clearHostCache, loadErrorReport } from "./bootRetry";
 import { fetchChannelConfig, fetchSwitches, switchFetchOf, uncachedUrl } from "./gameConfigFetch";
@@ -178,7 +179,7 @@ export class initLoading extends baseComponent {
 
   _configLoadCompleted(): void {
     funnelStep(6);
-    gameLog("游戏配置 => ", JSON.stringify(getGameConfig()));
+    gameLog("游戏配置 => ", logText(getGameConfig()));
     this._startLogin();
     this._startLoad();
   }

@@ -8,6 +8,7 @@ import { dataPlayer } from "../../data/record/dataPlayer";
 import { gameEvent } from "../gameEvent";
 import { lang } from "../i18n/lang";
 import { gameErrorLog, gameLog } from "../log";
+import { LOG_MAX_LENGTH, logText } from "../logFormat";
 import { maskSecret } from "../mask";
 import { safeRunner } from "../safeRunner";
 import { sdk } from "../sdk/sdk";
@@ -39,12 +40,7 @@ export interface HostLoginScene {
 }
 
 function text(value: unknown): string {
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return typeof value === "string" ? value.slice(0, LOG_MAX_LENGTH) : logText(value);
 }
 
 /** An answer's text for the log, its login code masked. */

@@ -10,6 +10,7 @@ import { loader } from "../../engine/loader";
 import { storage } from "../../engine/storage";
 import { DEFAULT_LANG, isLangCode, type LangCode, LanguageData } from "../../texts/i18n";
 import { gameErrorLog, gameLog, gameWarnLog } from "../log";
+import { logText } from "../logFormat";
 
 export type { LanguageImageConfig, LanguageImageEntry } from "../../assets/config";
 export { lang } from "./lang";
@@ -128,7 +129,7 @@ export class Language {
         return;
       }
       this.__image_config = res;
-      gameLog("动态语言配置 : ", JSON.stringify(res));
+      gameLog("动态语言配置 : ", logText(res));
     });
   }
 }

@@ -6,6 +6,7 @@
 import { clock, type TimerId } from "../../engine/clock";
 import { type HttpResponse, http as transport } from "../../engine/http";
 import { gameErrorLog } from "../config";
+import { logText } from "../logFormat";
 import { maskFields } from "../mask";
 import { formEncode } from "./formEncode";
 import { serverSettings } from "./serverSettings";
@@ -82,7 +83,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 function loggable(record: object): string {
-  return JSON.stringify(maskFields(record, SECRET_FIELDS));
+  return logText(maskFields(record, SECRET_FIELDS));
 }
 
 /** `server_time` as milliseconds since the epoch: a number, numeric text or a date text. */

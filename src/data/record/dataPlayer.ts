@@ -30,6 +30,7 @@ import * as dataPlayerToday from "../sections/dataPlayerToday";
 import * as dataPlayerVIP from "../sections/dataPlayerVIP";
 import * as dataPlayerWar from "../sections/dataPlayerWar";
 import type { PlayerRecord } from "./playerRecord";
+import { repairRecord } from "./recordRepair";
 import { freshCopy, isPendingOp, isPlainObject, markPending, type RecordSection } from "./recordSection";
 import { weaponPlantHostOf } from "./recordWeaponPlantHost";
 
@@ -118,6 +119,8 @@ function assemble(): Record<string, unknown> {
     section.replaceInfo(record as unknown as PlayerRecord);
   }
   current = record as unknown as PlayerRecord;
+  // The kind of every field, as a new player has it: what a stored or restored record must fit.
+  const shape = freshCopy(record);
   replaceRootInfo(current);
   ops._info = current;
   ops.___replace_info___ = (next: PlayerRecord) => {
@@ -127,15 +130,19 @@ function assemble(): Record<string, unknown> {
     }
     current = next;
     replaceRootInfo(next);
-    rootFixUp();
-    for (const [, section] of RECORD_SECTIONS) {
-      section.replaceInfo(next);
-      section.checkInfo();
-    }
+    repairRecord(next, shape, () => {
+      rootFixUp();
+      for (const [, section] of RECORD_SECTIONS) {
+        section.replaceInfo(next);
+        section.checkInfo();
+      }
+    });
   };
   ops.___check_info___ = () => {
-    rootFixUp();
-    for (const [, section] of RECORD_SECTIONS) section.checkInfo();
+    repairRecord(current, shape, () => {
+      rootFixUp();
+      for (const [, section] of RECORD_SECTIONS) section.checkInfo();
+    });
   };
   return ops;
 }

@@ -5,8 +5,8 @@
  * Beside that main pair two more pairs are kept so that nothing a player earned is lost:
  * - a backup pair, written with the same text just before the main pair, so that a write torn
  *   between the two main keys (the process killed in between) still leaves a pair that verifies;
- * - a refused pair: a stored main pair whose signature fails is copied there and logged before
- *   any later write can replace it.
+ * - a refused pair: a stored main pair whose signature fails, or whose verified text is not a
+ *   record the game can take, is copied there and logged before any later write can replace it.
  */
 import { gameErrorLog, gameWarnLog } from "../../core/config";
 import { md5 } from "../../core/md5";
@@ -49,16 +49,36 @@ export function readPair(keys: KeyPair): StoredPair {
   return signText(text) === sign ? { state: "valid", text } : { state: "invalid", text, sign };
 }
 
-function writePair(keys: KeyPair, text: string, sign: string): void {
-  storage.setItem(keys.data, text);
-  storage.setItem(keys.sign, sign);
+/**
+ * Writes one pair so that it never ends up half new: the signature goes in only once its text
+ * is stored, and when the signature cannot be stored the old text is put back, so the pair
+ * that was on disk still verifies. Answers whether the new pair is stored.
+ */
+function writePair(keys: KeyPair, text: string, sign: string): boolean {
+  const before = storage.getItem(keys.data);
+  if (!storage.setItem(keys.data, text)) return false;
+  if (storage.setItem(keys.sign, sign)) return true;
+  if (before === null) storage.removeItem(keys.data);
+  else storage.setItem(keys.data, before);
+  return false;
 }
 
-/** Writes the record text: backup pair first, then the main pair. */
-export function storeLocalText(text: string, suffix: string): void {
+/**
+ * Writes the record text to both pairs, one after the other, so that at every moment one stored
+ * pair verifies: the pair that verifies now is written last. Normally that is the main pair
+ * (the backup pair first); when the main pair does not verify, it is written first, while the
+ * backup pair still holds a good copy. Stops at the first pair that cannot be stored and answers
+ * false: the pairs already on disk then still verify, and the caller keeps the save pending.
+ */
+export function storeLocalText(text: string, suffix: string): boolean {
   const sign = signText(text);
-  writePair(saveKeys("backup", suffix), text, sign);
-  writePair(saveKeys("main", suffix), text, sign);
+  const main = saveKeys("main", suffix);
+  const backup = saveKeys("backup", suffix);
+  const order = readPair(main).state === "valid" ? [backup, main] : [main, backup];
+  for (const keys of order) {
+    if (!writePair(keys, text, sign)) return false;
+  }
+  return true;
 }
 
 export type LoadedText =
@@ -66,28 +86,48 @@ export type LoadedText =
   | { readonly result: "refused" }
   | { readonly result: "loaded"; readonly text: string; readonly from: "main" | "backup" };
 
-/** Keeps a refused main pair under its own keys unless that exact pair is kept already. */
+/** Why a verified text cannot be taken as the record (not a record, no save version…), or null. */
+export type TextCheck = (text: string) => string | null;
+
+/** Keeps a refused pair under its own keys unless that exact pair is kept already. */
 function keepRefused(pair: { text: string; sign: string }, suffix: string): void {
   const keys = saveKeys("refused", suffix);
   if (storage.getItem(keys.data) === pair.text && storage.getItem(keys.sign) === pair.sign) return;
-  writePair(keys, pair.text, pair.sign);
-  gameWarnLog(`refused local data kept under "${keys.data}" (${pair.text.length} characters)`);
+  if (writePair(keys, pair.text, pair.sign)) {
+    gameWarnLog(`refused local data kept aside (${pair.text.length} characters)`);
+  } else {
+    gameErrorLog(`refused local data could not be kept aside (${pair.text.length} characters)`);
+  }
+}
+
+/** A pair as the load sees it: verified and usable, refused (kept aside), or not there. */
+function judge(keys: KeyPair, check: TextCheck, signError: string): StoredPair {
+  const pair = readPair(keys);
+  if (pair.state === "invalid") gameErrorLog(signError);
+  if (pair.state !== "valid") return pair;
+  const why = check(pair.text);
+  if (why === null) return pair;
+  gameErrorLog("parse player local data error : ", why);
+  return { state: "invalid", text: pair.text, sign: signText(pair.text) };
 }
 
 /**
- * Reads the local save: the main pair when it verifies, otherwise the backup pair when that
- * one verifies. A main pair that fails its signature is logged and kept aside first.
+ * Reads the local save: the main pair when it verifies and `check` takes its text, otherwise
+ * the backup pair on the same terms. A main pair that is refused is logged and kept aside
+ * first; when the backup pair serves, the main pair is rewritten from it at once, so that the
+ * next save, which writes the backup pair, never finds both pairs spoiled.
  */
-export function loadLocalText(suffix: string): LoadedText {
-  const main = readPair(saveKeys("main", suffix));
+export function loadLocalText(suffix: string, check: TextCheck = () => null): LoadedText {
+  const mainKeys = saveKeys("main", suffix);
+  const main = judge(mainKeys, check, "本地数据签名不正确");
   if (main.state === "valid") return { result: "loaded", text: main.text, from: "main" };
-  if (main.state === "invalid") {
-    gameErrorLog("本地数据签名不正确");
-    keepRefused(main, suffix);
-  }
-  const backup = readPair(saveKeys("backup", suffix));
+  if (main.state === "invalid") keepRefused(main, suffix);
+  const backup = judge(saveKeys("backup", suffix), check, "local data backup signature is wrong");
   if (backup.state === "valid") {
     gameWarnLog("local data restored from its backup copy");
+    if (!writePair(mainKeys, backup.text, signText(backup.text))) {
+      gameErrorLog("local data: the main copy could not be repaired from the backup copy");
+    }
     return { result: "loaded", text: backup.text, from: "backup" };
   }
   if (main.state === "invalid") return { result: "refused" };

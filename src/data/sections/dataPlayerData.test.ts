@@ -127,7 +127,7 @@ describe("writing pending saves", () => {
     const set = store.setItem.bind(store);
     store.setItem = (key, value) => {
       if (key === "player_data") n++;
-      set(key, value);
+      return set(key, value);
     };
     return () => n;
   }

@@ -5,14 +5,16 @@
  * when its save version is above the one found in local storage at start-up.
  */
 import { gameErrorLog, gameLog, gameWarnLog } from "../../core/config";
+import { eventMgr } from "../../core/eventMgr";
 import { clock } from "../../engine/clock";
 import { debugFlags } from "../debug/debugFlags";
 import type { DataPlayer } from "../record/dataPlayer";
 import { loadLocalText, storeLocalText } from "../record/localSaveStore";
 import type { DataFields, PlayerRecord } from "../record/playerRecord";
 import { recordFacade } from "../record/recordFacade";
+import { fitsShape, formatRecordText, unwritableReason } from "../record/recordRepair";
 import { fillFalsy, isPlainObject } from "../record/recordSection";
-import { getRecordServer } from "../record/recordServer";
+import { getRecordServer, type RecordServer } from "../record/recordServer";
 import { LOCAL_SAVE_INTERVAL_MS, SERVER_SAVE_INTERVAL_MS } from "../record/recordSettings";
 
 /** The keys of the server copy, in the order the copy lists them. */
@@ -91,6 +93,71 @@ function sinceMs(last: number): number | null {
 
 let warnedNoUser = false;
 
+/** Raised once each time the device storage turns out too full to take the local save. */
+export const EVT_STORAGE_FULL = "evt_data_storage_full";
+
+/** The local write is failing for lack of space (told once until a write lands again). */
+let storageFull = false;
+
+/** Formatting failures are logged once until a format works again, not once a second. */
+const formatFailing = { local: false, server: false };
+
+function formatOrLog(value: unknown, which: "local" | "server"): string | null {
+  const out = formatRecordText(value);
+  if (out.ok) {
+    formatFailing[which] = false;
+    return out.text;
+  }
+  if (!formatFailing[which]) {
+    gameErrorLog(which === "local" ? "存储本地数据 failed : " : "服务器存储失败 => format : ", out.error);
+  }
+  formatFailing[which] = true;
+  return null;
+}
+
+/**
+ * Why a stored text that verified cannot become the record, or null: it must be a JSON object
+ * with a save version, and one that could be written back (a record the game could load but
+ * never save again would lose every change after the load).
+ */
+export function localTextProblem(text: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    return String(e);
+  }
+  if (!isPlainObject(parsed)) return "not a record";
+  const version = parsed.data_save_version;
+  if (typeof version !== "number" || !Number.isFinite(version) || version < 0) return "no save version";
+  return unwritableReason(parsed);
+}
+
+/** The 41 synced keys of the record, in order (a key absent from the record stays out of the text). */
+function serverCopyOf(record: PlayerRecord): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of SERVER_DATA_KEYS) copy[key] = record[key];
+  return copy;
+}
+
+/** Sends one upload; its answer settles the pending and error flags. */
+function sendUpload(ops: DataOps, server: RecordServer, text: string, version: number): void {
+  server.saveUserData(
+    text,
+    version,
+    () => {
+      // A save made while this upload was under way still has to go out.
+      if (rec.data_save_version === version) ops._server_data_need_save = false;
+      ops._server_data_last_is_error = false;
+      gameLog(`服务器存储成功 => version(${version})`);
+    },
+    (reason) => {
+      ops._server_data_last_is_error = true;
+      gameLog(`服务器存储失败 => version(${version}) : `, reason);
+    },
+  );
+}
+
 export interface DataOps {
   /** A local write is pending; the ticker reads it. */
   _local_data_need_save: boolean;
@@ -136,7 +203,7 @@ export const _class: DataOps & ThisType<DataPlayer> = {
       gameLog("加载本地数据 => waiting for the host user name");
       return;
     }
-    const stored = loadLocalText(suffix);
+    const stored = loadLocalText(suffix, localTextProblem);
     if (stored.result === "refused") return;
     if (stored.result === "missing") this.onCreateNewPlayer();
     else this.parseLocalData(stored.text);
@@ -146,17 +213,12 @@ export const _class: DataOps & ThisType<DataPlayer> = {
 
   parseLocalData(text) {
     if (debugFlags.___debug_clear_user) return;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch (e) {
-      gameErrorLog("parse player local data error : ", String(e));
+    const problem = localTextProblem(text);
+    if (problem) {
+      gameErrorLog("parse player local data error : ", problem);
       return;
     }
-    if (!isPlainObject(parsed)) {
-      gameErrorLog("parse player local data error : ", "not a record");
-      return;
-    }
+    const parsed = JSON.parse(text) as Record<string, unknown>;
     if (!Number(parsed.data_save_version)) return;
     this.___replace_info___(parsed as unknown as PlayerRecord);
   },
@@ -173,15 +235,20 @@ export const _class: DataOps & ThisType<DataPlayer> = {
       warnedNoUser = true;
       return;
     }
-    let text: string;
-    try {
-      text = JSON.stringify(rec);
-    } catch (e) {
-      gameErrorLog("存储本地数据 failed : ", String(e));
+    // A record that cannot be written stays pending: the next tick tries again.
+    const text = formatOrLog(rec, "local");
+    if (text === null) return;
+    this._local_data_last_save_time = clock.now();
+    if (!storeLocalText(text, suffix)) {
+      // The copy on disk is still the last good one; this save waits for space.
+      if (!storageFull) {
+        storageFull = true;
+        gameErrorLog(`存储本地数据 failed : storage full => version(${rec.data_save_version})`);
+        eventMgr.dispatchEvent(EVT_STORAGE_FULL);
+      }
       return;
     }
-    this._local_data_last_save_time = clock.now();
-    storeLocalText(text, suffix);
+    storageFull = false;
     this._local_data_need_save = false;
     gameLog(`存储本地数据 => version(${rec.data_save_version})`);
   },
@@ -202,6 +269,11 @@ export const _class: DataOps & ThisType<DataPlayer> = {
     }
     if (!isPlainObject(copy)) {
       gameErrorLog("load server data error : ", "not a record");
+      return;
+    }
+    const unwritable = unwritableReason(copy);
+    if (unwritable) {
+      gameErrorLog("load server data error : ", unwritable);
       return;
     }
     const server = copy.data_save_version;
@@ -226,34 +298,32 @@ export const _class: DataOps & ThisType<DataPlayer> = {
     const server = getRecordServer();
     if (!server) return;
     const version = rec.data_save_version;
-    server.saveUserData(
-      this.___format_server_data___(),
-      version,
-      () => {
-        // A save made while this upload was under way still has to go out.
-        if (rec.data_save_version === version) this._server_data_need_save = false;
-        this._server_data_last_is_error = false;
-        gameLog(`服务器存储成功 => version(${version})`);
-      },
-      (reason) => {
-        this._server_data_last_is_error = true;
-        gameLog(`服务器存储失败 => version(${version}) : `, reason);
-      },
-    );
+    // The change is made already: a copy that cannot be formatted stays pending for the ticker.
+    const text = formatOrLog(serverCopyOf(rec), "server");
+    if (text === null) return;
+    try {
+      sendUpload(this, server, text, version);
+    } catch (e) {
+      this._server_data_last_is_error = true;
+      gameErrorLog(`服务器存储失败 => version(${version}) : `, String(e));
+    }
   },
 
   ___format_server_data___() {
-    const copy: Record<string, unknown> = {};
-    for (const key of SERVER_DATA_KEYS) copy[key] = rec[key];
-    return JSON.stringify(copy);
+    return formatOrLog(serverCopyOf(rec), "server") ?? "";
   },
 
   ___parse_server_data___(copy) {
     if (debugFlags.___debug_clear_user) return;
     const target = rec as unknown as Record<string, unknown>;
+    const mistyped: string[] = [];
     for (const key of SERVER_DATA_KEYS) {
-      if (copy[key]) target[key] = copy[key];
+      if (!copy[key]) continue;
+      // A value of the wrong kind would break the rules that read it: the local one stays.
+      if (fitsShape(copy[key], target[key])) target[key] = copy[key];
+      else mistyped.push(key);
     }
+    if (mistyped.length > 0) gameWarnLog("server data fields of the wrong kind kept local : ", mistyped.join(", "));
     const mails = rec.mailList;
     const types = rec.mailRecvTypeList;
     if (Array.isArray(mails) && Array.isArray(types)) {

@@ -62,7 +62,13 @@ export function rootFixUp(): void {
   for (const [key, value] of Object.entries(defaults)) {
     if (target[key] === undefined) target[key] = freshCopy(value);
   }
-  if (!Array.isArray(rec.heroList)) rec.heroList = freshCopy(defaults.heroList);
+  if (Array.isArray(rec.heroList)) {
+    rec.heroList = rec.heroList.filter(
+      (hero) => hero && typeof hero === "object" && Number.isInteger(hero.heroId) && hero.heroId >= 1,
+    );
+  }
+  // A player always has a hero to take to battle: an empty list gets hero 1 back, as a new player has.
+  if (!Array.isArray(rec.heroList) || rec.heroList.length === 0) rec.heroList = freshCopy(defaults.heroList);
   if (!rec.lastOnlineTime) rec.lastOnlineTime = now;
   for (const hero of rec.heroList) {
     if (!hero || typeof hero !== "object") continue;

@@ -6,6 +6,7 @@
 import { gameErrorLog, gameLog } from "../../core/log";
 import { maskFields } from "../../core/mask";
 import { clock, type TimerId } from "../../engine/clock";
+import { scheduler } from "../../engine/scheduler";
 import type { NativeCaller } from "./nativeCaller";
 import { type EntryPointName, type NativeMessage, SECRET_MESSAGE_FIELDS, SHELL_MESSAGES } from "./shellMessages";
 
@@ -27,17 +28,25 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 export class IosMessagePump {
   private _timer: TimerId | null = null;
+  private _onScheduler = false;
 
   constructor(private readonly _opts: IosMessagePumpOptions) {}
 
   /** Starts the poll; it runs for the life of the process. A second start changes nothing. */
   start(intervalMs: number): void {
-    if (this._timer !== null) return;
+    if (this.running) return;
     this._timer = clock.setInterval(() => this._iosCallbackMsg(), intervalMs);
   }
 
+  /** Starts the poll on the engine's frame scheduler instead: it steps with the frames. */
+  startOnScheduler(intervalSeconds: number): void {
+    if (this.running) return;
+    this._onScheduler = true;
+    scheduler.scheduleSystem(() => this._iosCallbackMsg(), intervalSeconds);
+  }
+
   get running(): boolean {
-    return this._timer !== null;
+    return this._timer !== null || this._onScheduler;
   }
 
   /** One poll of the shell's queue. */

@@ -7,11 +7,13 @@ import { nativeBridge } from "../../engine/native";
 import { sys } from "../../engine/sys";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { TolvaneAppSdk } from "../hosts/tolvaneAppSdk";
+import { ZuntAppSdk } from "../hosts/zuntAppSdk";
 import { NativeCaller } from "../native/nativeCaller";
 import { SHELL_METHODS } from "../native/shellMethods";
 import { platformSettings } from "../platformSettings";
 import {
   installSimulatedShell,
+  SIM_ACCOUNT_KEY,
   type SimChoice,
   type SimDialog,
   type SimOs,
@@ -188,5 +190,41 @@ describe("the other shell screens", () => {
     w.clock.advance(2);
     expect(ui.videos).toHaveLength(1);
     expect(w.trace.filter((t) => t.startsWith("tip:"))).toHaveLength(1);
+  });
+});
+
+describe("the simulated shell's account", () => {
+  function bootMarquill(os: SimOs): SdkFacade {
+    ui = new FakeSimUi();
+    installSimulatedShell({ os, ui, channel: "marquill" });
+    let f: SdkFacade | null = null;
+    const adapter = new ZuntAppSdk({ facade: () => f as SdkFacade, analytics: () => {} });
+    f = new SdkFacade({ flags: flagsOf("openZuntApp"), adapters: { zuntAppSdk: adapter } });
+    f.init();
+    return f;
+  }
+
+  it.each(["Android", "iOS"] as SimOs[])(
+    "on %s the shell answers its init with the user info, kept over a restart of the page",
+    (os) => {
+      const first = bootMarquill(os);
+      expect(first.getUsername()).toBe("");
+      w.clock.advance(1_001);
+      const name = first.getUsername();
+      expect(name).toMatch(/^sim-[0-9a-f-]{36}$/);
+      expect(first.getChannel()).toBe("marquill");
+      expect(w.storage.getItem(SIM_ACCOUNT_KEY)).toBe(name);
+      expect(logs.has(name)).toBe(false);
+      const again = startPlatformWorld(undefined, w.storage);
+      const second = bootMarquill(os);
+      again.clock.advance(1_001);
+      expect(second.getUsername()).toBe(name);
+    },
+  );
+
+  it("without a channel the shell reports no user", () => {
+    boot("Android");
+    w.clock.advance(10);
+    expect(facade.getUsername()).toBe("");
   });
 });

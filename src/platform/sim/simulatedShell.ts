@@ -4,10 +4,12 @@
  * on Android by calling the adapter's entry points on `appSdk` (a turn later, as a shell's
  * thread hop would), on iOS by queueing native messages for the adapter's `getMsg` poll.
  */
-import { gameLog, gameWarnLog } from "../../core/log";
+import { gameErrorLog, gameLog, gameWarnLog } from "../../core/log";
 import { maskSecret } from "../../core/mask";
+import { tools } from "../../core/tools";
 import { clock, type TimerId } from "../../engine/clock";
 import { type NativeShell, registerNativeShell } from "../../engine/native";
+import { storage } from "../../engine/storage";
 import { configureSys } from "../../engine/sys";
 import { getAppSdk } from "../native/appSdk";
 import { type NativeMessage, SHELL_MESSAGES } from "../native/shellMessages";
@@ -48,6 +50,32 @@ export interface SimShellOptions {
   ui?: SimUi;
   /** Length of a rewarded video, seconds. */
   videoSeconds?: number;
+  /**
+   * The channel whose account the shell signs in to. When given, the shell answers its "init"
+   * with "setUserInfo" (channel, account name), as a phone's shell does after its own sign-in;
+   * the account name is made once and kept in the page's storage.
+   */
+  channel?: string;
+}
+
+/** Where the simulated shell keeps its account name, like a phone keeps its signed-in account. */
+export const SIM_ACCOUNT_KEY = "sim_shell_account";
+
+/** The simulated shell's account: made once per browser profile and kept. */
+export function simulatedAccount(): string {
+  try {
+    const kept = storage.getItem(SIM_ACCOUNT_KEY);
+    if (typeof kept === "string" && kept !== "") return kept;
+  } catch (e) {
+    gameErrorLog("[sim shell] read account error : ", String(e));
+  }
+  const made = `sim-${tools.guid()}`;
+  try {
+    storage.setItem(SIM_ACCOUNT_KEY, made);
+  } catch (e) {
+    gameErrorLog("[sim shell] store account error : ", String(e));
+  }
+  return made;
 }
 
 const SIM_DEVICE = {
@@ -83,9 +111,11 @@ export class SimulatedShell implements NativeShell {
   private readonly _videoSeconds: number;
   private readonly _queue: NativeMessage[] = [];
   private _videoOpen = false;
+  private readonly _channel: string | undefined;
 
   constructor(opts: SimShellOptions) {
     this.os = opts.os ?? "Android";
+    this._channel = opts.channel;
     this._ui = opts.ui ?? defaultUi();
     this._videoSeconds = opts.videoSeconds ?? 3;
   }
@@ -102,6 +132,9 @@ export class SimulatedShell implements NativeShell {
       case "getDeviceIDFV":
         return SIM_DEVICE[method];
       case "init":
+        gameLog("[sim shell] init");
+        if (this._channel !== undefined) this.report("setUserInfo", this._channel, simulatedAccount());
+        return undefined;
       case "preLoadVideoAd":
       case "setSpecialSKU":
         gameLog("[sim shell] ", method, " ", a);

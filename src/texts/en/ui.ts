@@ -31,6 +31,8 @@ export const uiSections = {
     load_fail: "Loading failed",
     data_abnormal_tip: "Something looks off with your game data. Please restart the game and try again",
     video_reward_abnormal_tip: "That video ended too soon, so no reward this time",
+    storage_full_tip:
+      "Your phone's storage is full, so your latest progress can't be saved yet. Please free some space",
   },
   pay: {
     sku_not_exist: "Product information not found",

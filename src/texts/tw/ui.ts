@@ -30,6 +30,7 @@ export const uiSections = {
     load_fail: "載入失敗",
     data_abnormal_tip: "遊戲資料好像出了點問題，請重新啟動遊戲再試試",
     video_reward_abnormal_tip: "廣告結束得太快了，這次沒有獎勵",
+    storage_full_tip: "手機儲存空間已滿，最新進度暫時無法儲存，請清理空間",
   },
   pay: {
     sku_not_exist: "商品資訊不存在",

@@ -29,6 +29,8 @@ export const uiSections = {
     data_abnormal_tip: "游戏数据好像出了点问题，请重启游戏再试试",
     // Shown when the reward-timing check withholds a video reward.
     video_reward_abnormal_tip: "视频结束得太快了，这次没有奖励",
+    // Shown once while the device storage is too full to keep the latest progress.
+    storage_full_tip: "手机存储空间已满，最新进度暂时无法保存，请清理空间",
   },
   pay: {
     sku_not_exist: "商品信息不存在",
