@@ -2,21 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataChristmas } from "../data/dataChristmas";
 import { startHeadless } from "../engine/headless";
 import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
-import { remoteSwitches } from "../platform/platformServices";
 import { captureLogs } from "../testing/platformTestKit";
 import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./boot/gameConfigFetch";
+import { installGameSwitches } from "./boot/gameSwitchBinding";
 import {
   applySwitchReply,
   buildDefaultGameConfig,
   type GameConfigRecord,
   gameSwitches,
   getGameConfig,
-  installGameSwitches,
   noticeUrlOf,
   parseGameConfigText,
   setGameConfig,
 } from "./gameConfig";
 import { ensureGameVersion } from "./gameVersion";
+import { remoteSwitches } from "./sdk/platformServices";
 
 let env: ReturnType<typeof startHeadless>;
 

@@ -4,8 +4,6 @@
  * the video-reward switches, the full-screen video switches and the seasonal activity dates.
  * Nothing here is saved.
  */
-import { bindActivityDates } from "../data/dataChristmas";
-import { bindRemoteSwitches } from "../platform/platformServices";
 import { gameVersion } from "./gameVersion";
 import { gameWarnLog } from "./log";
 
@@ -146,24 +144,16 @@ export const gameSwitches = {
   },
 };
 
-/** Copies the two video-reward values and binds every switch to its readers. */
-export function installGameSwitches(): void {
+/**
+ * Copies the two video-reward values of the current record; the start-up's
+ * `installGameSwitches` does it and points the switches' readers here.
+ */
+export function copyGameSwitches(): void {
   const rec = current;
   gameSwitches._closeVideoRewards = rec.closeVideoRewards;
   const cap = rec.videoRewardsDailyMaxCount;
   gameSwitches._videoRewardsDailyMaxCount =
     typeof cap === "number" && Number.isFinite(cap) ? cap : DEFAULT_VIDEO_REWARDS_DAILY_MAX;
-  bindRemoteSwitches({
-    closeVideoRewards: () => gameSwitches.closeVideoRewards(),
-    videoRewardsDailyMaxCount: () => gameSwitches.videoRewardsDailyMaxCount(),
-    fullVideoAdOpen: () => Boolean(gameSwitches.fullVideoAdOpen()),
-    fullVideoAdCD: () => gameSwitches.fullVideoAdCD(),
-    fullVideoAdNewbieCD: () => gameSwitches.fullVideoAdNewbieCD(),
-  });
-  bindActivityDates({
-    activityStartTime: () => gameSwitches.activityStartTime(),
-    activityStopTime: () => gameSwitches.activityStopTime(),
-  });
 }
 
 /** The maker's switch service: which app asks on which channel, and the one field its reply sets. */

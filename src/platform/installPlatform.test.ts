@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { platformPlayer } from "../core/sdk/platformServices";
 import { dataPlayer } from "../data/record/dataPlayer";
 import { startHeadless } from "../engine/headless";
 import { isShellBuild, simulatedOs } from "./installPlatform";
-import { platformPlayer } from "./platformServices";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 
 beforeEach(() => {

@@ -4,9 +4,9 @@
  */
 import { vi } from "vitest";
 import { eventMgr } from "../core/eventMgr";
+import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../core/sdk/platformServices";
 import { type HeadlessEnv, startHeadless } from "../engine/headless";
 import { publishAppSdk } from "../platform/native/appSdk";
-import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../platform/platformServices";
 
 export interface PlatformWorld extends HeadlessEnv {
   /** Widget calls and player-record hooks in the order they ran ("tip:<text>" for a toast). */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordFacade } from "../../data/record/recordFacade";
 import { configureSys } from "../../engine/sys";
 import { platformSettings } from "../../platform/platformSettings";
 import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
@@ -7,6 +6,7 @@ import { gameEvent } from "../gameEvent";
 import type { GameServerClient } from "../server/server";
 import { BUILD_FLAG_NAMES, type BuildFlagName, flagsOf } from "./buildFlags";
 import { LOCAL_USER_NAME_KEY, LocalUserName } from "./localUserName";
+import { recordFacade } from "./recordFacade";
 import { chooseAdapter, SdkFacade } from "./sdk";
 import { ADAPTER_CHOICE } from "./sdkAdapterTable";
 import type { SdkAdapter } from "./sdkInterface";

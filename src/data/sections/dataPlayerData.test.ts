@@ -190,7 +190,7 @@ describe("ks host keys", () => {
     return startProcess({
       storage: store,
       beforeRecord: async () => {
-        const { bindRecordFacade } = await import("../record/recordFacade");
+        const { bindRecordFacade } = await import("../../core/sdk/recordFacade");
         bindRecordFacade({ openKS: () => true, getUsername: () => user.name });
       },
     });

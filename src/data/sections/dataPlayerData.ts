@@ -5,12 +5,12 @@
  * when its save version is above the one found in local storage at start-up.
  */
 import { gameErrorLog, gameLog, gameWarnLog } from "../../core/config";
+import { recordFacade } from "../../core/sdk/recordFacade";
 import { clock } from "../../engine/clock";
 import { debugFlags } from "../debug/debugFlags";
 import type { DataPlayer } from "../record/dataPlayer";
 import { loadLocalText, storeLocalText } from "../record/localSaveStore";
 import type { DataFields, PlayerRecord } from "../record/playerRecord";
-import { recordFacade } from "../record/recordFacade";
 import { fillFalsy, isPlainObject } from "../record/recordSection";
 import { getRecordServer } from "../record/recordServer";
 import { LOCAL_SAVE_INTERVAL_MS, SERVER_SAVE_INTERVAL_MS } from "../record/recordSettings";

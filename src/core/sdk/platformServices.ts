@@ -4,7 +4,7 @@
  * hooks, and the remote switches of the loading scene. Start-up binds the real ones; until then
  * the defaults keep every road working (toasts go to the log, the record is a scratch copy).
  */
-import { gameErrorLog, gameLog } from "../core/log";
+import { gameErrorLog, gameLog } from "../log";
 
 export interface PlatformUi {
   showLoadingLayer(): void;
