@@ -52,6 +52,8 @@ export async function startProcess(
     dispatch(name, arg);
   };
   const dp = await import("../data/record/dataPlayer");
+  // The forge works on the record as the start-up binds it.
+  (await import("../core/boot/bindRecordPorts")).bindForgeToRecord();
   return {
     dataPlayer: dp.dataPlayer,
     currentRecord: dp.currentPlayerRecord,

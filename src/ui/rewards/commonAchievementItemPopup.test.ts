@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bindGamePorts } from "../../core/boot/bindPorts";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { director } from "../../engine/director";
 import { startHeadless } from "../../engine/headless";
@@ -159,6 +160,7 @@ describe("prefab", () => {
 
 describe("record binding", () => {
   it("shows the banner of an achievement the record completes", () => {
+    bindGamePorts();
     dataPlayer.achievement___on___war_pickup_back_shield();
     director.runFrames(2);
     expect(banners()).toHaveLength(1);
