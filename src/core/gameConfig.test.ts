@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataChristmas } from "../data/dataChristmas";
 import { startHeadless } from "../engine/headless";
 import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
-import { captureLogs } from "../testing/platformTestKit";
+import { captureConsole } from "../testing/consoleCapture";
 import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./boot/gameConfigFetch";
 import { installGameSwitches } from "./boot/gameSwitchBinding";
 import {
@@ -60,7 +60,7 @@ describe("fetching the document", () => {
     ["status 404", { status: 404, text: "missing" }, "request-failed"],
     ["a time-out", { error: "timeout" }, "request-failed"],
   ])("over HTTP, %s gives no document (%s)", (_what, answer, kind) => {
-    captureLogs();
+    captureConsole();
     const sent = replyWith(answer);
     let outcome: HttpConfigOutcome | null = null;
     fetchConfigByHttp("https://cfg.example/qavo.json?rand=0.5", (o) => (outcome = o));
@@ -74,7 +74,7 @@ describe("fetching the document", () => {
     ["a number", { status: 200, text: "7" }],
     ["status 500", { status: 500, text: "" }],
   ])("through the loader, %s is an error", (_what, answer) => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     replyWith(answer);
     let result: [string | null, GameConfigRecord | null] | null = null;
     fetchConfigByLoader("https://cfg.example/wx/qavo.json", (err, rec) => (result = [err, rec]));
@@ -144,7 +144,7 @@ describe("the switches", () => {
   });
 
   it("a malformed activity date is left out", () => {
-    captureLogs();
+    captureConsole();
     install({ activity_start_time: { year: "2020", month: 11, day: 20 } });
     expect(gameSwitches.activityStartTime()).toBeUndefined();
   });
@@ -184,7 +184,7 @@ describe("the notice address", () => {
     ["https://cdn.example/a.png x", false],
     ["https://cdn.example/page.html", false],
   ])("%j is shown: %s", (noticeUrl, shown) => {
-    captureLogs();
+    captureConsole();
     const url = noticeUrlOf({ noticeUrl });
     expect(url).toBe(shown ? noticeUrl : "");
   });

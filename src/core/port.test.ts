@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/consoleCapture";
 import { defineOptionalPort, definePort, warnOnce } from "./port";
 
 interface Greeter {
@@ -59,12 +60,11 @@ describe("a port", () => {
 
 describe("the stand-ins' warning", () => {
   it("is logged once per key", () => {
-    const lines: unknown[] = [];
-    vi.spyOn(console, "warn").mockImplementation((line: unknown) => void lines.push(line));
+    const logs = captureConsole();
     const warn = warnOnce();
     warn("a", "first a");
     warn("a", "second a");
     warn("b", "first b");
-    expect(lines).toEqual(["first a", "first b"]);
+    expect(logs.lines()).toEqual(["first a", "first b"]);
   });
 });

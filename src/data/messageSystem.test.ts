@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/consoleCapture";
 import { type MailRecordProcess, startMailProcess } from "../testing/mailRecordProcess";
 import { localTime } from "../testing/recordTestKit";
 import { broadcastIntervalTable } from "./tables/broadcastIntervalTable";
 import { broadcastKindTable } from "./tables/broadcastKindTable";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

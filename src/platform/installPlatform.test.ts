@@ -2,12 +2,13 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { platformPlayer } from "../core/sdk/platformServices";
 import { dataPlayer } from "../data/record/dataPlayer";
 import { startHeadless } from "../engine/headless";
+import { captureConsole } from "../testing/consoleCapture";
 import { isShellBuild, simulatedOs } from "./installPlatform";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 
 beforeEach(() => {
   startHeadless();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

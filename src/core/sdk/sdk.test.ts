@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configureSys } from "../../engine/sys";
 import { platformSettings } from "../../platform/platformSettings";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { gameEvent } from "../gameEvent";
 import type { GameServerClient } from "../server/server";
 import { BUILD_FLAG_NAMES, type BuildFlagName, flagsOf } from "./buildFlags";
@@ -12,11 +13,11 @@ import { ADAPTER_CHOICE } from "./sdkAdapterTable";
 import type { SdkAdapter } from "./sdkInterface";
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

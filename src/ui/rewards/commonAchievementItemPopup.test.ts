@@ -7,6 +7,7 @@ import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { registerPrefab } from "../../engine/prefab";
 import { Label } from "../../engine/widgets/label";
+import { captureConsole } from "../../testing/consoleCapture";
 import {
   ACHIEVEMENT_POPUP_PREFAB,
   ACHIEVEMENT_POPUP_Z,
@@ -36,8 +37,7 @@ function fixturePrefab(): Node {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
   startHeadless({ seed: 3 });
   resetAchievementPopupForTests();
   registerPrefab(ACHIEVEMENT_POPUP_PREFAB, fixturePrefab);
