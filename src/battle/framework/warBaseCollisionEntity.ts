@@ -115,7 +115,9 @@ export class warBaseCollisionEntity extends warBaseEntity {
     warDebug.isCollideViewRange_CallCount += 1;
     const r = this._viewRadius * this._collisionScale;
     const s = other._collisionScale;
-    for (const rect of other._bodyCollisionRectList) {
+    const rects = other._bodyCollisionRectList;
+    for (let i = 0; i < rects.length; i++) {
+      const rect = rects[i] as BodyCollisionRect;
       if (
         geom.isCollideBox2Circle(
           other._x + rect.x * s,
@@ -143,12 +145,16 @@ export class warBaseCollisionEntity extends warBaseEntity {
     warDebug.isCollideBody_CallCount += 1;
     const fs = this._collisionScale;
     const ts = other._collisionScale;
-    for (const f of this._bodyCollisionRectList) {
+    const own = this._bodyCollisionRectList;
+    const theirs = other._bodyCollisionRectList;
+    for (let i = 0; i < own.length; i++) {
+      const f = own[i] as BodyCollisionRect;
       const fx = this._x + f.x * fs;
       const fy = this._y + f.y * fs;
       const fw = f.w * fs;
       const fh = f.h * fs;
-      for (const t of other._bodyCollisionRectList) {
+      for (let j = 0; j < theirs.length; j++) {
+        const t = theirs[j] as BodyCollisionRect;
         if (geom.isCollideBox2Box(fx, fy, fw, fh, other._x + t.x * ts, other._y + t.y * ts, t.w * ts, t.h * ts)) {
           return { isCollide: true, fRect: f, tRect: t };
         }

@@ -11,18 +11,9 @@ import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
 import { warDebug } from "./warDebug";
 
-/** Cells around (gx, gy), in the order the contact pass visits them. */
-const NEIGHBOUR_ORDER: readonly (readonly [number, number])[] = [
-  [0, 0],
-  [0, 1],
-  [1, 1],
-  [1, 0],
-  [1, -1],
-  [0, -1],
-  [-1, -1],
-  [-1, 0],
-  [-1, 1],
-];
+/** Column and row offsets of the cells around (gx, gy), in the order the contact pass visits them. */
+const NEIGHBOUR_DX: readonly number[] = [0, 0, 1, 1, 1, 0, -1, -1, -1];
+const NEIGHBOUR_DY: readonly number[] = [0, 1, 1, 0, -1, -1, -1, 0, 1];
 
 /** Every entity on a collision map is a collision entity; plain entities have no shapes. */
 function asCollision(entity: warBaseEntity): warBaseCollisionEntity | null {
@@ -100,12 +91,25 @@ export class warBaseCollisionMap extends warBaseMap {
   _getEntityGridList(entity: warBaseCollisionEntity, out: warBaseCollisionGrid[] = []): warBaseCollisionGrid[] {
     out.length = 0;
     const size = warConfig.MapCollisionGridSize;
-    const gx = Math.floor(entity._x / size);
-    const gy = Math.floor(entity._y / size);
+    const x = entity._x;
+    const y = entity._y;
+    const r = entity._viewRadius * entity._collisionScale;
+    if (!(r > 0)) return out;
+    const gx = Math.floor(x / size);
+    const gy = Math.floor(y / size);
     const grid = this._collisionGridMap;
-    for (const [ox, oy] of NEIGHBOUR_ORDER) {
-      const cell = grid[gx + ox]?.[gy + oy];
-      if (cell && entity.rectIsCollideViewRange(cell.x, cell.y, size, size)) out.push(cell);
+    const cols = grid.length;
+    const rows = cols > 0 ? (grid[0] as warBaseCollisionGrid[]).length : 0;
+    for (let i = 0; i < 9; i++) {
+      const cx = gx + (NEIGHBOUR_DX[i] as number);
+      const cy = gy + (NEIGHBOUR_DY[i] as number);
+      if (cx < 0 || cy < 0 || cx >= cols || cy >= rows) continue;
+      const left = cx * size;
+      const bottom = cy * size;
+      // A cell outside the circle's bounding box cannot touch it: skip the exact test.
+      if (left > x + r || left + size < x - r || bottom > y + r || bottom + size < y - r) continue;
+      const cell = (grid[cx] as warBaseCollisionGrid[])[cy] as warBaseCollisionGrid;
+      if (entity.rectIsCollideViewRange(cell.x, cell.y, size, size)) out.push(cell);
     }
     return out;
   }
@@ -123,9 +127,12 @@ export class warBaseCollisionMap extends warBaseMap {
       }
     }
     for (const cell of cells) {
+      // A cell in the entity's own list holds the entity already (the two lists change
+      // together), so its enter test would only say so after a longer search.
+      if (own.includes(cell)) continue;
       if (cell.onEntityEnter(entity)) {
         this.delayDrawDebug();
-        if (!own.includes(cell)) own.push(cell);
+        own.push(cell);
       }
     }
   }
@@ -134,8 +141,9 @@ export class warBaseCollisionMap extends warBaseMap {
     this._checkCollisionViewEnded(entity, false);
     this._checkCollisionBodyEnded(entity, false);
     // An entity sharing several cells comes up several times; the base rules' membership test refuses repeats.
-    for (const cell of entity._collisioinGridList) {
-      const list = cell.entityList;
+    const cells = entity._collisioinGridList;
+    for (let c = 0; c < cells.length; c++) {
+      const list = (cells[c] as warBaseCollisionGrid).entityList;
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;

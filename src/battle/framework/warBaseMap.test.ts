@@ -121,7 +121,8 @@ describe("typed lists", () => {
     const loose = probe("loose");
     for (const e of [r1, i1, r2, loose]) b.map.addEntity(e);
     expect([roles.toArray(), items.toArray()]).toEqual([[r1, r2], [i1]]);
-    b.map.addEntity(r1);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(b.map.addEntity(r1)).toBe(false);
     expect(roles.length).toBe(2);
     b.map.removeEntity(r1);
     expect(roles.toArray()).toEqual([r2]);
