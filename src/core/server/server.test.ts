@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useClock, VirtualClock } from "../../engine/clock";
 import { FetchTransport, useHttpTransport } from "../../engine/http";
 import { MemoryStorage, useStorage } from "../../engine/storage";
+import { captureConsole } from "../../testing/consoleCapture";
 import {
   ERR_CODE_3_MESSAGE,
   type FaultKind,
@@ -135,7 +136,7 @@ describe("login", () => {
   });
 
   it("never logs the login code or the device ids whole", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole().error;
     fx.setFault("login", "status500");
     const { c } = client({ getUsername: () => "wx-code-secret-123456", getDeviceIDFA: () => "IDFA-0000-SECRET" });
     await expect(login(c)).rejects.toThrow("网络错误");
