@@ -45,6 +45,8 @@ export interface PlatformPlayer {
   checkVideoRewardTiming(): boolean;
   /** Battles fought, all modes together. */
   getWarCount(): number;
+  /** Writes the record now (`force`: the server copy too, where there is one). */
+  save(force?: boolean): void;
 }
 
 export interface RemoteSwitches {
@@ -89,6 +91,7 @@ function scratchPlayer(): PlatformPlayer {
     setId: () => {},
     checkVideoRewardTiming: () => true,
     getWarCount: () => 0,
+    save: () => {},
   };
 }
 

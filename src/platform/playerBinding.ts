@@ -31,5 +31,6 @@ export function bindPlatformToDataPlayer(): void {
     getLocalDataSaveVersion: () => num(dp.getLocalDataSaveVersion(), 0),
     setId: (uid) => dp.setId(Number(uid)),
     getWarCount: () => num(dp.getWarCount(), 0),
+    save: (force) => dp.save(force),
   });
 }

@@ -7,8 +7,11 @@
 import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
 import { feskAppSdk } from "./hosts/feskAppSdk";
+import { oppoSdk } from "./hosts/oppoSdk";
 import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
+import { vivoSdk } from "./hosts/vivoSdk";
 import { vrellAppSdk } from "./hosts/vrellAppSdk";
+import { xiaomiSdk } from "./hosts/xiaomiSdk";
 import { zuntAppSdk } from "./hosts/zuntAppSdk";
 
 export function registerPlatformAdapters(): void {
@@ -17,4 +20,7 @@ export function registerPlatformAdapters(): void {
   registerSdkAdapter("zuntAppSdk", () => zuntAppSdk);
   registerSdkAdapter("vrellAppSdk", () => vrellAppSdk);
   registerSdkAdapter("feskAppSdk", () => feskAppSdk);
+  registerSdkAdapter("oppoSdk", () => oppoSdk);
+  registerSdkAdapter("vivoSdk", () => vivoSdk);
+  registerSdkAdapter("xiaomiSdk", () => xiaomiSdk);
 }
