@@ -9,6 +9,7 @@ import { chooseAdapter, sdkWrapper } from "../core/sdk/sdk";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 import { registerPlatformAdapters } from "./sdkAdapters";
 import { installPageHooks } from "./sim/pageHooks";
+import { installSimulatedQuickGame } from "./sim/simulatedQuickGame";
 import { installSimulatedShell, type SimOs, type SimulatedShell } from "./sim/simulatedShell";
 
 function fromBuildEnv(name: string): string | undefined {
@@ -36,6 +37,12 @@ export function isShellBuild(): boolean {
   return f.openTolvaneApp || f.openZuntApp || f.openVrellApp || f.openFeskApp;
 }
 
+/** The builds whose host is a phone maker's quick-game runtime, which the page then simulates. */
+export function isQuickGameBuild(): boolean {
+  const f = buildFlags;
+  return f.openOPPO || f.openVivo || f.openXiaoMi;
+}
+
 export interface InstalledPlatform {
   shell: SimulatedShell | null;
 }
@@ -52,6 +59,7 @@ export function startPlatform(done?: () => void): InstalledPlatform {
     isShellBuild() && typeof document !== "undefined"
       ? installSimulatedShell({ os: simulatedOs(), channel: chooseAdapter(buildFlags).channel })
       : null;
+  if (isQuickGameBuild() && typeof document !== "undefined") installSimulatedQuickGame();
   sdkWrapper.init(() => {
     installPageHooks();
     done?.();

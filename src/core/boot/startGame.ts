@@ -10,6 +10,7 @@ import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
 import { director } from "../../engine/director";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 // Loading the banner module plugs it into the record, so completions show their banner.
 import "../../ui/rewards/commonAchievementItemPopup";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
@@ -19,6 +20,7 @@ import { registerUiPrefabs } from "../../ui/widgets/prefabs";
 import { lang } from "../i18n/lang";
 import { language } from "../i18n/language";
 import { gameErrorLog } from "../log";
+import { buildFlags } from "../sdk/buildFlags";
 import { bootRuntime, registerConfigAssets } from "./bootServices";
 
 export const START_SCENE = "init";
@@ -40,6 +42,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerAchievementPopupPrefab();
   registerDialogPrefabs();
   registerBootPrefabs();
+  if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
   // The record's token grants and the forge's gold fly-ins show through the reward presenter.
   installRewardPresenter();

@@ -1,7 +1,8 @@
 /**
  * How the cross-promotion service wants its requests signed: the digest of the parameter string,
  * the request time and the shared key, one after the other. The parameter string takes every
- * field of the body, sorted by name, as name=value pairs joined by "&", values as plain text. The digest is pluggable; the service checks MD5 (lowercase hex).
+ * field of the body, sorted by name, as name=value pairs joined by "&", values as plain text.
+ * The digest is pluggable; the service checks MD5 (lowercase hex).
  */
 import { md5 } from "../../core/md5";
 
