@@ -259,9 +259,9 @@ export function startItemBattle(mode = 1, opts: { seed?: number; propIdList?: nu
       pet.init(TEST_PET_CONFIG);
       map.addEntity(pet);
       pet.setPos(x, y);
-      petList.push(pet);
       // A pet made with no fighter stands free, as one whose fighter died.
       pet.followDeath();
+      petList.push(pet);
       return pet;
     },
   };
