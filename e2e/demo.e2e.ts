@@ -105,11 +105,21 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     !!box && Math.abs(box.x + box.width / 2 - tag.centerX) < 3 && Math.abs(box.y + box.height / 2 - tag.centerY) < 3,
     `the input is not over the name tag: ${JSON.stringify(box)} vs ${JSON.stringify(tag)}`,
   );
-  await page.keyboard.type("Kai the Swift, champion"); // longer than the 12 characters allowed
+  await page.keyboard.type("Kai the Swift, champion"); // longer than the 16 characters allowed
+  await page.keyboard.press("Enter");
+  await input.waitFor({ state: "hidden", timeout: 5000 });
+  const cut = await page.evaluate(() => window.__game?.labelText("ui/middle/field/runner/nameTag"));
+  check(cut === "Kai the Swift, c", `the name tag holds ${JSON.stringify(cut)}`);
+
+  // A second edit replaces the name; a name within the limit shows whole.
+  await page.mouse.click(tag.centerX, tag.centerY);
+  await input.waitFor({ state: "visible", timeout: 5000 });
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.type("Kai the Swift");
   await page.keyboard.press("Enter");
   await input.waitFor({ state: "hidden", timeout: 5000 });
   const name = await page.evaluate(() => window.__game?.labelText("ui/middle/field/runner/nameTag"));
-  check(name === "Kai the Swif", `the name tag holds ${JSON.stringify(name)}`);
+  check(name === "Kai the Swift", `the name tag holds ${JSON.stringify(name)}`);
 
   await page.waitForTimeout(400);
   await screenshot("demo");

@@ -44,3 +44,28 @@ export function canvasVariety(page: Page): Promise<CanvasVariety> {
     return { colours: colours.size, rowsWithChange: rows.size, totalRows: Math.ceil(c.height / 12) };
   });
 }
+
+/**
+ * What the running screen shows wrong, one line per fault: a label whose text is cut or runs
+ * out of its box, two labels on top of each other, a stand-in picture on screen or a picture
+ * name the art registry could not draw. Empty on a page without the debug hook.
+ */
+export async function screenFaults(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const game = (window as unknown as Partial<GameWindow>).__game;
+    return game ? { audit: game.screenAudit(), misses: game.artMisses() } : null;
+  });
+  if (!found) return [];
+  const { audit, misses } = found;
+  const at = (b: Box) => `at ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+  return [
+    ...audit.labels
+      .filter((l) => l.fault !== null)
+      .map((l) => `label ${l.path} ${JSON.stringify(l.text)} ${l.fault} (${at(l.textBox)})`),
+    ...audit.overlaps.map(
+      (o) => `labels ${o.a} and ${o.b} overlap by ${Math.round(o.width)}×${Math.round(o.height)} px`,
+    ),
+    ...audit.placeholders.map((p) => `missing picture ${p.frame} drawn at ${p.path} (${at(p.box)})`),
+    ...misses.map((name) => `the art registry has no picture ${name}`),
+  ];
+}

@@ -1,12 +1,15 @@
 /**
  * Runs every e2e/*.e2e.ts module against the built page (dist/) in headless Chromium. Each
  * module exports `test({ page, baseUrl, screenshot })`; each gets a fresh page the shape of a
- * phone. Errors thrown in the page fail the test too. Exits non-zero on any failure.
+ * phone. Errors thrown in the page fail the test too, and so does any screen a test takes a
+ * screenshot of that shows a cut, overflowing or overlapping label or a missing picture.
+ * Exits non-zero on any failure.
  */
 import { mkdirSync, readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { type E2ETest, launchChromium, serveDir } from "./browserKit";
+import { screenFaults } from "./pageKit";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, "..");
@@ -53,15 +56,23 @@ async function main(): Promise<number> {
         if (m.type() === "error") pageErrors.push(m.text());
       });
       const shots: string[] = [];
-      const screenshot = async (name: string) => {
+      const screenFaultLines: string[] = [];
+      const saveShot = async (name: string) => {
         const path = join(outDir, `${name}.png`);
         await page.screenshot({ path });
+        return path;
+      };
+      // Every screen a test stops to look at is also checked for what a player would see wrong.
+      const screenshot = async (name: string) => {
+        const path = await saveShot(name);
         shots.push(path);
+        for (const fault of await screenFaults(page)) screenFaultLines.push(`${name}: ${fault}`);
         return path;
       };
       try {
         await withTimeout(test({ page, baseUrl: server.url, screenshot }), TEST_TIMEOUT_MS, file);
         if (pageErrors.length) throw new Error(`errors in the page:\n  ${pageErrors.join("\n  ")}`);
+        if (screenFaultLines.length) throw new Error(`faults on screen:\n  ${screenFaultLines.join("\n  ")}`);
         console.log(
           `PASS ${file} (${Date.now() - started} ms)${shots.length ? `; screenshots: ${shots.join(", ")}` : ""}`,
         );
@@ -70,7 +81,7 @@ async function main(): Promise<number> {
         const msg = e instanceof Error ? e.message : String(e);
         console.log(`FAIL ${file} (${Date.now() - started} ms): ${msg}`);
         try {
-          const path = await screenshot(`${file.replace(/\.e2e\.ts$/, "")}-failure`);
+          const path = await saveShot(`${file.replace(/\.e2e\.ts$/, "")}-failure`);
           console.log(`     failure screenshot: ${path}`);
         } catch {
           // the page may be gone; the message above is what matters

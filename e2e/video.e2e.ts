@@ -53,6 +53,22 @@ async function requestVideo(page: Page, placementId: string): Promise<void> {
   await page.waitForSelector(VIDEO, { timeout: 5000 });
 }
 
+/** The video covers the game entirely, as a real ad does; the fail control is a debug tool only. */
+async function checkVideoPage(page: Page, debug: boolean): Promise<void> {
+  const look = await page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    const r = el.getBoundingClientRect();
+    return {
+      background: getComputedStyle(el).backgroundColor,
+      covers: r.left <= 0 && r.top <= 0 && r.right >= innerWidth && r.bottom >= innerHeight,
+      failLink: !!el.querySelector('[data-sim="video-fail"]'),
+    };
+  }, VIDEO);
+  check(/^rgb\(/.test(look.background), `the video page is see-through: ${look.background}`);
+  check(look.covers, "the video page does not cover the whole window");
+  check(look.failLink === debug, `the load-failure link ${look.failLink ? "shows" : "is missing"} (debug ${debug})`);
+}
+
 async function resultAfterClose(page: Page): Promise<string[]> {
   await page.click('[data-sim="video-close"]');
   await page.waitForFunction(() => window.__videoResult?.some((r) => r.startsWith("done:")), null, {
@@ -83,8 +99,16 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   check(JSON.stringify(android) === '["succ:","done:"]', `Android video result: ${JSON.stringify(android)}`);
 
   await requestVideo(page, "领取奖励");
+  await checkVideoPage(page, false);
   const early = await resultAfterClose(page);
   check(JSON.stringify(early) === '["done:"]', `an early close granted something: ${JSON.stringify(early)}`);
+
+  // In debug mode the tester can make a video fail to load.
+  await openPage(page, `${baseUrl}/?e2e&debug`);
+  await requestVideo(page, "领取奖励");
+  await checkVideoPage(page, true);
+  const closedEarly = await resultAfterClose(page);
+  check(JSON.stringify(closedEarly) === '["done:"]', `debug mode changed the video: ${JSON.stringify(closedEarly)}`);
 
   // iOS: the reward and the close arrive as queued messages through the 100 ms poll.
   await openPage(page, `${baseUrl}/?e2e&sim_os=ios`);

@@ -1,8 +1,11 @@
 /**
  * The browser entry: installs the browser side of the engine and its sound, then starts the
  * game at its start scene. `?e2e` in the address adds the read-only debug hook the browser
- * tests use, and with it `scene=<name>` starts that scene instead.
+ * tests use, and with it `scene=<name>` starts that scene instead; `?debug` turns the game's
+ * ordinary log on (a player's page logs warnings and errors only).
  */
+import "./pageLog";
+import { artMisses } from "./assets/art/artRegistry";
 import { registerTestScenes } from "./assets/scenes/testScenes";
 import { soundTable } from "./assets/soundTable";
 import { startGame } from "./core/boot/startGame";
@@ -23,7 +26,7 @@ installHostLanguage();
 const params = new URLSearchParams(location.search);
 let first: string | undefined;
 if (params.has("e2e")) {
-  installDebugHook(game);
+  installDebugHook(game, { artMisses });
   registerTestScenes();
   first = params.get("scene") ?? undefined;
 }

@@ -25,6 +25,8 @@ export class SpriteFrame {
   pixelRatio = 1;
   /** Remote pictures keep their URL. */
   url = "";
+  /** The frame is a stand-in for a picture that could not be drawn (the screen audit reports it). */
+  missing = false;
 
   constructor(
     readonly name: string,

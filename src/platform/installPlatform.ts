@@ -10,6 +10,7 @@ import { bindPlatformToDataPlayer } from "./playerBinding";
 import { registerPlatformAdapters } from "./sdkAdapters";
 import { installPageHooks } from "./sim/pageHooks";
 import { installSimulatedShell, type SimOs, type SimulatedShell } from "./sim/simulatedShell";
+import { installSimulatedWxHost } from "./sim/simulatedWxHost";
 
 function fromBuildEnv(name: string): string | undefined {
   const env = (import.meta as { env?: Record<string, unknown> }).env;
@@ -52,6 +53,9 @@ export function startPlatform(done?: () => void): InstalledPlatform {
     isShellBuild() && typeof document !== "undefined"
       ? installSimulatedShell({ os: simulatedOs(), channel: chooseAdapter(buildFlags).channel })
       : null;
+  // A WeChat build in a plain browser page gets a simulated host; inside the host app `wx` is the host's.
+  const g = globalThis as { wx?: unknown };
+  if (buildFlags.openWX && typeof document !== "undefined" && g.wx === undefined) installSimulatedWxHost(document);
   sdkWrapper.init(() => {
     installPageHooks();
     done?.();

@@ -4,23 +4,12 @@
  * key through VITE_* variables; a bad override is ignored with a warning, never half-used.
  */
 import { gameWarnLog } from "../core/log";
-import { serverSettings } from "../core/server/serverSettings";
+import { addressSetting, serverSettings } from "../core/server/serverSettings";
 
 function fromBuildEnv(name: string): string | undefined {
   const env = (import.meta as { env?: Record<string, unknown> }).env;
   const value = env?.[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
-}
-
-/** An absolute http(s) base address without a trailing slash, or the fallback. */
-function baseUrl(name: string, fallback: string): string {
-  const value = fromBuildEnv(name);
-  if (value === undefined) return fallback;
-  if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(value)) {
-    gameWarnLog("ignored address setting : ", name);
-    return fallback;
-  }
-  return value.replace(/\/+$/, "");
 }
 
 /** Base64 of an RSA-2048 public key in SubjectPublicKeyInfo form is 392 characters. */
@@ -76,18 +65,18 @@ export const SPECIAL_OFFER_PRODUCT_ID = 7;
 
 export const platformSettings = {
   /** The maker's content server: remote configuration documents and robot avatars. */
-  contentServerUrl: baseUrl("VITE_CONTENT_SERVER_URL", "https://content.arena-javelin.example"),
+  contentServerUrl: serverSettings.contentServerUrl,
   /** The second configuration server. */
-  configServerUrl: baseUrl("VITE_CONFIG_SERVER_URL", "https://config.arena-javelin.example"),
+  configServerUrl: serverSettings.configServerUrl,
   /** The game server of the four bound channels. */
   gameServerUrl: serverSettings.gameServerUrl,
   /**
    * The maker's reporting service, for every build but tolvane. Empty until a build names one:
    * an empty address sends no reports at all.
    */
-  analyticsUrl: baseUrl("VITE_ANALYTICS_URL", ""),
+  analyticsUrl: addressSetting("VITE_ANALYTICS_URL", ""),
   /** The reporting service of the tolvane build. */
-  tolvaneAnalyticsUrl: baseUrl("VITE_TOLVANE_ANALYTICS_URL", ""),
+  tolvaneAnalyticsUrl: addressSetting("VITE_TOLVANE_ANALYTICS_URL", ""),
   reportPath: "/report",
   switchPath: "/manager/getConfig",
   /** The shell's bridge class on Android, in the reflection bridge's slash form. */
@@ -99,10 +88,15 @@ export const platformSettings = {
   /** The same for the marquill and vrell adapters (an interval timer) and fesk (the frame scheduler). */
   otherShellIosPollMs: 1000,
   billingPublicKey: billingKey(),
-  /** A time-out of a rewarded-video request that the shell never reports as playing. */
+  /** A time-out of a rewarded-video request that the shell or host never reports as playing. */
   videoShowTimeoutMs: 10_000,
   /** The fesk_app shell is given longer before a video that never plays is given up. */
   feskVideoShowTimeoutMs: 60_000,
+  /** Ad units of the channels' accounts with the mini-game hosts. */
+  wxVideoAdUnitId: "adunit-3f9a1c7e5b2d8a40",
+  ttVideoAdUnitId: "7k2m9q4x1c8v5b3n6z",
+  qqVideoAdUnitId: "5d1e8b3c9a7f2e4d6b0c1a9e8f7d3b2c",
+  qqBannerAdUnitId: "8a2c4e6f0b1d3f5a7c9e1b3d5f7a9c0e",
 } as const;
 
 /** The switch service address: the default reporting service and its switch path, or "" without one. */

@@ -7,8 +7,12 @@
 import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
 import { feskAppSdk } from "./hosts/feskAppSdk";
+import { ksSdk } from "./hosts/ksSdk";
+import { qqSdk } from "./hosts/qqSdk";
 import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
+import { ucSdk } from "./hosts/ucSdk";
 import { vrellAppSdk } from "./hosts/vrellAppSdk";
+import { wxSdk } from "./hosts/wxSdk";
 import { zuntAppSdk } from "./hosts/zuntAppSdk";
 
 export function registerPlatformAdapters(): void {
@@ -17,4 +21,8 @@ export function registerPlatformAdapters(): void {
   registerSdkAdapter("zuntAppSdk", () => zuntAppSdk);
   registerSdkAdapter("vrellAppSdk", () => vrellAppSdk);
   registerSdkAdapter("feskAppSdk", () => feskAppSdk);
+  registerSdkAdapter("wxSdk", () => wxSdk);
+  registerSdkAdapter("qqSdk", () => qqSdk);
+  registerSdkAdapter("ucSdk", () => ucSdk);
+  registerSdkAdapter("ksSdk", () => ksSdk);
 }

@@ -60,6 +60,13 @@ let options: Required<{ [K in keyof ArtOptions]: NonNullable<ArtOptions[K]> | nu
 
 const frames = new Map<string, SpriteFrame>();
 const warned = new Set<string>();
+/** Names asked for that the registry lacks or failed to draw, in the order first met. */
+const misses = new Set<string>();
+
+/** Every picture name asked for so far that got the placeholder (the browser tests read it). */
+export function artMisses(): string[] {
+  return [...misses];
+}
 
 /** The frame's own name: the last segment of its load path ("common/image/img_vip_3" → "img_vip_3"). */
 export function frameBaseName(name: string): string {
@@ -151,6 +158,7 @@ function render(name: string, entry: ArtEntry | null, words: string, scale: numb
     return canvas;
   } catch (e) {
     warnOnce(`draw:${name}`, "art registry: drawing failed, placeholder shown :", name, e);
+    misses.add(name);
     return render(name, null, "", scale);
   }
 }
@@ -171,13 +179,17 @@ export function getSpriteFrame(name: string): SpriteFrame {
   const key = entry && (entry.caption || layoutRect(name)) ? `${name}\u0000${pictureLang(name)}\u0000${words}` : name;
   const cached = frames.get(key);
   if (cached) return cached;
-  if (!entry) warnOnce(`missing:${name}`, "art registry: no picture named, placeholder shown :", name);
+  if (!entry) {
+    warnOnce(`missing:${name}`, "art registry: no picture named, placeholder shown :", name);
+    misses.add(name);
+  }
   const w = entry ? entry.w : PLACEHOLDER_SIZE;
   const h = entry ? entry.h : PLACEHOLDER_SIZE;
   const frame = new SpriteFrame(frameBaseName(name), w, h);
   if (entry?.insets) frame.insets = { ...entry.insets };
   const scale = options.createCanvas ? getPixelScale() : 1;
   frame.texture = render(name, entry, words, scale);
+  frame.missing = misses.has(name);
   if (frame.texture) frame.pixelRatio = scale;
   frames.set(key, frame);
   return frame;
@@ -192,6 +204,7 @@ export function getPrefabSpriteFrame(prefabPath: string, frameName: string): Spr
 export function clearArtCache(): void {
   frames.clear();
   warned.clear();
+  misses.clear();
 }
 
 /**

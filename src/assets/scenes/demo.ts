@@ -22,6 +22,8 @@ import { arena, card, coin, fighter, gem, PALETTE, star, token } from "./demoArt
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
 const FIELD_W = 640;
 const FIELD_H = 360;
+/** Wide enough for the longest name the name tag takes. */
+const NAME_TAG_W = 240;
 
 /** Keeps a node a fixed distance from the top or bottom edge of the visible area. */
 export class DemoEdgePin extends Component {
@@ -186,7 +188,8 @@ function buildField(lobby: DemoLobby): Node {
   field.addChild(graphicsNode("grass", (g) => arena(g, FIELD_W, FIELD_H)));
 
   const chest = graphicsNode("bonusCoin", (g) => coin(g, 0, 0, 30));
-  chest.setPosition(FIELD_W / 2 - 70, FIELD_H / 2 - 62);
+  // Low on the right, clear of the path the name tag takes over the fighter's head.
+  chest.setPosition(FIELD_W / 2 - 70, -FIELD_H / 2 + 70);
   chest.runAction(
     repeatForever(sequence(moveBy(0.7, 0, 14).easing("sineInOut"), moveBy(0.7, 0, -14).easing("sineInOut"))),
   );
@@ -223,7 +226,8 @@ function buildField(lobby: DemoLobby): Node {
     const p = field.convertToNodeSpaceAR(e.getLocation());
     move.touches++;
     move.target = {
-      x: Math.max(-FIELD_W / 2 + 44, Math.min(FIELD_W / 2 - 44, p.x)),
+      // The name tag over the fighter stays on the field too.
+      x: Math.max(-FIELD_W / 2 + NAME_TAG_W / 2, Math.min(FIELD_W / 2 - NAME_TAG_W / 2, p.x)),
       y: Math.max(-FIELD_H / 2 + 50, Math.min(FIELD_H / 2 - 60, p.y)),
     };
   };
@@ -236,14 +240,14 @@ function buildField(lobby: DemoLobby): Node {
 function buildNameTag(): Node {
   const tag = graphicsNode("nameTag", (g) => {
     g.fillColor = { r: 46, g: 51, b: 80, a: 200 };
-    g.roundRect(-100, -22, 200, 44, 22);
+    g.roundRect(-NAME_TAG_W / 2, -22, NAME_TAG_W, 44, 22);
     g.fill();
   });
-  tag.setContentSize(200, 44);
+  tag.setContentSize(NAME_TAG_W, 44);
   tag.y = 100;
   const box = tag.addComponent(EditBox);
   box.placeholder = "Your name";
-  box.maxLength = 12;
+  box.maxLength = 16;
   box.fontSize = 26;
   box.paddingX = 24;
   box.horizontalAlign = "center";

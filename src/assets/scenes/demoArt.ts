@@ -196,26 +196,65 @@ export function fighter(g: Graphics, cloak: Color, outline: Color, own: boolean)
   g.fill();
 }
 
-/** Grass in two close greens with a faint tile pattern, and a stone border. */
+/**
+ * A mown lawn inside a stone border: broad stripes in two close greens, tufts of blades and
+ * a few small flowers scattered by a fixed pattern, and the walls' shade along the edges.
+ */
 export function arena(g: Graphics, w: number, h: number): void {
   const x = -w / 2;
   const y = -h / 2;
+  const corner = 22;
   card(g, x - 10, y - 10, w + 20, h + 20, 30, hexColor("#9AA3AE"), hexColor("#5E6873"), { highlight: false });
   g.fillColor = hexColor("#7BCB5B");
-  g.roundRect(x, y, w, h, 22);
+  g.roundRect(x, y, w, h, corner);
   g.fill();
-  g.fillColor = hexColor("#72C154");
-  const tile = 60;
-  for (let ty = 0; ty * tile < h; ty++) {
-    for (let tx = ty % 2; tx * tile < w; tx += 2) {
-      const tw = Math.min(tile, w - tx * tile);
-      const th = Math.min(tile, h - ty * tile);
-      g.rect(x + tx * tile, y + ty * tile, tw, th);
-    }
+  // Mowing stripes, kept clear of the rounded corners.
+  g.fillColor = hexColor("#84D264");
+  const bands = 7;
+  const bandH = h / bands;
+  for (let i = 1; i < bands - 1; i += 2) g.rect(x, y + i * bandH, w, bandH);
+  g.fill();
+  // The walls' soft shade along the top and left edges.
+  g.fillColor = { r: 40, g: 90, b: 30, a: 40 };
+  g.roundRect(x, y + h - 14, w, 14, corner / 2);
+  g.fill();
+  // Tufts and flowers on a fixed scatter, so every page shows the same lawn.
+  let seed = 7;
+  const next = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  g.strokeColor = hexColor("#4E9A3A");
+  g.lineWidth = 3;
+  for (let i = 0; i < 26; i++) {
+    const tx = x + 30 + next() * (w - 60);
+    const ty = y + 24 + next() * (h - 48);
+    g.moveTo(tx - 7, ty + 6);
+    g.lineTo(tx - 3, ty - 6);
+    g.moveTo(tx, ty + 6);
+    g.lineTo(tx + 1, ty - 9);
+    g.moveTo(tx + 6, ty + 6);
+    g.lineTo(tx + 5, ty - 5);
   }
-  g.fill();
+  g.stroke();
+  for (let i = 0; i < 7; i++) {
+    const fx = x + 40 + next() * (w - 80);
+    const fy = y + 30 + next() * (h - 60);
+    g.fillColor = i % 2 === 0 ? WHITE_PETAL : YELLOW_PETAL;
+    for (let p = 0; p < 5; p++) {
+      const a = (p / 5) * Math.PI * 2;
+      g.circle(fx + Math.cos(a) * 5, fy + Math.sin(a) * 5, 4);
+    }
+    g.fill();
+    g.fillColor = hexColor("#FFB23C");
+    g.circle(fx, fy, 3);
+    g.fill();
+  }
   g.strokeColor = { r: 255, g: 255, b: 255, a: 70 };
   g.lineWidth = 4;
   g.circle(0, 0, Math.min(w, h) * 0.28);
   g.stroke();
 }
+
+const WHITE_PETAL = hexColor("#FFFFFF");
+const YELLOW_PETAL = hexColor("#FFE98A");

@@ -4,6 +4,7 @@
  * adapter extras (the OPPO version check and the WeChat share-entry report). On a host they are
  * the globals the host runtime provides; tests and the adapters bind their own.
  */
+import { defineOptionalPort } from "../port";
 
 export interface HostLoginAnswer {
   code?: string;
@@ -57,6 +58,8 @@ export interface HostObjects {
   ksSdk?: KsBridge | null;
   oppoSdk?: OppoVersionCheck | null;
   wxSdk?: WxShareReport | null;
+  /** The UC mini-game host; its adapter alone calls it, with its own view of the calls. */
+  uc?: object | null;
 }
 
 function global<T>(name: string): T | null {
@@ -76,16 +79,17 @@ function fromGlobals(): HostObjects {
     ksSdk: global<KsBridge>("ksSdk"),
     oppoSdk: global<OppoVersionCheck>("oppoSdk"),
     wxSdk: global<WxShareReport>("wxSdk"),
+    uc: global<object>("uc"),
   };
 }
 
-let bound: HostObjects | null = null;
+const port = defineOptionalPort<HostObjects>("host objects");
 
 /** Binds the host objects (tests, adapters); `null` goes back to the globals. */
 export function bindHostObjects(objects: HostObjects | null): void {
-  bound = objects;
+  port.bind(objects);
 }
 
 export function hostObjects(): HostObjects {
-  return bound ?? fromGlobals();
+  return port.get() ?? fromGlobals();
 }

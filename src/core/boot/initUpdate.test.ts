@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import "../../texts";
 import { useClock, VirtualClock } from "../../engine/clock";
 import { type HttpRequest, type ScriptedAnswer, ScriptedTransport, useHttpTransport } from "../../engine/http";
 import { MemoryStorage, useStorage } from "../../engine/storage";
 import { lang } from "../i18n/lang";
 import { md5, md5Bytes } from "../md5";
+import { sdk } from "../sdk/sdk";
 import { HotUpdateAssetManager, HotUpdateEventCode, MemoryHotUpdateFiles } from "./hotUpdateAssetManager";
 import { versionCompareHandle } from "./hotUpdateManifest";
 import { hotUpdateSettings } from "./hotUpdateSettings";
@@ -85,8 +87,7 @@ function server(remote: string, bodies: Record<string, string>): (url: string) =
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {
@@ -202,6 +203,20 @@ describe("initUpdate", () => {
     browser.comp.start();
     browser.clock.advance(10);
     expect([browser.transport.sent.length, browser.resumed]).toEqual([0, 0]);
+  });
+
+  it("asks the facade, not the engine, whether it runs on an app shell", () => {
+    for (const facadeSaysNative of [false, true]) {
+      const r = rig(server(manifest("1.6.0", {}), {}));
+      // A shell binding that leaves the native test to the default.
+      bindHotUpdateHost({ isAndroid: () => false, files: () => r.files, stopAllAudio: () => {}, restart: () => {} });
+      const asked = vi.spyOn(sdk, "isNativeApp").mockReturnValue(facadeSaysNative);
+      r.comp.start();
+      r.clock.advance(10);
+      expect(asked).toHaveBeenCalled();
+      expect(r.transport.sent.length > 0).toBe(facadeSaysNative);
+      asked.mockRestore();
+    }
   });
 
   it("downloads again four times at most; the fifth retry goes on", () => {

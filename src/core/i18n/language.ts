@@ -9,8 +9,7 @@ import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { storage } from "../../engine/storage";
 import { DEFAULT_LANG, isLangCode, type LangCode, LanguageData } from "../../texts/i18n";
-import { gameErrorLog, gameLog, gameWarnLog } from "../log";
-import { logText } from "../logFormat";
+import { gameErrorLog, gameLog, gameWarnLog, sizeSummary } from "../log";
 
 export type { LanguageImageConfig, LanguageImageEntry } from "../../assets/config";
 export { lang } from "./lang";
@@ -129,7 +128,7 @@ export class Language {
         return;
       }
       this.__image_config = res;
-      gameLog("动态语言配置 : ", logText(res));
+      gameLog("动态语言配置 : ", sizeSummary(res));
     });
   }
 }

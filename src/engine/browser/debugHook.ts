@@ -1,9 +1,12 @@
 /**
  * A read-only window onto the running game for the browser tests: the scene's name, where a
- * node is on the page, a label's text. Installed only when the page's address asks for it.
+ * node is on the page, a label's text, and the screen audit (labels cut, overflowing or
+ * overlapping, stand-in pictures on screen). Installed only when the page's address asks for it.
  */
 import { director } from "../director";
 import type { Node } from "../node";
+import { designToClient } from "../render/screenLayout";
+import { type AuditBox, auditScreen } from "../screenAudit";
 import { EditBox } from "../widgets/editBox";
 import { Label } from "../widgets/label";
 import type { BrowserGame } from "./installBrowser";
@@ -17,6 +20,21 @@ export interface GameDebugHook {
   /** The string of the Label, or else the EditBox, on the node at `path`. */
   labelText(path: string): string | null;
   nodeActive(path: string): boolean | null;
+  /** What the running screen shows wrong, with boxes in client pixels. */
+  screenAudit(): ClientScreenAudit;
+  /** Picture names the game asked for that no drawing exists for (answered by the game). */
+  artMisses(): string[];
+}
+
+export interface ClientScreenAudit {
+  labels: { path: string; text: string; box: ClientBox; textBox: ClientBox; fault: string | null }[];
+  overlaps: { a: string; b: string; width: number; height: number }[];
+  placeholders: { path: string; frame: string; box: ClientBox }[];
+}
+
+/** What the game adds to the hook that the engine cannot know. */
+export interface DebugHookExtras {
+  artMisses?: () => string[];
 }
 
 function find(path: string): Node | null {
@@ -24,7 +42,16 @@ function find(path: string): Node | null {
   return scene ? scene.find(path) : null;
 }
 
-export function installDebugHook(game: BrowserGame): GameDebugHook {
+export function installDebugHook(game: BrowserGame, extras: DebugHookExtras = {}): GameDebugHook {
+  const toClient = (b: AuditBox): ClientBox => {
+    const size = director.getVisibleSize();
+    const rect = game.canvas.getBoundingClientRect();
+    const a = designToClient(rect, size.width, size.height, b.left, b.top);
+    const z = designToClient(rect, size.width, size.height, b.right, b.bottom);
+    const width = z.x - a.x;
+    const height = z.y - a.y;
+    return { x: a.x, y: a.y, width, height, centerX: a.x + width / 2, centerY: a.y + height / 2 };
+  };
   const hook: GameDebugHook = {
     sceneName: () => director.getSceneName(),
     frameCount: () => director.frameCount,
@@ -37,6 +64,21 @@ export function installDebugHook(game: BrowserGame): GameDebugHook {
       return n?.getComponent(Label)?.string ?? n?.getComponent(EditBox)?.string ?? null;
     },
     nodeActive: (path) => find(path)?.activeInHierarchy ?? null,
+    screenAudit: () => {
+      const scene = director.getScene();
+      if (!scene) return { labels: [], overlaps: [], placeholders: [] };
+      const size = director.getVisibleSize();
+      const audit = auditScreen(scene, size.width, size.height);
+      return {
+        labels: audit.labels.map((l) => ({ ...l, box: toClient(l.box), textBox: toClient(l.textBox) })),
+        overlaps: audit.overlaps.map((o) => {
+          const scale = game.canvas.getBoundingClientRect().width / size.width;
+          return { ...o, width: o.width * scale, height: o.height * scale };
+        }),
+        placeholders: audit.placeholders.map((p) => ({ ...p, box: toClient(p.box) })),
+      };
+    },
+    artMisses: () => extras.artMisses?.() ?? [],
   };
   Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });
   return hook;

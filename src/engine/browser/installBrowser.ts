@@ -5,6 +5,7 @@
  */
 import { RealClock, useClock } from "../clock";
 import { director } from "../director";
+import { seedRandom } from "../random";
 import { CanvasRenderer } from "../render/canvasRenderer";
 import { computeScreenLayout, type ScreenLayout } from "../render/screenLayout";
 import { BrowserStorage, useStorage } from "../storage";
@@ -14,6 +15,7 @@ import { canvasTextMeasurer, useTextMeasurer } from "../widgets/textMeasure";
 import { DomEditBoxHost } from "./domEditBox";
 import { FrameLoop } from "./frameLoop";
 import { KeyInput } from "./keyInput";
+import { pageSeed } from "./pageSeed";
 import { PointerInput } from "./pointerInput";
 import { browserSysInfo } from "./sysInfo";
 
@@ -29,6 +31,7 @@ export interface BrowserGame {
 
 export function installBrowser(canvas: HTMLCanvasElement): BrowserGame {
   useClock(new RealClock());
+  seedRandom(pageSeed(location.search));
   useStorage(new BrowserStorage());
   configureSys(browserSysInfo(navigator));
 

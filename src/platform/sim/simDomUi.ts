@@ -1,9 +1,10 @@
 /**
- * The simulated shell's screens as DOM overlays over the game canvas, in the game's look: a dark
- * full-screen video with its countdown and a round red close button, cream dialogs with green
- * and blue buttons, a bottom banner strip and a short notice. Elements carry `data-sim` names
- * so that browser tests can find them.
+ * The simulated shell's screens as DOM overlays over the game canvas, in the game's look: an
+ * opaque full-screen video (a real video ad hides the game entirely) with its countdown and a
+ * round red close button, cream dialogs with green and blue buttons, a bottom banner strip and
+ * a short notice. Elements carry `data-sim` names so that browser tests can find them.
  */
+import { isPageDebug } from "../../core/pageDebug";
 import { clock } from "../../engine/clock";
 import type { SimChoice, SimDialog, SimUi, SimVideoKind, SimVideoView } from "./simulatedShell";
 
@@ -13,7 +14,7 @@ const FONT = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi M
 const CSS = `
 .sim-layer { position: fixed; inset: 0; z-index: 100000; display: flex; align-items: center; justify-content: center;
   font-family: ${FONT}; font-weight: bold; user-select: none; }
-.sim-video { background: rgba(46, 51, 80, 0.92); flex-direction: column; color: #fff; }
+.sim-video { background: #2E3350; flex-direction: column; color: #fff; }
 .sim-video-title { font-size: 28px; text-shadow: 0 2px 0 #1b1e33, 0 0 4px #1b1e33; margin-bottom: 24px; }
 .sim-video-play { width: 160px; height: 160px; border-radius: 50%; background: #9A5CF2; border: 4px solid #5e2fb0;
   box-shadow: inset 0 40px 0 rgba(255,255,255,0.18), 0 4px 0 rgba(0,0,0,0.25); position: relative; }
@@ -57,7 +58,14 @@ const KIND_TITLE: Record<SimVideoKind, string> = {
 export class SimDomUi implements SimUi {
   private _banner: HTMLElement | null = null;
 
-  constructor(private readonly _doc: Document) {
+  /**
+   * `debug` shows the control that fails a video on purpose: a tester's tool that a player
+   * must never meet, so only a page in debug mode has it.
+   */
+  constructor(
+    private readonly _doc: Document,
+    private readonly _debug: boolean = isPageDebug(),
+  ) {
     if (!_doc.getElementById(STYLE_ID)) {
       const style = _doc.createElement("style");
       style.id = STYLE_ID;
@@ -77,7 +85,7 @@ export class SimDomUi implements SimUi {
     close.setAttribute("aria-label", "关闭");
     close.addEventListener("click", () => actions.close());
     layer.append(close);
-    if (kind === "rewarded") {
+    if (kind === "rewarded" && this._debug) {
       const fail = this._el("button", "sim-link", "video-fail", "模拟广告加载失败");
       fail.addEventListener("click", () => actions.fail());
       layer.append(fail);

@@ -21,7 +21,8 @@ export const STORE_GAIN_HERO_Z = 9999;
 export const STORE_TITLE_TIMING: TitleTiming = { titleScale: 0.4, glyphStep: 0.05, glyphScale: 0.6, rise: 0.15 };
 const CARD_STEP = 0.2;
 /** Neighbouring cards of a row overlap. */
-const ROW_SPACING = -30;
+// Cards 220 wide, 210 apart: three fit the screen and their banners' tails stay apart.
+const ROW_SPACING = -10;
 const ROW_HEIGHT = 300;
 
 export class commonStoreGainHeroPrizeLayer extends rewardShowLayer {

@@ -7,6 +7,7 @@ import { baseComponent } from "../../core/baseComponent";
 import { gameErrorLog } from "../../core/log";
 import { sdk } from "../../core/sdk/sdk";
 import { soundMgr } from "../../core/soundMgr";
+import { fadeTo } from "../../engine/actions";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
@@ -24,6 +25,9 @@ import {
 } from "../heroBoxes/heroBoxRoll";
 import { hideLoadingLayer, showLoadingLayer } from "../widgets/commonShadeLayer";
 import { gainPrizeLayer } from "./gainPrizeLayer";
+
+/** How much of the open box shows under the reward pages (0–255). */
+const BOX_UNDER_PAGES_OPACITY = 40;
 
 export const GAIN_PRIZE_BOX_PREFAB = "common/commonGainPrizeBox";
 /** Below the reward layers (9999), so the pages come up over the open box. */
@@ -130,6 +134,8 @@ export class commonGainPrizeBox extends baseComponent {
       this._completed();
       return;
     }
+    // The open box stays under the pages, dimmed so that it never shows through their names.
+    this.animNode?.runAction(fadeTo(0.3, BOX_UNDER_PAGES_OPACITY));
     for (const id of heroIds) gainPrizeLayer.addHero(id);
     gainPrizeLayer.show(() => this._completed());
   }

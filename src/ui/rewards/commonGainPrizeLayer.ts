@@ -34,6 +34,9 @@ import { type RewardPage, rewardQueue } from "./rewardQueue";
 import { rewardShowLayer } from "./rewardShowLayer";
 import { playTitle, stopTitle, type TitleTiming } from "./rewardTitle";
 
+/** A lone card's description: as wide as the stat rows under it. */
+const LONE_TIP_W = 560;
+
 export const TITLE_TIMING: TitleTiming = { titleScale: 0.2, glyphStep: 0.05, glyphScale: 0.4, rise: 0.12 };
 /** Seconds between two cards of one page. */
 export const CARD_STEP = 0.2;
@@ -167,7 +170,20 @@ export class commonGainPrizeLayer extends rewardShowLayer {
     item.init();
     this._itemList.push(item);
     this.listNode.getComponent(Layout)?.updateLayout();
+    this._fitTips();
     return item;
+  }
+
+  /**
+   * A lone card's description uses the page's width; cards side by side share it, each
+   * keeping to its own column so that neighbouring texts never meet.
+   */
+  _fitTips(): void {
+    const lone = this._itemList.length === 1;
+    for (const item of this._itemList) {
+      const tip = item.tipLabel?.node;
+      if (tip) tip.setContentSize(lone ? LONE_TIP_W : item.node.width, tip.height);
+    }
   }
 
   // ---- pages -------------------------------------------------------------------

@@ -7,10 +7,14 @@ import type { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Label } from "../../engine/widgets/label";
 import { Layout } from "../../engine/widgets/layout";
-import { Sprite } from "../../engine/widgets/sprite";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
 import { commonAttribute } from "../widgets/commonAttribute";
 import type { StatRow } from "./gainPrizePages";
 import { destroyChildren } from "./rewardNodes";
+
+/** Room left and right of an opened row's contents, and the narrowest an opened row gets. */
+const ROW_PAD = 44;
+const ROW_MIN_W = 360;
 
 /** When each background frame 1 to 4 of an opening row shows, after the row starts. */
 export const TIP_FRAME_TIMES: readonly number[] = [1 / 120, 3 / 120, 6 / 120, 10 / 120];
@@ -37,7 +41,11 @@ export function openTipRow(row: Node, bgFrames: readonly SpriteFrame[], fill: Ti
   for (const n of parts) if (n) n.active = false;
   destroyChildren(container, (child) => child.name === "temp");
   const bg = row.getComponent(Sprite);
-  if (bg) bg.spriteFrame = bgFrames[0] ?? null;
+  if (bg) {
+    bg.type = SpriteType.SIMPLE;
+    bg.sizeMode = SpriteSizeMode.RAW;
+    bg.spriteFrame = bgFrames[0] ?? null;
+  }
   let t = tween(row);
   let at = 0;
   TIP_FRAME_TIMES.forEach((time, k) => {
@@ -55,6 +63,7 @@ export function openTipRow(row: Node, bgFrames: readonly SpriteFrame[], fill: Ti
       container,
     );
     container.getComponent(Layout)?.updateLayout();
+    if (bg) fitRowToContents(bg, container);
     container.scale = 0;
     tween(container)
       .to(0.05, { scale: 1 }, { easing: elasticOut() })
@@ -62,6 +71,20 @@ export function openTipRow(row: Node, bgFrames: readonly SpriteFrame[], fill: Ti
       .call(() => then())
       .start();
   }).start();
+}
+
+/**
+ * The opened background as wide as what it holds: a short pip bar sits in a short pill
+ * rather than in a wide empty one.
+ */
+function fitRowToContents(bg: Sprite, container: Node): void {
+  const frame = bg.spriteFrame;
+  if (!frame) return;
+  const full = frame.getOriginalSize();
+  const width = Math.min(full.width, Math.max(ROW_MIN_W, container.width * container.scaleX + ROW_PAD * 2));
+  bg.type = SpriteType.SLICED;
+  bg.sizeMode = SpriteSizeMode.CUSTOM;
+  bg.node.setContentSize(width, full.height);
 }
 
 /** Sets a row for a stat: its caption, its pip bar, and "+n" when the stat rose. */

@@ -4,6 +4,7 @@
  * glow and twinkling sparkles, coloured by the node's tint (the card tints by hero tier).
  */
 import { glow, paintPoly, starPoints } from "../../assets/art/kit/shape";
+import { lightRays } from "../../assets/art/kit/sky";
 import type { Color } from "../../engine/math";
 import type { RenderContext } from "../../engine/render/drawable";
 import { registerSkeletonDrawer, type SkeletonPose } from "../../engine/widgets/skeleton";
@@ -16,6 +17,11 @@ const SPARKLES = 6;
 function tinted(tint: Readonly<Color>, alpha: number): string {
   const ch = (base: number, t: number) => Math.round((base * t) / 255);
   return `rgba(${ch(BASE.r, tint.r)},${ch(BASE.g, tint.g)},${ch(BASE.b, tint.b)},${alpha})`;
+}
+
+function tintedRgb(tint: Readonly<Color>): string {
+  const ch = (base: number, t: number) => Math.round((base * t) / 255);
+  return `${ch(BASE.r, tint.r)},${ch(BASE.g, tint.g)},${ch(BASE.b, tint.b)}`;
 }
 
 function easeOut(t: number): number {
@@ -33,17 +39,7 @@ function light(
   twinkle: number,
 ) {
   const r = radius * k;
-  ctx.save();
-  ctx.rotate(spin);
-  for (let i = 0; i < RAYS; i++) {
-    ctx.rotate((Math.PI * 2) / RAYS);
-    paintPoly(ctx, [0, 0, -r * 0.13, -r, r * 0.13, -r], {
-      fill: tinted(tint, 0.32),
-      outline: "none",
-      highlight: false,
-    });
-  }
-  ctx.restore();
+  lightRays(ctx, 0, 0, r, RAYS, tintedRgb(tint), 0.55, spin);
   glow(ctx, 0, 0, r * 0.62, tinted(tint, 1), 0.85);
   for (let i = 0; i < SPARKLES; i++) {
     const a = (i / SPARKLES) * Math.PI * 2 - spin * 0.5;

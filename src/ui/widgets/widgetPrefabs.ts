@@ -116,6 +116,9 @@ export function buildFaceAnim(): Node {
   return root;
 }
 
+/** Where the standing hero's hand holds the javelin, from the body picture's centre. */
+const STAND_GRIP = { x: 40, y: -30 } as const;
+
 export function buildMiniHeroAvatar(): Node {
   const root = new Node("commonMiniHeroAvatar");
   const avatar = root.addComponent(commonMiniHeroAvatar);
@@ -124,8 +127,13 @@ export function buildMiniHeroAvatar(): Node {
     root.addChild(sp.node);
     return sp;
   };
+  // Standing at ease: the javelin upright at the hero's right side, gripped at hip height by
+  // the hand in front of the body's edge (the body picture's centre is at the chin).
   avatar.weaponSprite = part("weapon");
+  avatar.weaponSprite.node.setPosition(STAND_GRIP.x + 4, STAND_GRIP.y + 18);
+  avatar.weaponSprite.node.angle = 80;
   avatar.bodySprite = part("body");
   avatar.handSprite = part("hand");
+  avatar.handSprite.node.setPosition(STAND_GRIP.x, STAND_GRIP.y);
   return root;
 }

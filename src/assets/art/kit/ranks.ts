@@ -113,7 +113,9 @@ export function levelBadge(ctx: Ctx, w: number, h: number, level: number, words:
   const tier = rankTierOf(level);
   const c = RANK_TIER_COLORS[tier - 1] as string;
   const stars = ((level - 1) % 5) + 1;
-  paintRoundRect(ctx, h * 0.45, h * 0.2, w - h * 0.5 - 4, h * 0.56, h * 0.28, {
+  const pillLeft = h * 0.45;
+  const pillRight = w - h * 0.05 - 4;
+  paintRoundRect(ctx, pillLeft, h * 0.2, pillRight - pillLeft, h * 0.56, h * 0.28, {
     fill: shade(c, -0.25),
     outline: shade(c, -0.55),
     lineWidth: 3,
@@ -122,9 +124,15 @@ export function levelBadge(ctx: Ctx, w: number, h: number, level: number, words:
   rankEmblem(ctx, h * 0.48, h * 0.46, h * 0.42, tier);
   const tx = (h * 0.95 + w - 6) / 2;
   letters(ctx, words, tx, h * 0.4, { size: h * 0.3, outline: shade(c, -0.6), maxWidth: w - h * 1.05 - 10 });
+  // The five stars stay on the flat of the pill, clear of its rounded end and outline.
+  const rowLeft = h * 0.95;
+  const rowRight = pillRight - h * 0.2;
+  const step = Math.min(h * 0.17, (rowRight - rowLeft) / 5);
+  const r = Math.min(h * 0.075, step * 0.48);
+  const mid = (rowLeft + rowRight) / 2;
   for (let i = 0; i < 5; i++) {
-    const sx = tx + (i - 2) * h * 0.17;
-    paintPoly(ctx, starPoints(sx, h * 0.66, 5, h * 0.075, h * 0.035), {
+    const sx = mid + (i - 2) * step;
+    paintPoly(ctx, starPoints(sx, h * 0.66, 5, r, r * 0.47), {
       fill: i < stars ? palette.star : "rgba(0,0,0,0.3)",
       outline: i < stars ? palette.starOutline : "none",
       lineWidth: 1.2,

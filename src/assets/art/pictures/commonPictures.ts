@@ -14,6 +14,7 @@ import { palette } from "../kit/palette";
 import { ribbon, shadeRect } from "../kit/panel";
 import { propIcon } from "../kit/props";
 import { type Ctx, glow, paintCircle, paintPoly, paintRoundRect, starPoints } from "../kit/shape";
+import { lightRays } from "../kit/sky";
 
 /** The nineteen glyphs the Chinese reward titles are spelled from, by index. */
 export const TITLE_GLYPHS = "恭喜获得神兵入手英雄升级解锁皮肤段位晋";
@@ -177,17 +178,23 @@ export function registerCommonPictures(cat: ArtCatalogue): void {
   WHOLE_TITLES.forEach((c, i) => {
     cat.lettered(`img_gain_prize_title_lang_${i}`, 520, 96, c, (ctx, w, h, t) => titleLetters(ctx, w, h, t));
   });
+  // The opened row (frame 4) stretches between its round ends to the width of what it holds.
   cat.series("img_gain_prize_tip_bg_", 0, 4, (i) =>
-    art(560, 64, (ctx, w, h) => {
-      const k = i === 0 ? 0.08 : i / 4;
-      const bw = Math.max(h, w * k);
-      paintRoundRect(ctx, (w - bw) / 2, 4, bw, h - 10, (h - 10) / 2, {
-        fill: "rgba(46,51,80,0.85)",
-        outline: "rgba(255,224,102,0.8)",
-        lineWidth: 2.5,
-        highlight: 0.15,
-      });
-    }),
+    art(
+      560,
+      64,
+      (ctx, w, h) => {
+        const k = i === 0 ? 0.08 : i / 4;
+        const bw = Math.max(h, w * k);
+        paintRoundRect(ctx, (w - bw) / 2, 4, bw, h - 10, (h - 10) / 2, {
+          fill: "rgba(46,51,80,0.85)",
+          outline: "rgba(255,224,102,0.8)",
+          lineWidth: 2.5,
+          highlight: 0.15,
+        });
+      },
+      i === 4 ? { insets: insets(34, 8) } : {},
+    ),
   );
   STAT_CAPTIONS.forEach((c, i) => {
     cat.lettered(`img_gain_prize_tip_desc_${i}`, 200, 48, c, (ctx, w, h, t) =>
@@ -206,20 +213,7 @@ export function registerCommonPictures(cat: ArtCatalogue): void {
     );
   }
   cat.series("img_box_effect1_", 1, 4, (k) =>
-    art(360, 360, (ctx, w, h) => {
-      ctx.save();
-      ctx.translate(w / 2, h / 2);
-      ctx.rotate((k * Math.PI) / 16);
-      for (let i = 0; i < 12; i++) {
-        ctx.rotate(Math.PI / 6);
-        paintPoly(ctx, [0, 0, -w * 0.06, -w * 0.48, w * 0.06, -w * 0.48], {
-          fill: "rgba(255,226,110,0.6)",
-          outline: "none",
-          highlight: false,
-        });
-      }
-      ctx.restore();
-    }),
+    art(360, 360, (ctx, w, h) => lightRays(ctx, w / 2, h / 2, w * 0.48, 12, "255,214,90", 0.75, (k * Math.PI) / 16)),
   );
   cat.series("img_box_effect2_", 1, 4, (k) =>
     art(300, 300, (ctx, w, h) => glow(ctx, w / 2, h / 2, w * (0.3 + k * 0.05), "#FFF7C2", 0.9)),

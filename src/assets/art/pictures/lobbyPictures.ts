@@ -14,7 +14,8 @@ import { heroPalette, palette, type Tier } from "../kit/palette";
 import { card, progressFill, ribbon, tierFrame } from "../kit/panel";
 import { propIcon } from "../kit/props";
 import { vipBadge } from "../kit/ranks";
-import { type Ctx, glow, paintCircle, paintPoly, paintRoundRect, starPoints } from "../kit/shape";
+import { type Ctx, glow, paintPoly, paintRoundRect, starPoints } from "../kit/shape";
+import { cloud } from "../kit/sky";
 import { tab, toolbarButton } from "../kit/tabs";
 import { javelin, levelLook, shield, shieldLook } from "../kit/weapons";
 
@@ -297,19 +298,7 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, w, h);
   });
-  cat.draw("img_cloud", 240, 110, (ctx, w, h) => {
-    for (const [x, y, r] of [
-      [0.3, 0.6, 0.28],
-      [0.5, 0.45, 0.36],
-      [0.72, 0.6, 0.26],
-    ] as const)
-      paintCircle(ctx, w * x, h * y, h * r * 1.2, {
-        fill: "#FFFFFF",
-        outline: "rgba(160,200,230,0.8)",
-        lineWidth: 3,
-        highlight: false,
-      });
-  });
+  cat.draw("img_cloud", 240, 110, (ctx, w, h) => cloud(ctx, 6, 6, w - 12, h - 12));
   cat.draw("img_skin_javelin_preview", 160, 40, (ctx, w, h) => javelin(ctx, w, h, levelLook(12)));
   cat.draw("img_cell_locked", 150, 180, (ctx, w, h) => lockedOverlay(ctx, w, h));
 }

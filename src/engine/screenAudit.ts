@@ -1,0 +1,274 @@
+/**
+ * What a player would see wrong on the running screen, found from the node tree rather than
+ * the pixels: labels whose text is cut or runs out of its box or off the screen, labels that
+ * overlap each other, and stand-in pictures for frames nobody drew. The browser's debug hook
+ * reports it for the browser tests; headless tests call it on a scene directly.
+ *
+ * Boxes are in screen design units (origin bottom-left, y up), taken in draw order with
+ * opacity, activity and clipping as the renderer applies them.
+ */
+import type { Component } from "./component";
+import { Mat } from "./math";
+import type { Node } from "./node";
+import { worldToScreen } from "./view";
+import { EditBox } from "./widgets/editBox";
+import { Label, LabelOverflow } from "./widgets/label";
+import { ScrollView } from "./widgets/scrollView";
+import { Sprite } from "./widgets/sprite";
+import { maxLineWidth } from "./widgets/textLayout";
+import { measureText } from "./widgets/textMeasure";
+
+export interface AuditBox {
+  left: number;
+  bottom: number;
+  right: number;
+  top: number;
+}
+
+export interface AuditLabel {
+  /** Path below the scene root ("commonGainPrizeLayer/title"). */
+  path: string;
+  text: string;
+  /** The node's own box. */
+  box: AuditBox;
+  /** Where the text's visible lines are drawn (inside the clip that holds them). */
+  textBox: AuditBox;
+  /** Why the text does not show whole, or null. */
+  fault: string | null;
+}
+
+export interface AuditPlaceholder {
+  path: string;
+  frame: string;
+  box: AuditBox;
+}
+
+export interface AuditOverlap {
+  a: string;
+  b: string;
+  /** Width and height of the shared area, design units. */
+  width: number;
+  height: number;
+}
+
+export interface ScreenAudit {
+  labels: AuditLabel[];
+  overlaps: AuditOverlap[];
+  placeholders: AuditPlaceholder[];
+}
+
+/** Two text boxes may touch by this much (design units) before they count as overlapping. */
+const OVERLAP_SLACK = 2;
+/** Slack for rounding when a text is measured against its box. */
+const FIT_SLACK = 1;
+/** Below this opacity a node reads as gone (fading in or out). */
+const MIN_ALPHA = 0.15;
+/** From this opacity a picture hides what lies under it. */
+const OPAQUE_ALPHA = 0.9;
+
+const tmp = new Mat();
+
+function screenBox(node: Node, x0: number, y0: number, w: number, h: number): AuditBox {
+  const m = node.getWorldMatrix(tmp);
+  let left = Number.POSITIVE_INFINITY;
+  let bottom = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  let top = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < 4; i++) {
+    const s = worldToScreen(node, m.apply(i & 1 ? x0 + w : x0, i & 2 ? y0 + h : y0));
+    left = Math.min(left, s.x);
+    right = Math.max(right, s.x);
+    bottom = Math.min(bottom, s.y);
+    top = Math.max(top, s.y);
+  }
+  return { left, bottom, right, top };
+}
+
+function nodeBox(node: Node): AuditBox {
+  return screenBox(node, -node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
+}
+
+function intersect(a: AuditBox, b: AuditBox): AuditBox {
+  return {
+    left: Math.max(a.left, b.left),
+    bottom: Math.max(a.bottom, b.bottom),
+    right: Math.min(a.right, b.right),
+    top: Math.min(a.top, b.top),
+  };
+}
+
+function isEmpty(b: AuditBox): boolean {
+  return b.right - b.left <= 0.5 || b.top - b.bottom <= 0.5;
+}
+
+function contains(outer: AuditBox, inner: AuditBox, slack: number): boolean {
+  return (
+    inner.left >= outer.left - slack &&
+    inner.right <= outer.right + slack &&
+    inner.bottom >= outer.bottom - slack &&
+    inner.top <= outer.top + slack
+  );
+}
+
+function enabled(c: Component | null): boolean {
+  return !!c && (c as unknown as { _enabledInHierarchy?: boolean })._enabledInHierarchy !== false && c.enabled;
+}
+
+/** The text's lines as drawn, in the label's own space: all lines, and the ones that show. */
+function textRects(label: Label): { all: [number, number, number, number]; shown: [number, number, number, number] } {
+  const node = label.node;
+  const lines = label.lines;
+  const font = label.font();
+  const w = maxLineWidth(lines, font);
+  const lh = (label.lineHeight * label.actualFontSize) / label.fontSize;
+  const left = -node.anchorX * node.width;
+  const bottom = -node.anchorY * node.height;
+  const x =
+    label.horizontalAlign === "left"
+      ? left
+      : label.horizontalAlign === "right"
+        ? left + node.width - w
+        : left + (node.width - w) / 2;
+  const place = (count: number): [number, number, number, number] => {
+    const h = count * lh;
+    const y =
+      label.verticalAlign === "top"
+        ? bottom + node.height - h
+        : label.verticalAlign === "bottom"
+          ? bottom
+          : bottom + (node.height - h) / 2;
+    return [x, y, w, h];
+  };
+  return { all: place(lines.length), shown: place(label.visibleLineCount) };
+}
+
+/** Why a label's text does not show whole inside its own box, or null when it does. */
+export function labelFitFault(label: Label): string | null {
+  const node = label.node;
+  const lines = label.lines;
+  const font = label.font();
+  const widest = maxLineWidth(lines, font);
+  const lh = (label.lineHeight * label.actualFontSize) / label.fontSize;
+  switch (label.overflow) {
+    case LabelOverflow.NONE:
+      return null;
+    case LabelOverflow.CLAMP:
+      if (label.visibleLineCount < lines.length)
+        return `${lines.length - label.visibleLineCount} of ${lines.length} lines cut`;
+      if (widest > node.width + FIT_SLACK) return `text ${Math.ceil(widest)} wide in a box ${node.width} wide`;
+      return null;
+    case LabelOverflow.SHRINK:
+      if (widest > node.width + FIT_SLACK) return `text ${Math.ceil(widest)} wide in a box ${node.width} wide`;
+      if (lines.length * lh > node.height + FIT_SLACK)
+        return `${lines.length} lines ${Math.ceil(lines.length * lh)} tall in a box ${node.height} tall`;
+      return null;
+    default:
+      return widest > node.width + FIT_SLACK ? `text ${Math.ceil(widest)} wide in a box ${node.width} wide` : null;
+  }
+}
+
+interface Walk {
+  clip: AuditBox;
+  /** The clip comes from a scroll view, which cuts its rows by design. */
+  scrolling: boolean;
+  alpha: number;
+  path: string;
+}
+
+interface Seen {
+  label: AuditLabel;
+  order: number;
+}
+
+/**
+ * Audits the scene as drawn on a screen of `screenW` × `screenH` design units. Labels hidden
+ * under a later opaque picture take no part in the overlap test.
+ */
+export function auditScreen(scene: Node, screenW: number, screenH: number): ScreenAudit {
+  const labels: Seen[] = [];
+  const covers: { box: AuditBox; order: number }[] = [];
+  const placeholders: AuditPlaceholder[] = [];
+  const screen: AuditBox = { left: 0, bottom: 0, right: screenW, top: screenH };
+  let order = 0;
+
+  const visit = (node: Node, walk: Walk): void => {
+    if (!node.activeInHierarchy) return;
+    const alpha = walk.alpha * (node.opacity / 255);
+    if (alpha <= 0) return;
+    const path = walk.path ? `${walk.path}/${node.name}` : node.name;
+    const here = order++;
+
+    const sprite = node.getComponent(Sprite);
+    if (enabled(sprite) && sprite?.spriteFrame && alpha >= MIN_ALPHA) {
+      const box = intersect(nodeBox(node), walk.clip);
+      if (!isEmpty(box)) {
+        if (sprite.spriteFrame.missing) placeholders.push({ path, frame: sprite.spriteFrame.name, box });
+        if (alpha >= OPAQUE_ALPHA && sprite.fillRange === 1) covers.push({ box, order: here });
+      }
+    }
+
+    const label = node.getComponent(Label);
+    if (enabled(label) && label && label.string.trim() !== "" && alpha >= MIN_ALPHA && node.width > 0) {
+      const rects = textRects(label);
+      const [ax, ay, aw, ah] = rects.all;
+      const [sx, sy, sw, sh] = rects.shown;
+      const all = screenBox(node, ax, ay, aw, ah);
+      const textBox = intersect(screenBox(node, sx, sy, sw, sh), walk.clip);
+      if (!isEmpty(textBox)) {
+        let fault = labelFitFault(label);
+        if (!fault && !contains(screen, all, FIT_SLACK)) fault = "runs off the screen";
+        if (!fault && !walk.scrolling && !contains(walk.clip, all, FIT_SLACK)) fault = "cut by the clip around it";
+        labels.push({ label: { path, text: label.string, box: nodeBox(node), textBox, fault }, order: here });
+      }
+    }
+
+    const edit = node.getComponent(EditBox);
+    const shownText = edit ? (edit.string ? edit.displayText : edit.placeholder) : "";
+    if (enabled(edit) && edit && shownText.trim() !== "" && alpha >= MIN_ALPHA && node.width > 0) {
+      // One line between the paddings, cut at the box's edges.
+      const font = { size: edit.fontSize, family: edit.fontFamily, bold: true, italic: false };
+      const w = measureText(shownText, font);
+      const room = node.width - 2 * edit.paddingX;
+      const left = -node.anchorX * node.width;
+      const x =
+        edit.horizontalAlign === "left"
+          ? left + edit.paddingX
+          : edit.horizontalAlign === "right"
+            ? left + node.width - edit.paddingX - w
+            : left + (node.width - w) / 2;
+      const h = edit.fontSize * 1.2;
+      const y = -node.anchorY * node.height + (node.height - h) / 2;
+      const textBox = intersect(screenBox(node, x, y, w, h), walk.clip);
+      if (!isEmpty(textBox)) {
+        const fault = w > room + FIT_SLACK ? `text ${Math.ceil(w)} wide in a field ${room} wide` : null;
+        labels.push({ label: { path, text: shownText, box: nodeBox(node), textBox, fault }, order: here });
+      }
+    }
+
+    let clip = walk.clip;
+    let scrolling = walk.scrolling;
+    if (node.clipChildren) {
+      clip = intersect(clip, nodeBox(node));
+      const parent = node.parent;
+      scrolling = !!(node.getComponent(ScrollView) || parent?.getComponent(ScrollView));
+    }
+    for (const child of node.sortedChildren()) visit(child, { clip, scrolling, alpha, path });
+  };
+
+  for (const child of scene.sortedChildren()) visit(child, { clip: screen, scrolling: false, alpha: 1, path: "" });
+
+  const shown = labels.filter(
+    ({ label, order: at }) => !covers.some((c) => c.order > at && contains(c.box, label.textBox, 0)),
+  );
+  const overlaps: AuditOverlap[] = [];
+  for (let i = 0; i < shown.length; i++)
+    for (let j = i + 1; j < shown.length; j++) {
+      const a = (shown[i] as Seen).label;
+      const b = (shown[j] as Seen).label;
+      const common = intersect(a.textBox, b.textBox);
+      const width = common.right - common.left;
+      const height = common.top - common.bottom;
+      if (width > OVERLAP_SLACK && height > OVERLAP_SLACK) overlaps.push({ a: a.path, b: b.path, width, height });
+    }
+  return { labels: labels.map((s) => s.label), overlaps, placeholders };
+}
