@@ -212,6 +212,8 @@ describe("getting up, revival and rebirth", () => {
   it("a reborn championship challenger is someone new with its harm and knock-downs kept", () => {
     const w = startFighterWorld(CHAMPIONSHIP);
     vi.spyOn(dataPlayer, "getBulletLevel").mockReturnValue(15);
+    // No name pool is loaded here: the challenger takes the stand-in name, with its warning.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     if (dataWar._currentWarInfo) dataWar._currentWarInfo.randomHeroList = [{ heroId: 12, heroSkinId: 4 }];
     const me = w.make({ info: { rid: 1, rName: "Me" } });
     const ai = w.make({ info: { rid: 2, rName: "Old", initLevel: 5, initKillCount: 3 }, isMy: false, isAI: true });
