@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, useStorage } from "../engine/storage";
+import { captureConsole } from "../testing/consoleCapture";
 import { config } from "./config";
 
 let store: MemoryStorage;
@@ -39,7 +40,7 @@ describe("settings record", () => {
   });
 
   it.each([["{not json"], ["[1,2]"], ["7"], ["null"]])("stored %j is logged and the defaults stay", (text) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureConsole().log;
     store.setItem("setting_1", text);
     config.loadSetting();
     expect(config.setting).toEqual({ musicOpen: true, soundOpen: true, vibrateOpen: true });
@@ -47,7 +48,7 @@ describe("settings record", () => {
   });
 
   it("a failing write is logged and the record stays in memory", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureConsole().log;
     useStorage({
       getItem: () => null,
       setItem: () => {

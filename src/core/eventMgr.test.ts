@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/consoleCapture";
 import { eventMgr } from "./eventMgr";
 
 const WARN_TEXT = "事件派发异常  请检查 => ";
@@ -94,7 +95,7 @@ describe("changes during a dispatch", () => {
   });
 
   it("a throwing listener is logged and the later listeners still hear the event", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     const calls: string[] = [];
     eventMgr.addEvent("evt_x", () => {
       throw new Error("boom");
@@ -108,7 +109,7 @@ describe("changes during a dispatch", () => {
 
 describe("the 200-listener message", () => {
   it("logs at the 200th and again at the 201st registration, nothing before; nothing is refused", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureConsole().log;
     for (let i = 0; i < 199; i++) eventMgr.addEvent(`evt_${i}`, () => {}, {});
     expect(log).not.toHaveBeenCalled();
     eventMgr.addEvent("evt_200", () => {}, {});
@@ -121,7 +122,7 @@ describe("the 200-listener message", () => {
   });
 
   it("a doubled registration at the limit adds nothing and logs nothing", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureConsole().log;
     const f = () => {};
     const o = {};
     for (let i = 0; i < 199; i++) eventMgr.addEvent(`evt_${i}`, f, o);

@@ -2,21 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataChristmas } from "../data/dataChristmas";
 import { startHeadless } from "../engine/headless";
 import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
-import { remoteSwitches } from "../platform/platformServices";
-import { captureLogs } from "../testing/platformTestKit";
+import { captureConsole } from "../testing/consoleCapture";
 import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./boot/gameConfigFetch";
+import { installGameSwitches } from "./boot/gameSwitchBinding";
 import {
   applySwitchReply,
   buildDefaultGameConfig,
   type GameConfigRecord,
   gameSwitches,
   getGameConfig,
-  installGameSwitches,
   noticeUrlOf,
   parseGameConfigText,
   setGameConfig,
 } from "./gameConfig";
 import { ensureGameVersion } from "./gameVersion";
+import { remoteSwitches } from "./sdk/platformServices";
 
 let env: ReturnType<typeof startHeadless>;
 
@@ -60,7 +60,7 @@ describe("fetching the document", () => {
     ["status 404", { status: 404, text: "missing" }, "request-failed"],
     ["a time-out", { error: "timeout" }, "request-failed"],
   ])("over HTTP, %s gives no document (%s)", (_what, answer, kind) => {
-    captureLogs();
+    captureConsole();
     const sent = replyWith(answer);
     let outcome: HttpConfigOutcome | null = null;
     fetchConfigByHttp("https://cfg.example/qavo.json?rand=0.5", (o) => (outcome = o));
@@ -74,7 +74,7 @@ describe("fetching the document", () => {
     ["a number", { status: 200, text: "7" }],
     ["status 500", { status: 500, text: "" }],
   ])("through the loader, %s is an error", (_what, answer) => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     replyWith(answer);
     let result: [string | null, GameConfigRecord | null] | null = null;
     fetchConfigByLoader("https://cfg.example/wx/qavo.json", (err, rec) => (result = [err, rec]));
@@ -151,7 +151,7 @@ describe("the switches", () => {
     { year: 1e300, month: 0, day: 1 },
     [2020, 11, 20],
   ])("a malformed activity date %j is left out with a warning", (date) => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     install({ activity_start_time: date });
     expect(gameSwitches.activityStartTime()).toBeUndefined();
     expect(logs.has("activity date ignored : ")).toBe(true);
@@ -167,7 +167,7 @@ describe("the switches", () => {
     [{ videoRewardsDailyMaxCount: 0 }, "videoRewardsDailyMaxCount", 0],
     [{ videoRewardsDailyMaxCount: 2.5 }, "videoRewardsDailyMaxCount", 2],
   ] as const)("an out-of-range %j gives %s = %j", (record, name, value) => {
-    captureLogs();
+    captureConsole();
     install(record as GameConfigRecord);
     expect((gameSwitches[name] as () => unknown).call(gameSwitches)).toBe(value);
   });
@@ -207,7 +207,7 @@ describe("the notice address", () => {
     ["https://cdn.example/a.png x", false],
     ["https://cdn.example/page.html", false],
   ])("%j is shown: %s", (noticeUrl, shown) => {
-    captureLogs();
+    captureConsole();
     const url = noticeUrlOf({ noticeUrl });
     expect(url).toBe(shown ? noticeUrl : "");
   });

@@ -4,8 +4,6 @@
  * the video-reward switches, the full-screen video switches and the seasonal activity dates.
  * Nothing here is saved.
  */
-import { bindActivityDates } from "../data/dataChristmas";
-import { bindRemoteSwitches } from "../platform/platformServices";
 import { gameVersion } from "./gameVersion";
 import { gameWarnLog } from "./log";
 import { logText } from "./logFormat";
@@ -173,8 +171,11 @@ export const gameSwitches = {
   },
 };
 
-/** Copies the two video-reward values and binds every switch to its readers. */
-export function installGameSwitches(): void {
+/**
+ * Copies the two video-reward values of the current record; the start-up's
+ * `installGameSwitches` does it and points the switches' readers here.
+ */
+export function copyGameSwitches(): void {
   const rec = current;
   gameSwitches._closeVideoRewards = rec.closeVideoRewards;
   gameSwitches._videoRewardsDailyMaxCount = wholeOr(
@@ -183,18 +184,6 @@ export function installGameSwitches(): void {
     "videoRewardsDailyMaxCount",
     false,
   );
-  bindRemoteSwitches({
-    closeVideoRewards: () => gameSwitches.closeVideoRewards(),
-    videoRewardsDailyMaxCount: () => gameSwitches.videoRewardsDailyMaxCount(),
-    fullVideoAdOpen: () => Boolean(gameSwitches.fullVideoAdOpen()),
-    fullVideoAdCD: () => gameSwitches.fullVideoAdCD(),
-    fullVideoAdNewbieCD: () => gameSwitches.fullVideoAdNewbieCD(),
-    isDisableInterstitialAd: () => current.isDisableInterstitialAd === true,
-  });
-  bindActivityDates({
-    activityStartTime: () => gameSwitches.activityStartTime(),
-    activityStopTime: () => gameSwitches.activityStopTime(),
-  });
 }
 
 /** The maker's switch service: which app asks on which channel, and the one field its reply sets. */

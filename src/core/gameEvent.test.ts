@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/consoleCapture";
 import type { EventParams } from "./gameEvent";
 
 type Report = [string, EventParams | undefined];
@@ -138,7 +139,7 @@ describe("background report", () => {
 
 describe("stored record", () => {
   it("a text that is not JSON is logged, then counting starts afresh", async () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     const a = await boot(new Map([["game_event", "{nope"]]), day1, null);
     expect(err).toHaveBeenCalledWith("load report log error : ", expect.anything());
     expect(a.stored()).toEqual({ onceList: [], launchCount: 1 });
@@ -152,7 +153,7 @@ describe("stored record", () => {
   });
 
   it("a throwing reporter does not reach the caller", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    captureConsole();
     const a = await boot(null, day1, null);
     a.mod.reportLog.setReporter(() => {
       throw new Error("adapter down");

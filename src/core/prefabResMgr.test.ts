@@ -6,6 +6,7 @@ import { Node } from "../engine/node";
 import { registerPrefab } from "../engine/prefab";
 import { SpriteFrame } from "../engine/spriteFrame";
 import { Sprite } from "../engine/widgets/sprite";
+import { captureConsole } from "../testing/consoleCapture";
 import { PrefabResMgr } from "./prefabResMgr";
 
 let clock: VirtualClock;
@@ -42,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("getPrefabSpriteFrame", () => {
   it("maps each child's frame by name, logs a child without a sprite, and builds once per path", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     preload("image_prefab/bullet");
     const mgr = new PrefabResMgr();
     const [a, b] = mgr.getBulletSfList(3);
@@ -56,7 +57,7 @@ describe("getPrefabSpriteFrame", () => {
   });
 
   it("a later child with the same frame name replaces the earlier one", () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    captureConsole();
     preload("image_prefab/bullet");
     const mgr = new PrefabResMgr();
     const frame = mgr.getPrefabSpriteFrame("image_prefab/bullet", "3_2");
@@ -70,7 +71,7 @@ describe("getPrefabSpriteFrame", () => {
   });
 
   it("a prefab asked for before its load gives nothing, and works once loaded", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     const mgr = new PrefabResMgr();
     expect(mgr.getPrefabSpriteFrame("image_prefab/sword", "7")).toBeNull();
     expect(err).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import type { RecordingAudio } from "../engine/audio";
 import type { VirtualClock } from "../engine/clock";
 import { startHeadless } from "../engine/headless";
 import { loader } from "../engine/loader";
+import { captureConsole } from "../testing/consoleCapture";
 import { config } from "./config";
 import { SoundMgr } from "./soundMgr";
 
@@ -45,7 +46,7 @@ describe("playEffect", () => {
   });
 
   it("a failed load is logged with the effect's name and plays nothing", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     loader.setFailHook((p) => p === "sound/snd_missing");
     new SoundMgr().playEffect("snd_missing");
     clock.advance(1);

@@ -3,6 +3,7 @@
  * remote configuration), the flag of a Christmas battle and the fixed ids such a battle uses.
  * Process memory only; nothing here is saved.
  */
+import { definePort } from "../core/port";
 import { clock } from "../engine/clock";
 
 /** The remote configuration's activity dates as local midnights, or nothing when absent. */
@@ -20,11 +21,14 @@ const BULLET_IDS: readonly string[] = Object.freeze([
   "christmas_6",
 ]);
 
-let dates: ActivityDates = { activityStartTime: () => undefined, activityStopTime: () => undefined };
+const dates = definePort<ActivityDates>("activity dates", {
+  activityStartTime: () => undefined,
+  activityStopTime: () => undefined,
+});
 
 /** The loading scene binds the remote configuration's dates here, then calls `updateTime`. */
 export function bindActivityDates(source: ActivityDates | null): void {
-  dates = source ?? { activityStartTime: () => undefined, activityStopTime: () => undefined };
+  dates.bind(source);
 }
 
 function validTime(value: unknown): value is number {
@@ -40,8 +44,8 @@ export const dataChristmas = {
 
   /** Takes each remote date that is present in place of the built-in one. */
   updateTime(): void {
-    const start = dates.activityStartTime();
-    const stop = dates.activityStopTime();
+    const start = dates.get().activityStartTime();
+    const stop = dates.get().activityStopTime();
     if (validTime(start)) this.sTime = start;
     if (validTime(stop)) this.eTime = stop;
   },

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BuildFlags, flagsOf } from "../core/sdk/buildFlags";
+import { captureConsole } from "../testing/consoleCapture";
 import { FakeRecordServer, type RecordProcess, startProcess } from "../testing/recordTestKit";
 
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => {
-    logs.push(a.map(String).join(""));
-  });
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = captureConsole().logLines;
 });
 
 afterEach(() => {

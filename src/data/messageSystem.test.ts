@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../testing/consoleCapture";
 import { type MailRecordProcess, startMailProcess } from "../testing/mailRecordProcess";
 import { localTime } from "../testing/recordTestKit";
 import { broadcastIntervalTable } from "./tables/broadcastIntervalTable";
 import { broadcastKindTable } from "./tables/broadcastKindTable";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {
@@ -26,6 +26,8 @@ async function rig(now = localTime(2026, 0, 5, 17), seed = 7): Promise<Rig> {
   (await import("../engine/random")).seedRandom(seed);
   (await import("../core/i18n/name_config")).name_config._name_list = ["Ann", "Bo", "Cy"];
   const { messageSystem } = await import("./messageSystem");
+  // The record's feats reach the queue as the start-up binds them.
+  (await import("../core/boot/bindRecordPorts")).bindBroadcastQueue();
   const { queuedMessages } = await import("./sections/dataPlayerMessage");
   const sent: { at: number; line: string }[] = [];
   const send = p.dataPlayer.sendMessage.bind(p.dataPlayer);

@@ -11,11 +11,9 @@ import { name_config } from "../core/i18n/name_config";
 import { clock } from "../engine/clock";
 import { random } from "../engine/random";
 import { getHeroConfig } from "./hero/dataHero";
-import { bindHeroBroadcast } from "./hero/heroBroadcast";
 import { heroSkinTables } from "./hero/heroSkinTables";
 import { heroTables } from "./hero/heroTables";
 import { dataPlayer } from "./record/dataPlayer";
-import { bindRecordBroadcast } from "./record/recordBroadcast";
 import { broadcastIntervalTable } from "./tables/broadcastIntervalTable";
 import { type BroadcastKindRow, broadcastKindTable } from "./tables/broadcastKindTable";
 
@@ -178,8 +176,3 @@ export const messageSystem = {
 };
 
 export type MessageSystem = typeof messageSystem;
-
-// The record's own feats (hero unlocks and upgrades, skins, championship records) reach the
-// queue through these bindings.
-bindRecordBroadcast(messageSystem);
-bindHeroBroadcast(messageSystem);

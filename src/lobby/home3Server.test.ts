@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useClock, VirtualClock } from "../engine/clock";
+import { captureConsole } from "../testing/consoleCapture";
 import { Home3Server, type ReloginServer } from "./home3Server";
 
 let vclock: VirtualClock;
@@ -25,8 +26,7 @@ function fakeServer(loggedIn = false) {
 beforeEach(() => {
   vclock = new VirtualClock(0);
   useClock(vclock);
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureConsole();
 });
 
 describe("server re-login", () => {

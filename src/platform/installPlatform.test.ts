@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { platformPlayer } from "../core/sdk/platformServices";
 import { dataPlayer } from "../data/record/dataPlayer";
 import { startHeadless } from "../engine/headless";
+import { captureConsole } from "../testing/consoleCapture";
 import { isShellBuild, simulatedOs } from "./installPlatform";
-import { platformPlayer } from "./platformServices";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 
 beforeEach(() => {
   startHeadless();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

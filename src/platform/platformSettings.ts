@@ -4,23 +4,12 @@
  * key through VITE_* variables; a bad override is ignored with a warning, never half-used.
  */
 import { gameWarnLog } from "../core/log";
-import { serverSettings } from "../core/server/serverSettings";
+import { addressSetting, serverSettings } from "../core/server/serverSettings";
 
 function fromBuildEnv(name: string): string | undefined {
   const env = (import.meta as { env?: Record<string, unknown> }).env;
   const value = env?.[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
-}
-
-/** An absolute http(s) base address without a trailing slash, or the fallback. */
-function baseUrl(name: string, fallback: string): string {
-  const value = fromBuildEnv(name);
-  if (value === undefined) return fallback;
-  if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(value)) {
-    gameWarnLog("ignored address setting : ", name);
-    return fallback;
-  }
-  return value.replace(/\/+$/, "");
 }
 
 /** Base64 of an RSA-2048 public key in SubjectPublicKeyInfo form is 392 characters. */
@@ -76,18 +65,18 @@ export const SPECIAL_OFFER_PRODUCT_ID = 7;
 
 export const platformSettings = {
   /** The maker's content server: remote configuration documents and robot avatars. */
-  contentServerUrl: baseUrl("VITE_CONTENT_SERVER_URL", "https://content.arena-javelin.example"),
+  contentServerUrl: serverSettings.contentServerUrl,
   /** The second configuration server. */
-  configServerUrl: baseUrl("VITE_CONFIG_SERVER_URL", "https://config.arena-javelin.example"),
+  configServerUrl: serverSettings.configServerUrl,
   /** The game server of the four bound channels. */
   gameServerUrl: serverSettings.gameServerUrl,
   /**
    * The maker's reporting service, for every build but tolvane. Empty until a build names one:
    * an empty address sends no reports at all.
    */
-  analyticsUrl: baseUrl("VITE_ANALYTICS_URL", ""),
+  analyticsUrl: addressSetting("VITE_ANALYTICS_URL", ""),
   /** The reporting service of the tolvane build. */
-  tolvaneAnalyticsUrl: baseUrl("VITE_TOLVANE_ANALYTICS_URL", ""),
+  tolvaneAnalyticsUrl: addressSetting("VITE_TOLVANE_ANALYTICS_URL", ""),
   reportPath: "/report",
   switchPath: "/manager/getConfig",
   /** The shell's bridge class on Android, in the reflection bridge's slash form. */

@@ -3,8 +3,9 @@
  * does not offer yet answer harmless values (its placeholders answer nothing), so the facade
  * and the adapters never see a missing value.
  */
+
+import { bindPlatformPlayer } from "../core/sdk/platformServices";
 import { dataPlayer } from "../data/record/dataPlayer";
-import { bindPlatformPlayer } from "./platformServices";
 
 function num(value: unknown, fallback: number): number {
   const n = Number(value);

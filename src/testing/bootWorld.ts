@@ -50,7 +50,7 @@ async function load() {
     server: (await import("../core/server/server")).server,
     init: await import("../core/boot/init"),
     initLoading: await import("../core/boot/init_loading"),
-    online: (await import("../core/online")).online,
+    online: (await import("../core/boot/online")).online,
     gameConfig: await import("../core/gameConfig"),
     hostObjects: await import("../core/boot/hostObjects"),
     eventMgr: (await import("../core/eventMgr")).eventMgr,

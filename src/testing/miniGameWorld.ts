@@ -10,8 +10,9 @@ import type { OrvexSdk } from "../platform/analytics/orvexSdk";
 import { bindCloudScore } from "../platform/hosts/cloudScore";
 import { HostHandle, type MiniGameHostApi } from "../platform/hosts/miniGameHostApi";
 import type { MiniGameDeps } from "../platform/hosts/miniGameSdk";
+import { type ConsoleCapture, captureConsole } from "./consoleCapture";
 import { FakeMiniGameHost } from "./fakeHosts";
-import { captureLogs, type LogCapture, startPlatformWorld } from "./platformTestKit";
+import { startPlatformWorld } from "./platformTestKit";
 
 export interface MiniGameWorld {
   host: FakeMiniGameHost;
@@ -25,7 +26,7 @@ export interface MiniGameWorld {
   /** The next value of the random source. */
   nextRandom: number;
   /** Every log line of the test (the run stays quiet). */
-  logs: LogCapture;
+  logs: ConsoleCapture;
   /** Moves the game clock on, so that the fake host's answers arrive. */
   advance(ms?: number): void;
 }
@@ -52,7 +53,7 @@ export function miniGameWorld(flag: BuildFlagName | "openTT", host = new FakeMin
     nextRandom: 0,
     deps: {},
     advance: (ms = 50) => env.clock.advance(ms),
-    logs: captureLogs(),
+    logs: captureConsole(),
   };
   w.deps = {
     host: new HostHandle<MiniGameHostApi>("fake", () => w.host),

@@ -1,13 +1,12 @@
 /**
  * Test set-up for the platform layer: a headless engine, recording stand-ins for the widgets,
- * the player record's hooks and the remote switches, and a capture of the log lines.
+ * the player record's hooks and the remote switches.
  */
-import { vi } from "vitest";
 import { eventMgr } from "../core/eventMgr";
+import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../core/sdk/platformServices";
 import { type HeadlessEnv, startHeadless } from "../engine/headless";
 import type { MemoryStorage } from "../engine/storage";
 import { publishAppSdk } from "../platform/native/appSdk";
-import { bindPlatformPlayer, bindPlatformUi, bindRemoteSwitches } from "../platform/platformServices";
 
 export interface PlatformWorld extends HeadlessEnv {
   /** Widget calls and player-record hooks in the order they ran ("tip:<text>" for a toast). */
@@ -74,6 +73,7 @@ export function startPlatformWorld(startMs?: number, storage?: MemoryStorage): P
     getMatchLevel: () => w.player.matchLevel,
     checkVideoRewardTiming: () => w.player.timingOk,
     getWarCount: () => w.player.warCount,
+    save: (force) => w.trace.push(`save:${force === true}`),
   });
   bindRemoteSwitches({
     closeVideoRewards: () => w.switches.closeVideoRewards,
@@ -84,33 +84,4 @@ export function startPlatformWorld(startMs?: number, storage?: MemoryStorage): P
     isDisableInterstitialAd: () => w.switches.noInterstitial,
   });
   return w;
-}
-
-export interface LogCapture {
-  /** Every line, its arguments joined by "". */
-  all: string[];
-  errors: string[];
-  has(fragment: string): boolean;
-  count(fragment: string): number;
-}
-
-/** Captures console output for the rest of the test; restore with `vi.restoreAllMocks()`. */
-export function captureLogs(): LogCapture {
-  const all: string[] = [];
-  const errors: string[] = [];
-  const line = (args: unknown[]) => args.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join("");
-  vi.spyOn(console, "log").mockImplementation((...a) => void all.push(line(a)));
-  vi.spyOn(console, "info").mockImplementation((...a) => void all.push(line(a)));
-  vi.spyOn(console, "warn").mockImplementation((...a) => void all.push(line(a)));
-  vi.spyOn(console, "error").mockImplementation((...a) => {
-    const l = line(a);
-    all.push(l);
-    errors.push(l);
-  });
-  return {
-    all,
-    errors,
-    has: (f) => all.some((l) => l.includes(f)),
-    count: (f) => all.filter((l) => l.includes(f)).length,
-  };
 }

@@ -18,7 +18,7 @@ export interface RecordProcess {
   storage: MemoryStorage;
   eventMgr: typeof import("../core/eventMgr").eventMgr;
   bindRecordServer: typeof import("../data/record/recordServer").bindRecordServer;
-  bindRecordFacade: typeof import("../data/record/recordFacade").bindRecordFacade;
+  bindRecordFacade: typeof import("../core/sdk/recordFacade").bindRecordFacade;
   bindRecordPresenter: typeof import("../data/record/recordPresenter").bindRecordPresenter;
   recordSaveDriver: typeof import("../data/record/recordSaveDriver").recordSaveDriver;
   debugFlags: typeof import("../data/debug/debugFlags").debugFlags;
@@ -52,6 +52,8 @@ export async function startProcess(
     dispatch(name, arg);
   };
   const dp = await import("../data/record/dataPlayer");
+  // The forge works on the record as the start-up binds it.
+  (await import("../core/boot/bindRecordPorts")).bindForgeToRecord();
   return {
     dataPlayer: dp.dataPlayer,
     currentRecord: dp.currentPlayerRecord,
@@ -59,7 +61,7 @@ export async function startProcess(
     storage: store,
     eventMgr,
     bindRecordServer: (await import("../data/record/recordServer")).bindRecordServer,
-    bindRecordFacade: (await import("../data/record/recordFacade")).bindRecordFacade,
+    bindRecordFacade: (await import("../core/sdk/recordFacade")).bindRecordFacade,
     bindRecordPresenter: (await import("../data/record/recordPresenter")).bindRecordPresenter,
     recordSaveDriver: (await import("../data/record/recordSaveDriver")).recordSaveDriver,
     debugFlags: (await import("../data/debug/debugFlags")).debugFlags,

@@ -1,9 +1,10 @@
 /**
- * What the forge needs of the player record and the rest of the game. The player record binds
- * itself here once it is built; until then a detached host with a default forge state of its
+ * What the forge needs of the player record and the rest of the game. Start-up binds the player
+ * record here; until then a detached host with a default forge state of its
  * own keeps every operation harmless (the plant reads as closed, nothing is credited).
  */
 import { gameWarnLog } from "../core/log";
+import { definePort } from "../core/port";
 import { defaultWeaponPlant, type WeaponPlantRecord } from "./dataWeaponPlant";
 
 export interface WeaponPlantHeroRef {
@@ -66,22 +67,22 @@ function detachedHost(): WeaponPlantHost {
   };
 }
 
-let host: WeaponPlantHost = detachedHost();
+const port = definePort<WeaponPlantHost>("weapon plant host", detachedHost);
 
 export function bindWeaponPlantHost(h: WeaponPlantHost): void {
-  host = h;
+  port.bind(h);
 }
 
 /** Drops the bound host (the record going away, or a test ending). */
 export function unbindWeaponPlantHost(): void {
-  host = detachedHost();
+  port.bind(null);
 }
 
 export function weaponPlantHost(): WeaponPlantHost {
-  return host;
+  return port.get();
 }
 
 /** The live forge state. */
 export function plant(): WeaponPlantRecord {
-  return host.getWeaponPlant();
+  return port.get().getWeaponPlant();
 }

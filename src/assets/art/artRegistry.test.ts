@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startHeadless } from "../../engine/headless";
 import { loader } from "../../engine/loader";
 import type { SpriteFrame } from "../../engine/spriteFrame";
+import { captureConsole } from "../../testing/consoleCapture";
 import { recordingCanvas, recordingContext } from "../../testing/recordingContext";
 import {
   type ArtCanvas,
@@ -137,7 +138,7 @@ describe("frames headless", () => {
   });
 
   it("gives a missing name a placeholder and one warning, never an exception", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     const first = getSpriteFrame("img_nobody_drew_this");
     const second = getSpriteFrame("img_nobody_drew_this");
     expect(first).toBe(second);
@@ -172,7 +173,7 @@ describe("frames in the browser", () => {
   });
 
   it("draws the placeholder as a magenta and grey checker with the name's letters", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     installArt({ createCanvas });
     getSpriteFrame("img_zork");
     const rec = made[0]?.rec;
@@ -184,7 +185,7 @@ describe("frames in the browser", () => {
   });
 
   it("shows the placeholder when a drawing fails, and warns once", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     catalogue.draw("test_drawing_that_fails", 10, 10, () => {
       throw new Error("broken brush");
     });

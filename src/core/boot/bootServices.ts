@@ -21,10 +21,8 @@ import { lang } from "../i18n/lang";
 import { language } from "../i18n/language";
 import { name_config } from "../i18n/name_config";
 import { gameErrorLog } from "../log";
-import { sdk } from "../sdk/sdk";
-// Imported for its bindings: the record's feats reach the broadcast queue through it.
-import "../../data/messageSystem";
 import { safeRunner } from "../safeRunner";
+import { sdk } from "../sdk/sdk";
 
 export type SdkStarter = (done: () => void) => void;
 

@@ -4,6 +4,7 @@
  * adapter extras (the OPPO version check and the WeChat share-entry report). On a host they are
  * the globals the host runtime provides; tests and the adapters bind their own.
  */
+import { defineOptionalPort } from "../port";
 
 export interface HostLoginAnswer {
   code?: string;
@@ -82,13 +83,13 @@ function fromGlobals(): HostObjects {
   };
 }
 
-let bound: HostObjects | null = null;
+const port = defineOptionalPort<HostObjects>("host objects");
 
 /** Binds the host objects (tests, adapters); `null` goes back to the globals. */
 export function bindHostObjects(objects: HostObjects | null): void {
-  bound = objects;
+  port.bind(objects);
 }
 
 export function hostObjects(): HostObjects {
-  return bound ?? fromGlobals();
+  return port.get() ?? fromGlobals();
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BootModules, type BootWorld, startBootWorld } from "../../testing/bootWorld";
-import { captureLogs } from "../../testing/platformTestKit";
+import { captureConsole } from "../../testing/consoleCapture";
 
 const START = new Date(2026, 0, 5, 10, 0, 0).getTime();
 
@@ -41,7 +41,7 @@ describe("the start scene's three gates", () => {
     { order: "logo, preload, adapter", sdk: 3, preloadMs: 2200, at: 3 },
     { order: "logo, adapter, preload", sdk: 2.2, preloadMs: 3000, at: 3 },
   ])("$order: the loading scene starts when the last gate opens ($at s)", async ({ sdk, preloadMs, at }) => {
-    captureLogs();
+    captureConsole();
     const w = await startBootWorld({
       startMs: START,
       noStart: true,
@@ -60,7 +60,7 @@ describe("the start scene's three gates", () => {
   });
 
   it("an adapter that never reports ready keeps the logo scene up", async () => {
-    captureLogs();
+    captureConsole();
     const w = await startBootWorld({
       startMs: START,
       before: (m) => m.sdkModule.registerSdkAdapter("tolvaneAppSdk", { init: () => {} }),
@@ -73,7 +73,7 @@ describe("the start scene's three gates", () => {
 
 describe("the start scene's preload", () => {
   it("is tried again every 0.5 s after each failure, reporting each one", async () => {
-    captureLogs();
+    captureConsole();
     const attempts: number[] = [];
     const w = await startBootWorld({
       startMs: START,
@@ -101,7 +101,7 @@ describe("the start scene's preload", () => {
   });
 
   it("on OPPO starts only when the host's version check calls back", async () => {
-    captureLogs();
+    captureConsole();
     const { FakeOppoVersionCheck } = await import("../../testing/fakeHosts");
     const check = new FakeOppoVersionCheck();
     const w = await startBootWorld({ build: "oppo", startMs: START, hosts: { oppoSdk: check } });
@@ -129,7 +129,7 @@ describe("the start scene's preload", () => {
       },
     ],
   ])("on OPPO starts one preload when the version check %s", async (_name, checkVersion) => {
-    captureLogs();
+    captureConsole();
     const w = await startBootWorld({ build: "oppo", startMs: START, hosts: { oppoSdk: { checkVersion } } });
     w.runUntil(() => w.sceneName() === "init_loading", 3);
     expect(w.funnel().filter((s) => s === 1)).toHaveLength(1);
@@ -138,7 +138,7 @@ describe("the start scene's preload", () => {
 
 describe("the start scene's version label and analytics", () => {
   it("keeps a version the host set, and reports entering the game with it", async () => {
-    captureLogs();
+    captureConsole();
     vi.stubGlobal("gameVersion", "2.0.1");
     const w = await startBootWorld({ startMs: START });
     const label = w.m.director.getScene()?.find("versionNode/gameVer");
@@ -148,7 +148,7 @@ describe("the start scene's version label and analytics", () => {
   });
 
   it("sets 1.6.0 when the host set none", async () => {
-    captureLogs();
+    captureConsole();
     const w = await startBootWorld({ startMs: START });
     const { gameVersion } = await import("../gameVersion");
     expect(gameVersion()).toBe("1.6.0");
@@ -156,7 +156,7 @@ describe("the start scene's version label and analytics", () => {
   });
 
   it("reports foreground and background with the time since the last change", async () => {
-    captureLogs();
+    captureConsole();
     const w = await startBootWorld({
       startMs: START,
       before: (m) => m.sdkModule.registerSdkAdapter("tolvaneAppSdk", { init: () => {} }),

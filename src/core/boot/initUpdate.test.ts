@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import "../../texts";
 import { useClock, VirtualClock } from "../../engine/clock";
 import { type HttpRequest, type ScriptedAnswer, ScriptedTransport, useHttpTransport } from "../../engine/http";
@@ -86,8 +87,7 @@ function server(remote: string, bodies: Record<string, string>): (url: string) =
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@
  * on, then records the new search paths and restarts the game. Nothing in this build places
  * the component, so it only ever runs where a native build wires it to the loading scene.
  */
+
 import { audio } from "../../engine/audio";
 import { Component } from "../../engine/component";
 import { director } from "../../engine/director";
@@ -10,6 +11,7 @@ import { storage } from "../../engine/storage";
 import { OS_ANDROID, sys } from "../../engine/sys";
 import { lang } from "../i18n/lang";
 import { gameErrorLog, gameLog } from "../log";
+import { definePort } from "../port";
 import { sdk } from "../sdk/sdk";
 import {
   HotUpdateAssetManager,
@@ -50,11 +52,11 @@ const defaultHost: HotUpdateHost = {
   restart: () => director.restart(),
 };
 
-let host: HotUpdateHost = defaultHost;
+const hostPort = definePort<HotUpdateHost>("hot update host", defaultHost);
 
 /** A native build binds its shell here; the parts it leaves out keep the defaults. */
 export function bindHotUpdateHost(partial: Partial<HotUpdateHost> | null): void {
-  host = { ...defaultHost, ...(partial ?? {}) };
+  hostPort.bind(partial);
 }
 
 /** The loading scene's component that the update resumes. */
@@ -77,13 +79,13 @@ export class initUpdate extends Component {
   private _resumed = false;
 
   start(): void {
-    if (!host.isNativeApp()) return;
+    if (!hostPort.get().isNativeApp()) return;
     this._retryCount = 0;
     this._startUpdate();
   }
 
   _startUpdate(): void {
-    const files = host.files();
+    const files = hostPort.get().files();
     const writable = files.writablePath || "/";
     this._storagePath = `${writable.endsWith("/") ? writable : `${writable}/`}${hotUpdateSettings.storageFolder}`;
     gameLog("HotUpdate storage path : ", this._storagePath);
@@ -97,7 +99,7 @@ export class initUpdate extends Component {
       if (!ok) gameErrorLog("HotUpdate file refused, digest differs from the manifest : ", assetId);
       return ok;
     });
-    if (host.isAndroid()) am.setMaxConcurrentTask(hotUpdateSettings.maxConcurrentTasksAndroid);
+    if (hostPort.get().isAndroid()) am.setMaxConcurrentTask(hotUpdateSettings.maxConcurrentTasksAndroid);
     this._am = am;
     am.loadLocalManifest(this.manifestUrl);
     am.setEventCallback((event) => this.onUpdateEvent(event));
@@ -152,14 +154,14 @@ export class initUpdate extends Component {
   }
 
   private _installAndRestart(): void {
-    const current = host.getSearchPaths();
+    const current = hostPort.get().getSearchPaths();
     const added = this._am?.getLocalManifest()?.searchPaths ?? [];
     const paths = current.slice();
     for (const p of added) if (!paths.includes(p)) paths.push(p);
     storage.setItem(hotUpdateSettings.searchPathsKey, JSON.stringify(paths));
-    host.setSearchPaths(paths);
-    host.stopAllAudio();
-    host.restart();
+    hostPort.get().setSearchPaths(paths);
+    hostPort.get().stopAllAudio();
+    hostPort.get().restart();
   }
 
   private _setTip(key: string): void {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest, ScriptedAnswer, ScriptedTransport } from "../../engine/http";
 import { MemoryStorage } from "../../engine/storage";
 import { type BootWorld, startBootWorld, waitsForTouch } from "../../testing/bootWorld";
+import { captureConsole } from "../../testing/consoleCapture";
 import { FakeKsBridge, FakeMiniGameHost, FakeVivoHost, FakeWxShareReport } from "../../testing/fakeHosts";
-import { captureLogs } from "../../testing/platformTestKit";
 
 const START = new Date(2026, 4, 4, 9, 30, 0).getTime();
 
@@ -17,7 +17,7 @@ const LOGIN_OK = JSON.stringify({ errCode: 0, msgBody: { result: "succeed", uid:
 async function boot(
   opts: Parameters<typeof startBootWorld>[0] & { route?: (req: HttpRequest) => ScriptedAnswer | null },
 ) {
-  captureLogs();
+  captureConsole();
   const { route, ...rest } = opts;
   let transport: ScriptedTransport | null = null;
   const w = await startBootWorld({

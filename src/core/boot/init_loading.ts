@@ -5,6 +5,7 @@
  * start step once. It also offers the notice picture, a retry after a failed preload or a login
  * that gave up, and two debug buttons on the debug channel.
  */
+
 import { dataChristmas } from "../../data/dataChristmas";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { dataPlayerDebug } from "../../data/sections/dataPlayerDebug";
@@ -17,24 +18,18 @@ import type { Label } from "../../engine/widgets/label";
 import type { ProgressBar } from "../../engine/widgets/progressBar";
 import { noticePanel } from "../../features/dialogs/noticePanel";
 import { showExitBox } from "../../features/dialogs/returnTipBox";
-import { bindPlatformUi } from "../../platform/platformServices";
 import * as commonShadeLayer from "../../ui/widgets/commonShadeLayer";
 import { showTextTips } from "../../ui/widgets/commonTipPopup";
 import { baseComponent } from "../baseComponent";
-import {
-  applySwitchReply,
-  buildDefaultGameConfig,
-  getGameConfig,
-  installGameSwitches,
-  noticeUrlOf,
-  setGameConfig,
-} from "../gameConfig";
+import { applySwitchReply, buildDefaultGameConfig, getGameConfig, noticeUrlOf, setGameConfig } from "../gameConfig";
 import { gameEvent } from "../gameEvent";
 import { lang } from "../i18n/lang";
 import { gameErrorLog, gameLog, sizeSummary } from "../log";
+import { bindPlatformUi } from "../sdk/platformServices";
 import { sdk } from "../sdk/sdk";
 import { clearHostCache, loadErrorReport } from "./bootRetry";
 import { fetchChannelConfig, fetchSwitches, switchFetchOf, uncachedUrl } from "./gameConfigFetch";
+import { installGameSwitches } from "./gameSwitchBinding";
 import { preloadItems } from "./loadingPreload";
 import { startChannelLogin } from "./loginHosts";
 import { loginServer } from "./loginServer";

@@ -8,8 +8,8 @@ import { signText } from "../../data/record/localSaveStore";
 import { freshPlayerRecord } from "../../data/sections/dataPlayerDebug";
 import { MemoryStorage } from "../../engine/storage";
 import { type BootModules, type BootWorld, startBootWorld, waitsForTouch } from "../../testing/bootWorld";
+import { captureConsole } from "../../testing/consoleCapture";
 import { type GameServerFixture, startGameServerFixture } from "../../testing/gameServerFixture";
-import { captureLogs } from "../../testing/platformTestKit";
 import { GameServerClient } from "../server/server";
 
 const START = new Date(2026, 5, 1, 20, 0, 0).getTime();
@@ -62,7 +62,7 @@ function shellReportsUser(m: BootModules): void {
 }
 
 async function bootBound(storage: MemoryStorage): Promise<BootWorld> {
-  captureLogs();
+  captureConsole();
   return startBootWorld({
     build: CHANNEL,
     storage,

@@ -10,15 +10,15 @@ import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
 import { director } from "../../engine/director";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
-// Loading the banner module plugs it into the record, so completions show their banner.
-import "../../ui/rewards/commonAchievementItemPopup";
+import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
-import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
 import { lang } from "../i18n/lang";
 import { language } from "../i18n/language";
 import { gameErrorLog } from "../log";
+import { buildFlags } from "../sdk/buildFlags";
+import { bindGamePorts } from "./bindPorts";
 import { bootRuntime, registerConfigAssets } from "./bootServices";
 
 export const START_SCENE = "init";
@@ -40,9 +40,9 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerAchievementPopupPrefab();
   registerDialogPrefabs();
   registerBootPrefabs();
+  if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
-  // The record's token grants and the forge's gold fly-ins show through the reward presenter.
-  installRewardPresenter();
+  bindGamePorts();
 }
 
 export function startGame(opts: StartGameOptions = {}): void {

@@ -6,11 +6,11 @@
 import { currentPlayerRecord, dataPlayer } from "../../data/record/dataPlayer";
 import { director } from "../../engine/director";
 import { gameErrorLog, gameLog } from "../log";
-import { online } from "../online";
 import { safeRunner } from "../safeRunner";
 import { sdk } from "../sdk/sdk";
 import { runLaunchHooks } from "./dailyHooks";
 import { hostObjects } from "./hostObjects";
+import { online } from "./online";
 import { funnelStep } from "./startFunnel";
 
 export const HOME3_SCENE = "home3";

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { i18n, LanguageData, registerPack } from "../../texts/i18n";
 import { lang } from "./lang";
 
@@ -46,7 +47,7 @@ describe("current pack and fallback", () => {
   });
 
   it("a key missing from the pack falls back to zh, then to the key, with one warning per key", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     LanguageData.init("en");
     expect(lang("common.only_zh")).toBe("只有中文");
     expect(lang("common.only_zh")).toBe("只有中文");

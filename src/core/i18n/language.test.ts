@@ -4,6 +4,7 @@ import { useClock, VirtualClock } from "../../engine/clock";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { MemoryStorage, useStorage } from "../../engine/storage";
+import { captureConsole } from "../../testing/consoleCapture";
 import { i18n, registerPack } from "../../texts/i18n";
 import { IMAGE_CONFIG_PATH, Language, type LanguageImageEntry } from "./language";
 
@@ -75,8 +76,7 @@ describe("language of the run", () => {
       },
     ],
   ])("%s gives zh, and the picture folder stays lang/zh", (_label, fn) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    captureConsole();
     if (fn) host.__get_lang__ = fn;
     const l = new Language();
     expect(l.getLang()).toBe("zh");
@@ -135,7 +135,7 @@ describe("language switch", () => {
   });
 
   it("an unknown code stores nothing and does not restart", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    captureConsole();
     const restart = vi.fn();
     director.restartHandler = restart;
     new Language().__switchLang("de");
@@ -147,7 +147,7 @@ describe("language switch", () => {
 
 describe("image layout", () => {
   it("is empty until loaded, then gives the current language's entry by frame name", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureConsole();
     loader.registerAsset(IMAGE_CONFIG_PATH, "json", {
       en: [entry("rank_img_title", 100), entry("task_img_tip", 50)],
       tw: [entry("rank_img_title", 80)],
@@ -163,7 +163,7 @@ describe("image layout", () => {
   });
 
   it("a language without a list finds nothing", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureConsole();
     loader.registerAsset(IMAGE_CONFIG_PATH, "json", { en: [entry("a", 1)] });
     const l = new Language();
     l.init();
@@ -173,7 +173,7 @@ describe("image layout", () => {
   });
 
   it("a failed load is logged and leaves the layout absent", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     loader.setFailHook((p) => p === IMAGE_CONFIG_PATH);
     host.__get_lang__ = () => "en";
     const l = new Language();
@@ -186,7 +186,7 @@ describe("image layout", () => {
 
 describe("with the shipped layout", () => {
   it("a frame of the current language is found by name", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureConsole();
     const { language_image_config } = await import("../../assets/config");
     loader.registerAsset(IMAGE_CONFIG_PATH, "json", language_image_config);
     for (const code of ["zh", "tw", "en"] as const) {

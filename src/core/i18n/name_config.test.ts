@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useClock, VirtualClock } from "../../engine/clock";
 import { loader } from "../../engine/loader";
 import { seedRandom } from "../../engine/random";
+import { captureConsole } from "../../testing/consoleCapture";
 import { language } from "./language";
 import { DIRTY_WORDS_PATH, NameConfig, namePoolPath } from "./name_config";
 
@@ -10,7 +11,7 @@ let clock: VirtualClock;
 beforeEach(() => {
   clock = new VirtualClock();
   useClock(clock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureConsole();
   language.__local_lang = "en";
   loader.registerAsset(namePoolPath("en"), "json", ["Ada", "Brin", "Cato"]);
   loader.registerAsset(DIRTY_WORDS_PATH, "json", ["", "badword", "坏词"]);
@@ -48,7 +49,7 @@ describe("name data load", () => {
   });
 
   it("a failing asset is logged and the other one still replaces its list", () => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = captureConsole().error;
     loader.setFailHook((p) => p === DIRTY_WORDS_PATH);
     const n = loaded(true);
     expect(err).toHaveBeenCalledWith("加载名字相关配置错误 : ", expect.any(Error));

@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { BUILD_FLAG_NAMES, buildFlags, buildSetting, flagsForBuild } from "./buildFlags";
 
 afterEach(() => vi.restoreAllMocks());
@@ -25,7 +26,7 @@ it.each([
 });
 
 it("a setting that names no build makes the default build, with a warning, never the debug build", () => {
-  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  const warn = captureConsole().warn;
   expect(setOf(flagsForBuild("tolvnae"))).toEqual(["openTolvaneApp"]);
   expect(warn).toHaveBeenCalledTimes(1);
 });

@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordFacade } from "../../data/record/recordFacade";
 import { configureSys } from "../../engine/sys";
 import { platformSettings } from "../../platform/platformSettings";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { gameEvent } from "../gameEvent";
 import type { GameServerClient } from "../server/server";
 import { BUILD_FLAG_NAMES, type BuildFlagName, flagsOf } from "./buildFlags";
 import { LOCAL_USER_NAME_KEY, LocalUserName } from "./localUserName";
-import { chooseAdapter, SdkFacade } from "./sdk";
+import { recordFacade } from "./recordFacade";
+import { chooseAdapter, registerSdkAdapter, SdkFacade } from "./sdk";
 import { ADAPTER_CHOICE } from "./sdkAdapterTable";
 import type { SdkAdapter } from "./sdkInterface";
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -126,6 +127,33 @@ describe("the adapter choice table", () => {
     expect(server.ctx?.getChannel?.()).toBe("marquill");
     expect(server.ctx?.getUsername?.()).toBe("code-123456789");
     expect(server.ctx?.getMatchLevel?.()).toBe(7);
+  });
+
+  it("builds only the chosen one of the registered adapters, the last registration under a name winning", () => {
+    const calls: string[] = [];
+    const built: string[] = [];
+    registerSdkAdapter("qqSdk", () => {
+      built.push("first qq");
+      return stubAdapter("first", calls);
+    });
+    registerSdkAdapter("qqSdk", () => {
+      built.push("qq");
+      return stubAdapter("qq", calls);
+    });
+    registerSdkAdapter("ucSdk", () => {
+      built.push("uc");
+      return stubAdapter("uc", calls);
+    });
+    const f = new SdkFacade({ flags: flagsOf("openQQ") });
+    f.init();
+    f.showVideoAd("vip");
+    expect(built).toEqual(["qq"]);
+    expect(calls).toEqual(["qq.init", "qq.showVideoAd:vip"]);
+  });
+
+  it("warns of a registration under a name no build chooses", () => {
+    registerSdkAdapter("nobodySdk", {});
+    expect(logs.has("registerSdkAdapter: no build chooses the adapter nobodySdk")).toBe(true);
   });
 
   it("a build whose adapter module is missing logs it and still lets start-up go on", () => {

@@ -4,9 +4,8 @@
  * analytics to it; it decides itself the channel, the game-server binding, the capabilities, ad
  * removal, the full-screen video cool-downs and what a watched rewarded video counts for.
  */
-import { bindRecordFacade } from "../../data/record/recordFacade";
+
 import { clock } from "../../engine/clock";
-import { guarded, platformPlayer, platformUi, remoteSwitches } from "../../platform/platformServices";
 import { config } from "../config";
 import { gameEvent, reportLog } from "../gameEvent";
 import { gameErrorLog, gameLog, gameWarnLog } from "../log";
@@ -14,6 +13,8 @@ import { maskSecret } from "../mask";
 import { type GameServerClient, server as gameServer } from "../server/server";
 import { type BuildFlags, buildFlags } from "./buildFlags";
 import { type LocalUserName, localUserName } from "./localUserName";
+import { guarded, platformPlayer, platformUi, remoteSwitches } from "./platformServices";
+import { bindRecordFacade } from "./recordFacade";
 import { ADAPTER_CHOICE, type AdapterChoice, isAdapterName } from "./sdkAdapterTable";
 import { avatarUrlFor, capability, configUrlFor } from "./sdkCapabilities";
 import type {

@@ -4,7 +4,7 @@
  * its own flags.
  */
 import { sys } from "../../engine/sys";
-import { platformSettings } from "../../platform/platformSettings";
+import { serverSettings } from "../server/serverSettings";
 import type { BuildFlags } from "./buildFlags";
 
 export type Capability =
@@ -36,8 +36,8 @@ function sdkSettingField(field: "configUrl" | "robotAvatarUrl"): string {
 
 /** The channel's remote configuration document, or "" for a build without one. */
 export function configUrlFor(f: BuildFlags): string {
-  const content = platformSettings.contentServerUrl;
-  const cfg = platformSettings.configServerUrl;
+  const content = serverSettings.contentServerUrl;
+  const cfg = serverSettings.configServerUrl;
   if (f.openZuntApp || f.openVrellApp) return `${content}/app/qavo.json`;
   if (f.openWX) return `${content}/wx/qavo.json`;
   if (f.openFeskApp) return `${cfg}/qavo/fesk/qavo.json`;
@@ -51,7 +51,7 @@ export function configUrlFor(f: BuildFlags): string {
 
 /** The folder of the robot avatar pictures, or "". */
 export function avatarUrlFor(f: BuildFlags): string {
-  if (f.openQQ || f.openWX || f.openOPPO || f.openXiaoMi) return `${platformSettings.contentServerUrl}/head/`;
+  if (f.openQQ || f.openWX || f.openOPPO || f.openXiaoMi) return `${serverSettings.contentServerUrl}/head/`;
   if (f.openUC || f.openKS) return sdkSettingField("robotAvatarUrl");
   return "";
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugSdk, debugSdk } from "../../platform/hosts/debugSdk";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { FakeShell } from "../../testing/fakeShell";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { config } from "../config";
 import type { GameServerClient } from "../server/server";
 import { type BuildFlagName, flagsOf } from "./buildFlags";
@@ -10,12 +11,12 @@ import { SdkFacade } from "./sdk";
 import type { SdkAdapter } from "./sdkInterface";
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let calls: string[];
 
 beforeEach(() => {
   w = startPlatformWorld(Date.UTC(2026, 4, 20, 8, 0, 0));
-  logs = captureLogs();
+  logs = captureConsole();
   calls = [];
   config.setting = { musicOpen: true, soundOpen: true, vibrateOpen: true };
 });

@@ -3,9 +3,10 @@
  * that reads the facade and the player record at each request, so that a channel or user name
  * reported later by a shell is used by the next login.
  */
-import { platformPlayer } from "../../platform/platformServices";
-import { platformSettings } from "../../platform/platformSettings";
+
 import type { GameServerClient, ServerContext } from "../server/server";
+import { serverSettings } from "../server/serverSettings";
+import { platformPlayer } from "./platformServices";
 
 /** The part of the client's context that the facade answers; the player record answers the rest. */
 export type ServerFacade = Pick<
@@ -20,7 +21,7 @@ export type ServerFacade = Pick<
 >;
 
 export function bindGameServer(client: GameServerClient, facade: ServerFacade): void {
-  client.init(platformSettings.gameServerUrl);
+  client.init(serverSettings.gameServerUrl);
   const p = () => platformPlayer();
   client.setContext({
     getUsername: () => facade.getUsername(),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, useStorage } from "../../engine/storage";
+import { captureConsole } from "../../testing/consoleCapture";
 import { loadAndSaveWarStats, trimWarStats, WAR_STAT_CACHE_KEY, type WarStatRecord } from "./warStatCache";
 
 function rec(warMode: number, warTime: number, killCount = 0): WarStatRecord {
@@ -56,7 +57,7 @@ describe("load and save", () => {
   });
 
   it.each(["{broken", '{"a":1}', "null"])("treats the stored text %s as empty and overwrites it", (text) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    captureConsole();
     store.setItem(WAR_STAT_CACHE_KEY, text);
     loadAndSaveWarStats({ add: rec(4, 9) }, false);
     expect(JSON.parse(store.getItem(WAR_STAT_CACHE_KEY)!)).toEqual([rec(4, 9)]);

@@ -1,9 +1,9 @@
 /**
  * The broadcast lines the hero and skin rules send when the player unlocks or raises a hero or
- * gains a hero skin. The broadcast module (`messageSystem`) binds itself here when it is
- * installed; until then the lines are dropped with one warning.
+ * gains a hero skin. Start-up binds the broadcast module (`messageSystem`) here; until then the
+ * lines are dropped with one warning.
  */
-import { gameWarnLog } from "../../core/config";
+import { definePort, warnOnce } from "../../core/port";
 
 export interface HeroBroadcast {
   sendUnlockHeroMessage(playerName: string, heroName: string): void;
@@ -13,28 +13,26 @@ export interface HeroBroadcast {
   sendGainHeroSkinMessage(playerName: string, skinName: string): void;
 }
 
-let bound: HeroBroadcast | null = null;
-let warned = false;
+const warn = warnOnce();
 
 function drop(line: string): void {
-  if (warned) return;
-  warned = true;
-  gameWarnLog("broadcast module not bound; line dropped:", line);
+  // One warning for every line: the broadcast module is missing, not one line of it.
+  warn("any", "broadcast module not bound; line dropped:", line);
 }
 
-const unbound: HeroBroadcast = {
+const port = definePort<HeroBroadcast>("hero broadcast", {
   sendUnlockHeroMessage: () => drop("sendUnlockHeroMessage"),
   sendHeroUpgrade5LevelMessage: () => drop("sendHeroUpgrade5LevelMessage"),
   sendHeroUpgrade10LevelMessage: () => drop("sendHeroUpgrade10LevelMessage"),
   sendHeroUpgrade15LevelMessage: () => drop("sendHeroUpgrade15LevelMessage"),
   sendGainHeroSkinMessage: () => drop("sendGainHeroSkinMessage"),
-};
+});
 
 export function bindHeroBroadcast(broadcast: HeroBroadcast | null | undefined): void {
-  bound = broadcast ?? null;
+  port.bind(broadcast);
 }
 
 /** The bound broadcast module, or a stand-in that drops the lines. */
 export function heroBroadcast(): HeroBroadcast {
-  return bound ?? unbound;
+  return port.get();
 }

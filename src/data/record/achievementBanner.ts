@@ -1,31 +1,28 @@
 /**
  * The completion banner the achievement rules show over the current scene. The banner module
- * (`commonAchievementItemPopup`) binds its `show` here when it loads; until then a completion
+ * (`commonAchievementItemPopup`) is bound here at start-up; until then a completion
  * is still saved and announced, and the banner is dropped with one warning. A banner that
  * throws is logged: a completion is never undone by its picture.
  */
-import { gameErrorLog, gameWarnLog } from "../../core/config";
+import { gameErrorLog } from "../../core/config";
+import { definePort, warnOnce } from "../../core/port";
 
 export type AchievementBannerShow = (achievementId: number, doneFn?: () => void) => void;
 
-let bound: AchievementBannerShow | null = null;
-let warned = false;
+const warn = warnOnce();
+
+const port = definePort<{ show: AchievementBannerShow }>("achievement banner", {
+  show: (achievementId) => warn("any", "achievement banner not bound; banner dropped:", achievementId),
+});
 
 export function bindAchievementBanner(show: AchievementBannerShow | null | undefined): void {
-  bound = show ?? null;
+  port.bind(show ? { show } : null);
 }
 
 /** Shows the banner of `achievementId`, with no done callback. */
 export function showAchievementBanner(achievementId: number): void {
-  if (!bound) {
-    if (!warned) {
-      warned = true;
-      gameWarnLog("achievement banner not bound; banner dropped:", achievementId);
-    }
-    return;
-  }
   try {
-    bound(achievementId);
+    port.get().show(achievementId);
   } catch (err) {
     gameErrorLog("achievement banner failed:", achievementId, err);
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../engine/storage";
+import { captureConsole } from "../../testing/consoleCapture";
 import { localTime, startProcess } from "../../testing/recordTestKit";
 
 afterEach(() => {
@@ -48,7 +49,7 @@ describe("device flags", () => {
   });
 
   it("logs a stored text that is not JSON and keeps the defaults", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole().error;
     const store = new MemoryStorage();
     store.setItem("localtion_data", "{broken");
     const p = await startProcess({ storage: store });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { localTime, startProcess } from "../../testing/recordTestKit";
 
 const ROOT_FIELDS = [
@@ -66,7 +67,7 @@ afterEach(() => {
 
 describe("assembly", () => {
   it("writes a new record's 53 fields in the order of the root and the sections", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole().error;
     const now = localTime(2026, 2, 1, 9);
     const p = await startProcess({ now });
     const record = JSON.parse(JSON.stringify(p.dataPlayer._info));
@@ -106,7 +107,7 @@ describe("assembly", () => {
   it("declares the operations of later modules without rules of their own", async () => {
     const p = await startProcess();
     const { isPendingOp } = await import("./recordSection");
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     expect(isPendingOp(p.dataPlayer.gainDiamond)).toBe(false);
     expect(isPendingOp(p.dataPlayer.getTodayData)).toBe(false);
     expect(isPendingOp(p.dataPlayer.getHero)).toBe(false);
@@ -147,7 +148,7 @@ describe("forge section", () => {
     expect(dp.weaponPlantMachineOpenNext()).toBe(true);
     expect(stored.weapon_plant2.machine_list).toHaveLength(3);
     // With its match level not yet known the plant reads as closed.
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    captureConsole();
     expect(dp.weaponPlantIsOpen()).toBe(false);
   });
 });
@@ -198,7 +199,7 @@ describe("replacement and check", () => {
 
   it("refuses a replacement that is not a record", async () => {
     const p = await startProcess();
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    captureConsole();
     p.dataPlayer.___replace_info___(null as never);
     expect(p.currentRecord()).toBe(p.dataPlayer._info);
   });

@@ -6,7 +6,6 @@
 import { gameErrorLog } from "../../core/config";
 import { clock } from "../../engine/clock";
 import { dataPlayerWeaponPlant } from "../../weapon_plant/dataPlayerWeaponPlant";
-import { bindWeaponPlantHost } from "../../weapon_plant/weaponPlantHost";
 import { type RootHeroOps, rootHeroOps } from "../hero/rootHeroOps";
 import * as dataPlayerAchievement from "../sections/dataPlayerAchievement";
 import * as dataPlayerActivity from "../sections/dataPlayerActivity";
@@ -32,7 +31,6 @@ import * as dataPlayerWar from "../sections/dataPlayerWar";
 import type { PlayerRecord } from "./playerRecord";
 import { repairRecord } from "./recordRepair";
 import { freshCopy, isPendingOp, isPlainObject, markPending, type RecordSection } from "./recordSection";
-import { weaponPlantHostOf } from "./recordWeaponPlantHost";
 
 /** The fifteen sections in merge order: the order of assembly, replacement and checking. */
 export const RECORD_SECTIONS: readonly (readonly [string, RecordSection])[] = [
@@ -153,5 +151,3 @@ export const dataPlayer = assemble() as unknown as DataPlayer;
 export function currentPlayerRecord(): PlayerRecord {
   return current;
 }
-
-bindWeaponPlantHost(weaponPlantHostOf(dataPlayer, currentPlayerRecord));

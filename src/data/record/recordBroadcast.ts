@@ -1,10 +1,10 @@
 /**
  * The broadcast lines the player record sends about the player's own feats (hero unlocks and
- * upgrades, new hero skins, a new championship record). The broadcast module (`messageSystem`)
- * binds itself here when it is installed; a line it does not take (or every line, while nothing
- * is bound) is dropped with one warning per kind.
+ * upgrades, new hero skins, a new championship record). Start-up binds the broadcast module
+ * (`messageSystem`) here; a line it does not take (or every line, while nothing is bound) is
+ * dropped with one warning per kind.
  */
-import { gameWarnLog } from "../../core/config";
+import { definePort, warnOnce } from "../../core/port";
 
 export interface RecordBroadcast {
   sendUnlockHeroMessage(name: string, heroName: string): void;
@@ -16,42 +16,27 @@ export interface RecordBroadcast {
   sendChampionshipNewRecord(name: string, killCount: number): void;
 }
 
-const KINDS: readonly (keyof RecordBroadcast)[] = [
-  "sendUnlockHeroMessage",
-  "sendHeroUpgrade5LevelMessage",
-  "sendHeroUpgrade10LevelMessage",
-  "sendHeroUpgrade15LevelMessage",
-  "sendGainHeroSkinMessage",
-  "sendChampionshipNewRecord",
-];
-
-const warned = new Set<string>();
+const warn = warnOnce();
 
 function dropper(kind: string): () => void {
-  return () => {
-    if (warned.has(kind)) return;
-    warned.add(kind);
-    gameWarnLog(`broadcast module not bound; ${kind} line dropped`);
-  };
+  return () => warn(kind, `broadcast module not bound; ${kind} line dropped`);
 }
 
-function complete(partial: Partial<RecordBroadcast>): RecordBroadcast {
-  const out: Record<string, unknown> = {};
-  for (const kind of KINDS) {
-    const fn = partial[kind];
-    out[kind] = typeof fn === "function" ? fn.bind(partial) : dropper(kind);
-  }
-  return out as unknown as RecordBroadcast;
-}
-
-let bound: RecordBroadcast = complete({});
+const port = definePort<RecordBroadcast>("record broadcast", {
+  sendUnlockHeroMessage: dropper("sendUnlockHeroMessage"),
+  sendHeroUpgrade5LevelMessage: dropper("sendHeroUpgrade5LevelMessage"),
+  sendHeroUpgrade10LevelMessage: dropper("sendHeroUpgrade10LevelMessage"),
+  sendHeroUpgrade15LevelMessage: dropper("sendHeroUpgrade15LevelMessage"),
+  sendGainHeroSkinMessage: dropper("sendGainHeroSkinMessage"),
+  sendChampionshipNewRecord: dropper("sendChampionshipNewRecord"),
+});
 
 /** Binds the broadcast module (or the lines a test captures); `null` unbinds. */
 export function bindRecordBroadcast(broadcast: Partial<RecordBroadcast> | null | undefined): void {
-  bound = complete(broadcast ?? {});
+  port.bind(broadcast);
 }
 
 /** The bound broadcast module, with stand-ins that drop the lines it lacks. */
 export function recordBroadcast(): RecordBroadcast {
-  return bound;
+  return port.get();
 }

@@ -1,9 +1,9 @@
 /**
  * The reward presenter calls made on behalf of the player record (its own token page and the
- * forge's gold fly-in). The reward presenter binds itself here when it is installed; until then
- * the calls are dropped with one warning, and a fly-in's done callback still runs.
+ * forge's gold fly-in). Start-up binds the reward presenter here; until then the calls are
+ * dropped with one warning, and a fly-in's done callback still runs.
  */
-import { gameWarnLog } from "../../core/config";
+import { definePort, warnOnce } from "../../core/port";
 import type { WorldPoint } from "./dataRunning";
 
 export interface RecordPresenter {
@@ -13,28 +13,25 @@ export interface RecordPresenter {
   addDiamond(amount: number, done?: () => void, from?: WorldPoint): void;
 }
 
-let bound: RecordPresenter | null = null;
-let warned = false;
+const warn = warnOnce();
 
-function warnOnce(what: string, amount: number): void {
-  if (warned) return;
-  warned = true;
-  gameWarnLog(`reward presenter not bound; ${what} dropped:`, amount);
+function warnOnceFor(what: string, amount: number): void {
+  warn("any", `reward presenter not bound; ${what} dropped:`, amount);
 }
 
-const unbound: RecordPresenter = {
-  addFuHuoCoin: (count) => warnOnce("token page", count),
+const port = definePort<RecordPresenter>("record presenter", {
+  addFuHuoCoin: (count) => warnOnceFor("token page", count),
   addDiamond: (amount, done) => {
-    warnOnce("gold fly-in", amount);
+    warnOnceFor("gold fly-in", amount);
     done?.();
   },
-};
+});
 
 export function bindRecordPresenter(presenter: RecordPresenter | null | undefined): void {
-  bound = presenter ?? null;
+  port.bind(presenter);
 }
 
 /** The bound presenter, or a stand-in that drops the calls. */
 export function recordPresenter(): RecordPresenter {
-  return bound ?? unbound;
+  return port.get();
 }

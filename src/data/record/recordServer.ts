@@ -3,6 +3,7 @@
  * binds the facade's game server here (or nothing on channels without one); every use tests
  * for it first.
  */
+import { defineOptionalPort } from "../../core/port";
 
 export interface RecordServer {
   /** "save_user_data": the server copy of the record and its save version. */
@@ -11,14 +12,14 @@ export interface RecordServer {
   saveUserBaseData(ok?: () => void, fail?: (reason: string) => void): void;
 }
 
-let bound: RecordServer | null = null;
+const port = defineOptionalPort<RecordServer>("record server");
 
 /** Binds the game server of the channel, or `null` where the channel has none. */
 export function bindRecordServer(server: RecordServer | null | undefined): void {
-  bound = server ?? null;
+  port.bind(server);
 }
 
 /** The bound game server, or `null`. */
 export function getRecordServer(): RecordServer | null {
-  return bound;
+  return port.get();
 }

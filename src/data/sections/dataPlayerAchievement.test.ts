@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { restartTaskProcess, startTaskProcess, type TaskRecordProcess } from "../../testing/taskRecordProcess";
 import { achievementTypes } from "../achievementTypes";
 import { achievement_tables } from "../tables/tableAchievement";
 import { achievementSwordSwing } from "./dataPlayerAchievement";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {
@@ -157,7 +157,7 @@ describe("completion", () => {
 
   it("still saves and announces a completion whose banner fails or is not bound", async () => {
     const p = await startTaskProcess();
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const errors = captureConsole().error;
     const { bindAchievementBanner } = await import("../record/achievementBanner");
     bindAchievementBanner(() => {
       throw new Error("no scene");

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useClock, VirtualClock } from "../../engine/clock";
+import { captureConsole } from "../../testing/consoleCapture";
 import { restartMailProcess, startMailProcess } from "../../testing/mailRecordProcess";
 import { localTime } from "../../testing/recordTestKit";
 import { bindActivityDates, dataChristmas } from "../dataChristmas";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

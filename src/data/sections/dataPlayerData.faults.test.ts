@@ -242,7 +242,7 @@ describe("the ks user id", () => {
       startProcess({
         storage: store,
         beforeRecord: async () => {
-          const { bindRecordFacade } = await import("../record/recordFacade");
+          const { bindRecordFacade } = await import("../../core/sdk/recordFacade");
           bindRecordFacade({ openKS: () => true, getUsername: () => user });
         },
       });

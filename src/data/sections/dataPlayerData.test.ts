@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { md5 } from "../../core/md5";
 import { MemoryStorage } from "../../engine/storage";
+import { captureConsole } from "../../testing/consoleCapture";
 import { FakeRecordServer, localTime, startProcess } from "../../testing/recordTestKit";
 import { RECORD_SIGN_TAIL } from "../record/recordSettings";
 import { SERVER_DATA_KEYS } from "./dataPlayerData";
@@ -8,9 +9,8 @@ import { SERVER_DATA_KEYS } from "./dataPlayerData";
 let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  captureConsole();
+  errors = captureConsole().error;
 });
 
 afterEach(() => {
@@ -190,7 +190,7 @@ describe("ks host keys", () => {
     return startProcess({
       storage: store,
       beforeRecord: async () => {
-        const { bindRecordFacade } = await import("../record/recordFacade");
+        const { bindRecordFacade } = await import("../../core/sdk/recordFacade");
         bindRecordFacade({ openKS: () => true, getUsername: () => user.name });
       },
     });

@@ -6,12 +6,12 @@
  */
 import { gameErrorLog, gameLog, gameWarnLog } from "../../core/config";
 import { eventMgr } from "../../core/eventMgr";
+import { recordFacade } from "../../core/sdk/recordFacade";
 import { clock } from "../../engine/clock";
 import { debugFlags } from "../debug/debugFlags";
 import type { DataPlayer } from "../record/dataPlayer";
 import { loadLocalText, storeLocalText } from "../record/localSaveStore";
 import type { DataFields, PlayerRecord } from "../record/playerRecord";
-import { recordFacade } from "../record/recordFacade";
 import { fitsShape, formatRecordText, unwritableReason } from "../record/recordRepair";
 import { fillFalsy, isPlainObject } from "../record/recordSection";
 import { getRecordServer, type RecordServer } from "../record/recordServer";

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { type MailRecordProcess, restartMailProcess, startMailProcess } from "../../testing/mailRecordProcess";
 import { localTime } from "../../testing/recordTestKit";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

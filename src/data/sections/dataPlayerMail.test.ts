@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { restartMailProcess, startMailProcess } from "../../testing/mailRecordProcess";
 import type { NewMail } from "./dataPlayerMail";
 
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => {
-    logs.push(a.map(String).join(""));
-  });
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = captureConsole().logLines;
 });
 
 afterEach(() => {

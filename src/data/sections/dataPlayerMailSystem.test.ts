@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { type MailRecordProcess, restartMailProcess, startMailProcess } from "../../testing/mailRecordProcess";
 import { localTime } from "../../testing/recordTestKit";
 import { type MailSysRuleName, mailSysRules, sendOnlineTimeMails } from "../mailSysRules";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

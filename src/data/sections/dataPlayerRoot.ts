@@ -5,11 +5,11 @@
  */
 import { gameLog } from "../../core/config";
 import { eventMgr } from "../../core/eventMgr";
+import { recordFacade } from "../../core/sdk/recordFacade";
 import { tools } from "../../core/tools";
 import { clock } from "../../engine/clock";
 import type { DataPlayer } from "../record/dataPlayer";
 import type { HeroRecord, PlayerRecord, RootFields } from "../record/playerRecord";
-import { recordFacade } from "../record/recordFacade";
 import { recordPresenter } from "../record/recordPresenter";
 import { freshCopy } from "../record/recordSection";
 import { getRecordServer } from "../record/recordServer";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { localTime } from "../../testing/recordTestKit";
 import { startTaskProcess, type TaskRecordProcess } from "../../testing/taskRecordProcess";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

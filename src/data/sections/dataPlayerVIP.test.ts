@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { FakeRecordServer, type RecordProcess, startProcess } from "../../testing/recordTestKit";
 import { vipInfoOfExp } from "./dataPlayerVIP";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { localTime, type RecordProcess, startProcess } from "../../testing/recordTestKit";
 import type { DataPlayer } from "../record/dataPlayer";
 import type { HeroRecord } from "../record/playerRecord";
@@ -7,8 +8,7 @@ const HOUR = 3_600_000;
 const MIN = 60_000;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => {

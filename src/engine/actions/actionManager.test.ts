@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { ActionInterval } from "./action";
 import { ActionManager } from "./actionManager";
 import type { ActionTarget } from "./actionTarget";
@@ -221,7 +222,7 @@ describe("ActionManager", () => {
   it("an action that throws is logged and removed; the others go on", () => {
     const m = new ActionManager();
     const t = makeTarget();
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole().error;
     const broken = moveBy(1, 10, 0).easing(
       custom(() => {
         throw new Error("bad curve");
@@ -241,7 +242,7 @@ describe("ActionManager", () => {
   it("a callback that throws is logged and its sequence goes on", () => {
     const m = new ActionManager();
     const t = makeTarget();
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = captureConsole().error;
     m.addAction(
       sequence(
         callFunc(() => {
@@ -260,7 +261,7 @@ describe("ActionManager", () => {
   it("the same action is not run twice at once", () => {
     const m = new ActionManager();
     const t = makeTarget();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     const move = moveBy(1, 10, 0);
     m.addAction(move, t);
     m.addAction(move, makeTarget());

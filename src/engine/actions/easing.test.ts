@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import {
   backIn,
   backInOut,
@@ -127,7 +128,7 @@ describe("easing shapes", () => {
   it("resolveEasing takes functions, names, and warns on unknown names", () => {
     expect(resolveEasing(quadIn)).toBe(quadIn);
     expect(resolveEasing("bounceOut")).toBe(bounceOut);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     expect(resolveEasing("wobble" as never)).toBe(linear);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();

@@ -1,29 +1,20 @@
-import { ActionInterval, lerp } from "./action";
-import type { ActionTarget } from "./actionTarget";
+import { PropsAction } from "./propsAction";
 
 function clampOpacity(v: number): number {
   return Math.min(255, Math.max(0, v)) || 0;
 }
 
 /** Fades to an opacity (0–255). */
-export class FadeTo extends ActionInterval {
-  private _from = 255;
+export class FadeTo extends PropsAction {
   protected readonly _to: number;
 
   constructor(duration: number, opacity: number) {
-    super(duration);
-    this._to = clampOpacity(opacity);
+    const to = clampOpacity(opacity);
+    super(duration, { opacity: to }, false);
+    this._to = to;
   }
 
-  protected override _begin(target: ActionTarget): void {
-    this._from = target.opacity;
-  }
-
-  update(t: number): void {
-    this._target!.opacity = lerp(this._from, this._to, t);
-  }
-
-  clone(): FadeTo {
+  override clone(): FadeTo {
     return this._withEasing(new FadeTo(this._duration, this._to));
   }
 }

@@ -1,31 +1,18 @@
-import { ActionInterval, lerp } from "./action";
+import { ActionInterval } from "./action";
 import type { ActionTarget } from "./actionTarget";
+import { PropsAction } from "./propsAction";
 
 /** Moves to an absolute position and ends exactly on it. */
-export class MoveTo extends ActionInterval {
-  private _fromX = 0;
-  private _fromY = 0;
-
+export class MoveTo extends PropsAction {
   constructor(
     duration: number,
     private readonly _toX: number,
     private readonly _toY: number,
   ) {
-    super(duration);
+    super(duration, { x: _toX, y: _toY }, false);
   }
 
-  protected override _begin(target: ActionTarget): void {
-    this._fromX = target.x;
-    this._fromY = target.y;
-  }
-
-  update(t: number): void {
-    const target = this._target!;
-    target.x = lerp(this._fromX, this._toX, t);
-    target.y = lerp(this._fromY, this._toY, t);
-  }
-
-  clone(): MoveTo {
+  override clone(): MoveTo {
     return this._withEasing(new MoveTo(this._duration, this._toX, this._toY));
   }
 }

@@ -1,6 +1,7 @@
 /**
- * Actions over any set of a target's numeric fields and its colour, for tweens. The fields
- * are fixed when the action is made, so a step only walks small arrays.
+ * Actions over any set of a target's numeric fields and its colour: the tweens' `to`/`by`/`set`
+ * and the "To" actions (`moveTo`, `scaleTo`, `rotateTo`, `fadeTo`, `tintTo`) all step through
+ * here. The fields are fixed when the action is made, so a step only walks small arrays.
  */
 import { ActionInstant, ActionInterval, lerp } from "./action";
 import type { ActionTarget, NumericProp, Rgb } from "./actionTarget";
@@ -45,8 +46,9 @@ function toProps(p: ParsedProps): TweenProps {
 /** Animates fields to values (`relative` false) or by amounts (`relative` true). */
 export class PropsAction extends ActionInterval {
   private readonly _props: ParsedProps;
-  private readonly _from: number[];
-  private readonly _to: number[];
+  /** Start values of the fields, in the order of `NUMERIC`, read on the first step. */
+  protected readonly _starts: number[];
+  private readonly _ends: number[];
   private _fromColor: Rgb = { r: 0, g: 0, b: 0 };
   private _toColor: Rgb = { r: 0, g: 0, b: 0 };
   private _outColor: Rgb = { r: 0, g: 0, b: 0 };
@@ -58,16 +60,16 @@ export class PropsAction extends ActionInterval {
   ) {
     super(duration);
     this._props = parseProps(props);
-    this._from = this._props.keys.map(() => 0);
-    this._to = this._props.keys.map(() => 0);
+    this._starts = this._props.keys.map(() => 0);
+    this._ends = this._props.keys.map(() => 0);
   }
 
   protected override _begin(target: ActionTarget): void {
     const { keys, values, color } = this._props;
     for (let i = 0; i < keys.length; i++) {
       const from = target[keys[i]!];
-      this._from[i] = from;
-      this._to[i] = this._relative ? from + values[i]! : values[i]!;
+      this._starts[i] = from;
+      this._ends[i] = this._relative ? from + values[i]! : values[i]!;
     }
     if (color) {
       const c = target.color;
@@ -82,7 +84,7 @@ export class PropsAction extends ActionInterval {
   update(t: number): void {
     const target = this._target!;
     const keys = this._props.keys;
-    for (let i = 0; i < keys.length; i++) target[keys[i]!] = lerp(this._from[i]!, this._to[i]!, t);
+    for (let i = 0; i < keys.length; i++) target[keys[i]!] = lerp(this._starts[i]!, this._ends[i]!, t);
     if (this._props.color) {
       const out = this._outColor;
       out.r = lerp(this._fromColor.r, this._toColor.r, t);

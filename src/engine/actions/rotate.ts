@@ -1,32 +1,29 @@
-import { ActionInterval, lerp } from "./action";
+import { ActionInterval } from "./action";
 import type { ActionTarget } from "./actionTarget";
+import { PropsAction } from "./propsAction";
 
 /**
  * Turns to an absolute angle the shorter way round (at most 180°) and ends exactly on the
  * angle given. The start is taken modulo 360 to lie within 180° of it, which looks the same.
  */
-export class RotateTo extends ActionInterval {
-  private _from = 0;
-
+export class RotateTo extends PropsAction {
   constructor(
     duration: number,
     private readonly _to: number,
   ) {
-    super(duration);
+    super(duration, { angle: _to }, false);
   }
 
   protected override _begin(target: ActionTarget): void {
+    super._begin(target);
     let diff = (this._to - target.angle) % 360;
     if (diff > 180) diff -= 360;
     else if (diff <= -180) diff += 360;
-    this._from = this._to - diff;
+    // The angle is the only field, so its start is the first.
+    this._starts[0] = this._to - diff;
   }
 
-  update(t: number): void {
-    this._target!.angle = lerp(this._from, this._to, t);
-  }
-
-  clone(): RotateTo {
+  override clone(): RotateTo {
     return this._withEasing(new RotateTo(this._duration, this._to));
   }
 }

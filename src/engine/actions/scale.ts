@@ -1,31 +1,18 @@
 import { ActionInterval, lerp } from "./action";
 import type { ActionTarget } from "./actionTarget";
+import { PropsAction } from "./propsAction";
 
 /** Scales to absolute factors; one factor scales both axes. */
-export class ScaleTo extends ActionInterval {
-  private _fromX = 1;
-  private _fromY = 1;
-
+export class ScaleTo extends PropsAction {
   constructor(
     duration: number,
     private readonly _toX: number,
     private readonly _toY: number,
   ) {
-    super(duration);
+    super(duration, { scaleX: _toX, scaleY: _toY }, false);
   }
 
-  protected override _begin(target: ActionTarget): void {
-    this._fromX = target.scaleX;
-    this._fromY = target.scaleY;
-  }
-
-  update(t: number): void {
-    const target = this._target!;
-    target.scaleX = lerp(this._fromX, this._toX, t);
-    target.scaleY = lerp(this._fromY, this._toY, t);
-  }
-
-  clone(): ScaleTo {
+  override clone(): ScaleTo {
     return this._withEasing(new ScaleTo(this._duration, this._toX, this._toY));
   }
 }

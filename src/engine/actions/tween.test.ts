@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../testing/consoleCapture";
 import { ActionManager } from "./actionManager";
 import type { ActionTarget } from "./actionTarget";
 import { defaultActionManager, setDefaultActionManager } from "./defaultManager";
@@ -178,7 +179,7 @@ describe("tween", () => {
 
   it("does nothing without a valid target", () => {
     const m = new ActionManager();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = captureConsole().warn;
     tween().by(1, { x: 1 }).start(m);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();

@@ -4,7 +4,7 @@ import type { Node } from "../../engine/node";
 import { getPrefab, instantiate } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { Label } from "../../engine/widgets/label";
-import { captureLogs } from "../../testing/platformTestKit";
+import { captureConsole } from "../../testing/consoleCapture";
 import { startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { registerDialogPrefabs } from "./dialogPrefabs";
 import { NOTICE_PANEL_PREFAB, noticePanel } from "./noticePanel";
@@ -95,7 +95,7 @@ describe("the exit box", () => {
   });
 
   it("shows nothing and runs no callback when its prefab does not load", () => {
-    captureLogs();
+    captureConsole();
     loader.setFailHook((p) => p === RETURN_TIP_BOX_PREFAB);
     const calls: string[] = [];
     showExitBox(
@@ -143,7 +143,7 @@ describe("the notice panel", () => {
   });
 
   it("logs a picture that does not load and stays without it", () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     loader.setFailHook((p) => p.includes("broken"));
     const p = panel();
     p.show("https://cdn.example/broken.png");

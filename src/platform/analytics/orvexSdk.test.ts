@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BuildFlagName, type BuildFlags, flagsOf } from "../../core/sdk/buildFlags";
 import { type HttpRequest, type ScriptedAnswer, ScriptedTransport, useHttpTransport } from "../../engine/http";
 import { configureSys } from "../../engine/sys";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { gameIdFor, ORVEX_CREATE_TIME_KEY, ORVEX_USER_ID_KEY, OrvexSdk } from "./orvexSdk";
 import { VIDEO_REWARD_LABELS } from "./videoRewardLabels";
 
 const BASE = "https://report.test";
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let net: ScriptedTransport;
 let answer: ScriptedAnswer;
 
@@ -23,7 +24,7 @@ function bodies(): Record<string, unknown>[] {
 
 beforeEach(() => {
   w = startPlatformWorld(Date.UTC(2026, 4, 20, 8, 0, 0));
-  logs = captureLogs();
+  logs = captureConsole();
   answer = { status: 200, text: '{"result":0}' };
   net = new ScriptedTransport(() => answer);
   useHttpTransport(net);

@@ -7,13 +7,13 @@
 import { gameErrorLog, gameLog, gameWarnLog } from "../../core/log";
 import { maskFields } from "../../core/mask";
 import { type BuildFlags, buildFlags } from "../../core/sdk/buildFlags";
+import { guarded, platformPlayer } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import { http } from "../../core/server/http";
 import { tools } from "../../core/tools";
 import { clock } from "../../engine/clock";
 import { storage } from "../../engine/storage";
 import { OS_ANDROID, OS_IOS, sys } from "../../engine/sys";
-import { guarded, platformPlayer } from "../platformServices";
 import { platformSettings } from "../platformSettings";
 import { UNKNOWN_LABEL_CODE, VIDEO_REWARD_LABELS } from "./videoRewardLabels";
 

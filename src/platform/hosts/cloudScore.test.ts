@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BuildFlags, flagsOf } from "../../core/sdk/buildFlags";
+import { captureConsole } from "../../testing/consoleCapture";
 import {
   bindCloudScore,
   bindCloudScoreForBuild,
@@ -12,11 +13,7 @@ import {
 let logs: string[];
 
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => {
-    logs.push(a.map(String).join(""));
-  });
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  logs = captureConsole().logLines;
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@
  * analytics go to the maker's reporter, and no show or hide event ever reaches the facade.
  */
 
+import { guarded } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import type {
   AdapterFacade,
@@ -14,7 +15,6 @@ import type {
 } from "../../core/sdk/sdkInterface";
 import { type OrvexSdk, orvexSdk } from "../analytics/orvexSdk";
 import { NativeCaller } from "../native/nativeCaller";
-import { guarded } from "../platformServices";
 
 export interface DebugSdkDeps {
   facade: () => AdapterFacade;

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventMgr } from "../../core/eventMgr";
 import { lang } from "../../core/i18n/lang";
 import { director } from "../../engine/director";
+import { captureConsole } from "../../testing/consoleCapture";
 import { type BootedAdapter, bootNativeAdapter } from "../../testing/nativeAdapterKit";
-import { captureLogs, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import "../../texts";
 import { FESK_CLOSED_REASON, FeskAppSdk } from "./feskAppSdk";
 
@@ -32,7 +33,7 @@ const pass = (ms: number) =>
 
 beforeEach(() => {
   w = startPlatformWorld();
-  captureLogs();
+  captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,6 +6,7 @@
 import { eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { gameErrorLog, gameLog } from "../../core/log";
+import { runCallback } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import type {
   AdapterFacade,
@@ -16,7 +17,6 @@ import type {
   VideoSucc,
 } from "../../core/sdk/sdkInterface";
 import { type OrvexSdk, orvexSdk } from "../analytics/orvexSdk";
-import { runCallback } from "../platformServices";
 import { platformSettings } from "../platformSettings";
 import { KsBridge } from "./ksBridge";
 import { installGlobal } from "./miniGameHostApi";

@@ -7,6 +7,7 @@ import { hostObjects } from "../../core/boot/hostObjects";
 import { gameEvent } from "../../core/gameEvent";
 import { lang } from "../../core/i18n/lang";
 import type { BuildFlags } from "../../core/sdk/buildFlags";
+import { guarded, platformPlayer, platformUi, runCallback } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import type {
   AdapterFacade,
@@ -19,7 +20,6 @@ import type {
 } from "../../core/sdk/sdkInterface";
 import { random } from "../../engine/random";
 import { type OrvexSdk, orvexSdk } from "../analytics/orvexSdk";
-import { guarded, platformPlayer, platformUi, runCallback } from "../platformServices";
 import { bindCloudScore, type CloudHostKind } from "./cloudScore";
 import { HostHandle, type LaunchOptions, type MiniGameHostApi } from "./miniGameHostApi";
 import type { MiniUserInfo } from "./miniUserInfo";

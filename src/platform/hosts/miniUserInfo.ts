@@ -4,8 +4,8 @@
  * button over the whole game frame, so that the first tap on the loading screen answers it.
  */
 import { gameErrorLog, gameLog } from "../../core/log";
+import { guarded } from "../../core/sdk/platformServices";
 import type { AuthCallback } from "../../core/sdk/sdkInterface";
-import { guarded } from "../platformServices";
 import type { HostHandle, HostUserInfoButton, MiniGameHostApi, UserInfoAnswer } from "./miniGameHostApi";
 
 const USER_INFO_SCOPE = "scope.userInfo";

@@ -4,8 +4,8 @@
  * more; a second refusal, or a failed reload, ends the show as not shown.
  */
 import { gameErrorLog, gameLog } from "../../core/log";
+import { guarded } from "../../core/sdk/platformServices";
 import type { AdapterFacade } from "../../core/sdk/sdkInterface";
-import { guarded } from "../platformServices";
 import { type HostHandle, type MiniGameHostApi, settle } from "./miniGameHostApi";
 
 /** How the WeChat, ByteDance and QQ wrappers differ. */

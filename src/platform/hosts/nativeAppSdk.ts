@@ -10,6 +10,7 @@ import { eventMgr } from "../../core/eventMgr";
 import { type EventParams, gameEvent } from "../../core/gameEvent";
 import { lang } from "../../core/i18n/lang";
 import { gameErrorLog } from "../../core/log";
+import { guarded, platformPlayer, platformUi, remoteSwitches } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import type {
   AdapterFacade,
@@ -25,7 +26,6 @@ import { type OrvexSdk, orvexSdk } from "../analytics/orvexSdk";
 import { publishAppSdk } from "../native/appSdk";
 import { type EntryPoints, IosMessagePump } from "../native/iosMessagePump";
 import { NativeCaller } from "../native/nativeCaller";
-import { guarded, platformPlayer, platformUi, remoteSwitches } from "../platformServices";
 
 /** Analytics names that reach the reporter but not the shell. */
 const NOT_FOR_SHELL: ReadonlySet<string> = new Set(["在线", "加载游戏"]);

@@ -4,8 +4,9 @@ import { lang } from "../../core/i18n/lang";
 import { type BuildFlagName, flagsOf } from "../../core/sdk/buildFlags";
 import { SdkFacade } from "../../core/sdk/sdk";
 import { director } from "../../engine/director";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { type BootedAdapter, bootNativeAdapter } from "../../testing/nativeAdapterKit";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import "../../texts";
 import { getAppSdk } from "../native/appSdk";
 import { registerPlatformAdapters } from "../sdkAdapters";
@@ -23,7 +24,7 @@ const MAKE: Record<Kind, [new (deps: object) => NativeAppSdk, BuildFlagName, str
 };
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let b: BootedAdapter<NativeAppSdk>;
 
 function boot(kind: Kind, os: "Android" | "iOS" | null = "Android"): BootedAdapter<NativeAppSdk> {
@@ -34,7 +35,7 @@ function boot(kind: Kind, os: "Android" | "iOS" | null = "Android"): BootedAdapt
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,7 +4,7 @@
  * wanted state is applied when a load completes.
  */
 import { gameErrorLog, gameLog } from "../../core/log";
-import { guarded } from "../platformServices";
+import { guarded } from "../../core/sdk/platformServices";
 import { type HostBannerAd, type HostHandle, logText, type MiniGameHostApi, settle } from "./miniGameHostApi";
 
 export const QQ_BANNER_WIDTH = 320;

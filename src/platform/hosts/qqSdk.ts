@@ -5,8 +5,8 @@
  * cannot be shown falls back to such a share; and it shows a real bottom banner.
  */
 import { gameLog } from "../../core/log";
+import { runCallback } from "../../core/sdk/platformServices";
 import type { AdCallback, VideoDone, VideoFail, VideoSucc } from "../../core/sdk/sdkInterface";
-import { runCallback } from "../platformServices";
 import { platformSettings } from "../platformSettings";
 import { installGlobal, logText } from "./miniGameHostApi";
 import { type MiniGameDeps, MiniGameSdk, miniGameDeps } from "./miniGameSdk";

@@ -4,15 +4,16 @@ import { lang } from "../../core/i18n/lang";
 import { flagsOf } from "../../core/sdk/buildFlags";
 import { SdkFacade } from "../../core/sdk/sdk";
 import { director } from "../../engine/director";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { FakeShell } from "../../testing/fakeShell";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import "../../texts";
 import { getAppSdk } from "../native/appSdk";
 import { platformSettings } from "../platformSettings";
 import { TolvaneAppSdk } from "./tolvaneAppSdk";
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let shell: FakeShell;
 let adapter: TolvaneAppSdk;
 let facade: SdkFacade;
@@ -33,7 +34,7 @@ function boot(os: "Android" | "iOS" | null): void {
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

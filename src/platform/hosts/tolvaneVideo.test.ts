@@ -3,8 +3,9 @@ import { eventMgr } from "../../core/eventMgr";
 import { lang } from "../../core/i18n/lang";
 import { flagsOf } from "../../core/sdk/buildFlags";
 import { SdkFacade } from "../../core/sdk/sdk";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { FakeShell } from "../../testing/fakeShell";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import "../../texts";
 import { TolvaneAppSdk } from "./tolvaneAppSdk";
 
@@ -12,7 +13,7 @@ const PLAY_FAIL = `tip:${lang("common.video_ad_play_fail")}`;
 const COUNTED = ["watchVideoAdSucc", "achievement___on___watch_ad_count", "daily_task___on___watch_ad"];
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let shell: FakeShell;
 let adapter: TolvaneAppSdk;
 let facade: SdkFacade;
@@ -47,7 +48,7 @@ function outcome(): string[] {
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

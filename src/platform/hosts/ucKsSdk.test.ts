@@ -3,8 +3,9 @@ import { eventMgr } from "../../core/eventMgr";
 import type { AdapterFacade } from "../../core/sdk/sdkInterface";
 import type { VirtualClock } from "../../engine/clock";
 import { director } from "../../engine/director";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { FakeKsApp, FakeUcHost } from "../../testing/fakeUcKsHosts";
-import { captureLogs, type LogCapture, startPlatformWorld } from "../../testing/platformTestKit";
+import { startPlatformWorld } from "../../testing/platformTestKit";
 import type { OrvexSdk } from "../analytics/orvexSdk";
 import { bridgeAddress, FrameBridgePage, KsBridge } from "./ksBridge";
 import { KS_PAGE_FUNCTIONS, KsSdk, plainAdType } from "./ksSdk";
@@ -13,14 +14,14 @@ import { UcSdk } from "./ucSdk";
 
 let trace: string[];
 let clock: VirtualClock;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 const mark = (s: string) => () => void trace.push(s);
 const facade = { onVideoAdSucc: () => void trace.push("credit") } as unknown as AdapterFacade;
 
 beforeEach(() => {
   clock = startPlatformWorld().clock;
   trace = [];
-  logs = captureLogs();
+  logs = captureConsole();
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@
  */
 import { hostObjects } from "../../core/boot/hostObjects";
 import { gameErrorLog, gameLog } from "../../core/log";
+import { runCallback } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import type {
   AdapterFacade,
@@ -15,7 +16,6 @@ import type {
 } from "../../core/sdk/sdkInterface";
 import { director } from "../../engine/director";
 import { random } from "../../engine/random";
-import { runCallback } from "../platformServices";
 import { platformSettings } from "../platformSettings";
 import { HostHandle, logText, settle } from "./miniGameHostApi";
 import { VideoRequest } from "./videoRequest";

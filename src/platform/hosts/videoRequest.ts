@@ -4,9 +4,9 @@
  * playing ends the request through a time-out on the game clock, so the adapter never stays busy.
  */
 import { gameWarnLog } from "../../core/log";
+import { guarded, runCallback } from "../../core/sdk/platformServices";
 import type { AdapterFacade, VideoDone, VideoFail, VideoSucc } from "../../core/sdk/sdkInterface";
 import { clock, type TimerId } from "../../engine/clock";
-import { guarded, runCallback } from "../platformServices";
 
 interface Callbacks {
   succ?: VideoSucc;

@@ -4,10 +4,10 @@
  * The policy's memory lives for one launch: each launch counts battles from its own start.
  */
 import { gameLog, gameWarnLog } from "../../core/log";
+import { guarded, platformPlayer, remoteSwitches } from "../../core/sdk/platformServices";
 import type { AdCallback } from "../../core/sdk/sdkInterface";
 import { tools } from "../../core/tools";
 import { clock } from "../../engine/clock";
-import { guarded, platformPlayer, remoteSwitches } from "../platformServices";
 import type { NativeAppDeps } from "./nativeAppSdk";
 import { ZuntAppSdk } from "./zuntAppSdk";
 

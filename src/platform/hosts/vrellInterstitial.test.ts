@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { type BootedAdapter, bootNativeAdapter } from "../../testing/nativeAdapterKit";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { VrellAppSdk } from "./vrellAppSdk";
 
 const DAY = 24 * 3600 * 1000;
 const START = Date.UTC(2024, 4, 10, 9, 0, 0);
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let b: BootedAdapter<VrellAppSdk>;
 
 /** A launch of an account created `ageMs` ago with `wars` battles fought. */
@@ -38,7 +39,7 @@ function afterEachWar(last: number, gapMs = 10_000): number[] {
 
 beforeEach(() => {
   w = startPlatformWorld(START);
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

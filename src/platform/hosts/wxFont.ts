@@ -4,9 +4,9 @@
  * other build it leaves the label alone.
  */
 import { baseComponent } from "../../core/baseComponent";
+import { guarded } from "../../core/sdk/platformServices";
 import { sdk } from "../../core/sdk/sdk";
 import { Label } from "../../engine/widgets/label";
-import { guarded } from "../platformServices";
 
 export interface FontFacade {
   isModifyFont(): boolean;

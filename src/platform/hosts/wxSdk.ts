@@ -5,8 +5,8 @@
  * update dialogs and analytics to the maker's reporter and the host's own analytics call.
  */
 import { gameLog } from "../../core/log";
-import type { AdCallback, VideoDone, VideoFail, VideoSucc } from "../../core/sdk/sdkInterface";
-import { runCallback } from "../platformServices";
+import { runCallback } from "../../core/sdk/platformServices";
+import type { VideoDone, VideoFail, VideoSucc } from "../../core/sdk/sdkInterface";
 import { platformSettings } from "../platformSettings";
 import type { CloudHostKind } from "./cloudScore";
 import { type HostClubButton, type HostShareCard, installGlobal, logText } from "./miniGameHostApi";

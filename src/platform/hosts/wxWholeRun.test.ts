@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ScriptedTransport } from "../../engine/http";
 import { startBootWorld } from "../../testing/bootWorld";
+import { captureConsole } from "../../testing/consoleCapture";
 import { FAKE_ENCRYPTED, FAKE_IV, FakeMiniGameHost } from "../../testing/fakeHosts";
-import { captureLogs } from "../../testing/platformTestKit";
 import type { WxFamilySdk } from "./wxSdk";
 
 const LOGIN_CODE = "wx-login-code-5f2e91ab";
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe("a whole run of the WeChat build over its fake host", () => {
   it("authorises by the button, reaches the lobby, watches a video, and logs no secret", async () => {
-    const logs = captureLogs();
+    const logs = captureConsole();
     const host = new FakeMiniGameHost([{ code: LOGIN_CODE }]);
     host.launchQuery = { type: "share", s_id: "1", img_id: "2" };
     const share = {

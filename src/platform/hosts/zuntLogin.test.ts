@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import type { MemoryStorage } from "../../engine/storage";
 import { type BootWorld, startBootWorld } from "../../testing/bootWorld";
+import { captureConsole } from "../../testing/consoleCapture";
 import { type GameServerFixture, startGameServerFixture } from "../../testing/gameServerFixture";
-import { captureLogs } from "../../testing/platformTestKit";
 
 const START = new Date(2026, 5, 1, 20, 0, 0).getTime();
 const ACCOUNT = "mq-account-7c21e9";
@@ -24,7 +24,7 @@ afterEach(async () => {
  * shell's account as a phone's shell does. The shell comes from the world's own module copies.
  */
 async function bootMarquill(storage?: MemoryStorage): Promise<{ w: BootWorld; playerInfo: () => unknown[] }> {
-  captureLogs();
+  captureConsole();
   const w = await startBootWorld({
     build: "marquill",
     startMs: START,

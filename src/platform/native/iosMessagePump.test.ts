@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { FakeShell } from "../../testing/fakeShell";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { type EntryPoints, IosMessagePump } from "./iosMessagePump";
 import { NativeCaller } from "./nativeCaller";
 import { SHELL_MESSAGES } from "./shellMessages";
@@ -8,7 +9,7 @@ import { SHELL_MESSAGES } from "./shellMessages";
 const PARSE_ERROR = "test ios call back msg parse error : ";
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let shell: FakeShell;
 let heard: unknown[][];
 
@@ -30,7 +31,7 @@ function pump(purchases = true): IosMessagePump {
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
   shell = new FakeShell("iOS").install();
   heard = [];
 });

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configureSys, type OsName } from "../../engine/sys";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
 import { FakeShell } from "../../testing/fakeShell";
-import { captureLogs, type LogCapture, startPlatformWorld } from "../../testing/platformTestKit";
+import { startPlatformWorld } from "../../testing/platformTestKit";
 import { platformSettings } from "../platformSettings";
 import { NativeCaller, SIG_VOID_STRING, SIG_VOID_STRING_STRING, SIG_VOID_VOID } from "./nativeCaller";
 import { SHELL_METHODS } from "./shellMethods";
 
-let logs: LogCapture;
+let logs: ConsoleCapture;
 const ANDROID = platformSettings.androidBridgeClass;
 
 beforeEach(() => {
   startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,8 @@ import { flagsOf } from "../../core/sdk/buildFlags";
 import { SdkFacade } from "../../core/sdk/sdk";
 import { nativeBridge } from "../../engine/native";
 import { sys } from "../../engine/sys";
-import { captureLogs, type LogCapture, type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
+import { type ConsoleCapture, captureConsole } from "../../testing/consoleCapture";
+import { type PlatformWorld, startPlatformWorld } from "../../testing/platformTestKit";
 import { TolvaneAppSdk } from "../hosts/tolvaneAppSdk";
 import { ZuntAppSdk } from "../hosts/zuntAppSdk";
 import { NativeCaller } from "../native/nativeCaller";
@@ -60,7 +61,7 @@ class FakeSimUi implements SimUi {
 }
 
 let w: PlatformWorld;
-let logs: LogCapture;
+let logs: ConsoleCapture;
 let ui: FakeSimUi;
 let facade: SdkFacade;
 
@@ -85,7 +86,7 @@ function watch(placementId: string): string[] {
 
 beforeEach(() => {
   w = startPlatformWorld();
-  logs = captureLogs();
+  logs = captureConsole();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader } from "../../engine/loader";
 import { seedRandom } from "../../engine/random";
+import { captureConsole } from "../../testing/consoleCapture";
 import { crashes, findAll, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import { commonGainPrizeItem } from "../rewards/commonGainPrizeItem";
 import { type commonStoreGainHeroPrizeLayer, show, storeGainHeroLayer } from "./commonStoreGainHeroPrizeLayer";
@@ -12,9 +13,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   t = startRewardTestScene("en");
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
 });
 
 afterEach(() => {

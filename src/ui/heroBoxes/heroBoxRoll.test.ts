@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NormalHeroIdList, SPHeroIdList, YellowHeroIdList } from "../../data/hero/dataHero";
 import { currentPlayerRecord, dataPlayer } from "../../data/record/dataPlayer";
 import { seedRandom } from "../../engine/random";
+import { captureConsole } from "../../testing/consoleCapture";
 import { freshPlayerRecord } from "../../testing/rewardTestScene";
 import { grantHeroBox, rollHeroBox, rollSuperBoxes } from "./heroBoxRoll";
 
@@ -9,7 +10,7 @@ const tierOf = (id: number): string =>
   NormalHeroIdList.includes(id) ? "N" : YellowHeroIdList.includes(id) ? "Y" : SPHeroIdList.includes(id) ? "S" : "?";
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureConsole();
   seedRandom(42);
   freshPlayerRecord();
 });

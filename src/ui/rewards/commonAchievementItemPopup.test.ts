@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bindGamePorts } from "../../core/boot/bindPorts";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { director } from "../../engine/director";
 import { startHeadless } from "../../engine/headless";
@@ -6,6 +7,7 @@ import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { registerPrefab } from "../../engine/prefab";
 import { Label } from "../../engine/widgets/label";
+import { captureConsole } from "../../testing/consoleCapture";
 import {
   ACHIEVEMENT_POPUP_PREFAB,
   ACHIEVEMENT_POPUP_Z,
@@ -35,8 +37,7 @@ function fixturePrefab(): Node {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureConsole();
   startHeadless({ seed: 3 });
   resetAchievementPopupForTests();
   registerPrefab(ACHIEVEMENT_POPUP_PREFAB, fixturePrefab);
@@ -159,6 +160,7 @@ describe("prefab", () => {
 
 describe("record binding", () => {
   it("shows the banner of an achievement the record completes", () => {
+    bindGamePorts();
     dataPlayer.achievement___on___war_pickup_back_shield();
     director.runFrames(2);
     expect(banners()).toHaveLength(1);

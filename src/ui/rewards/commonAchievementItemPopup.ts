@@ -4,7 +4,6 @@
  * included. Banners that start together queue up: each waits 1.1 s for every banner still on
  * screen, so three completions of one moment enter at 0, 1.1 and 2.2 s.
  */
-import { bindAchievementBanner } from "../../data/record/achievementBanner";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { callFunc, delayTime, fadeTo, moveBy, moveTo, sequence, spawn } from "../../engine/actions";
 import { Component } from "../../engine/component";
@@ -127,5 +126,3 @@ export function show(achievementId: number, doneFn?: () => void): void {
 export function resetAchievementPopupForTests(): void {
   achievementPopupControl._liveCount = 0;
 }
-
-bindAchievementBanner(show);

@@ -3,6 +3,7 @@ import { reportLog } from "../../core/gameEvent";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { Label } from "../../engine/widgets/label";
+import { captureConsole } from "../../testing/consoleCapture";
 import { localTime } from "../../testing/recordTestKit";
 import { crashes, findAll, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import { commonTipBox } from "../widgets/commonTipBox";
@@ -24,8 +25,7 @@ beforeEach(() => {
   videos = [];
   flown = [];
   video = "succ";
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
   vi.spyOn(reportLog, "gameEvent").mockImplementation((name: string, params?: Record<string, unknown>) => {
     events.push(`${name}:${String(params?.id)}`);
   });

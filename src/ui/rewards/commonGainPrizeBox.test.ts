@@ -3,6 +3,7 @@ import { soundMgr } from "../../core/soundMgr";
 import { currentPlayerRecord, dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
 import { seedRandom } from "../../engine/random";
+import { captureConsole } from "../../testing/consoleCapture";
 import { crashes, findAll, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import { commonGainPrizeBox, show, showBoxs } from "./commonGainPrizeBox";
 import { presenterInstance } from "./commonGainPrizeLayer";
@@ -16,8 +17,7 @@ beforeEach(() => {
   seedRandom(3);
   errors = [];
   sounds = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
   vi.spyOn(soundMgr, "playEffect").mockImplementation((name: string) => void sounds.push(name));
 });
 

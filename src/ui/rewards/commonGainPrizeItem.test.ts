@@ -3,6 +3,7 @@ import { currentPlayerRecord, dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
 import { getPrefab, instantiate } from "../../engine/prefab";
 import { Sprite } from "../../engine/widgets/sprite";
+import { captureConsole } from "../../testing/consoleCapture";
 import { crashes, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import { commonGainPrizeItem } from "./commonGainPrizeItem";
 import { petPreview } from "./petPreview";
@@ -13,9 +14,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   t = startRewardTestScene("en");
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { soundMgr } from "../../core/soundMgr";
 import { loader } from "../../engine/loader";
+import { captureConsole } from "../../testing/consoleCapture";
 import { crashes, findAll, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import { commonLevelUpgradeLayer, show } from "./commonLevelUpgradeLayer";
 import { levelUnlockWarProp } from "./gainPrizePages";
@@ -13,8 +14,7 @@ function start(lang: "en" | "zh" | "tw"): void {
   t = startRewardTestScene(lang);
   errors = [];
   sounds = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
   vi.spyOn(soundMgr, "playEffect").mockImplementation((name: string) => void sounds.push(name));
 }
 

@@ -7,6 +7,7 @@ import { recordPresenter } from "../../data/record/recordPresenter";
 import { input } from "../../engine/input";
 import { loader } from "../../engine/loader";
 import { Label } from "../../engine/widgets/label";
+import { captureConsole } from "../../testing/consoleCapture";
 import { crashes, findAll, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import type { commonGainPrizeItem } from "./commonGainPrizeItem";
 import { type commonGainPrizeLayer, presenterInstance } from "./commonGainPrizeLayer";
@@ -18,9 +19,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   t = startRewardTestScene("en");
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
 });
 
 afterEach(() => vi.restoreAllMocks());

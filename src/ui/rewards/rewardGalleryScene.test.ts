@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { Label } from "../../engine/widgets/label";
+import { captureConsole } from "../../testing/consoleCapture";
 import { crashes, findAll, type RewardTestScene, startRewardTestScene } from "../../testing/rewardTestScene";
 import { storeGainHeroLayer } from "../heroBoxes/commonStoreGainHeroPrizeLayer";
 import { presenterInstance } from "./commonGainPrizeLayer";
@@ -13,9 +14,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   t = startRewardTestScene("en");
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  errors = captureConsole().errorCalls;
   registerRewardGalleryScene();
   director.loadScene(REWARD_GALLERY_SCENE);
 });

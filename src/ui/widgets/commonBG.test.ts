@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getPrefab, instantiate } from "../../engine/prefab";
 import { startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
-import { commonBG } from "./commonBG";
+import { blinkGrid, commonBG } from "./commonBG";
 
 let t: UiTestScene;
 let bg: commonBG;
@@ -37,8 +37,9 @@ describe("animated background", () => {
   it("places a tile on its cell and fades it to 80 and back over 2 s", () => {
     t.run(1 / 60 + 0.5);
     const tile = bg._blinkList[0]!;
-    expect(tile.node.x).toBe(bg._offsetX + 80 * tile._grid_x);
-    expect(tile.node.y).toBe(-40 + bg._offsetY + 80 * tile._grid_y);
+    // The seeded run lights cell (5, 15) first; on the 720 x 1280 window cell (0, 0) sits at (-285, -684).
+    expect([tile._grid_x, tile._grid_y]).toEqual([5, 15]);
+    expect([tile.node.x, tile.node.y]).toEqual([115, 516]);
     let peak = 0;
     let frames = 0;
     while (bg._blinkList.includes(tile) && frames < 200) {
@@ -66,5 +67,16 @@ describe("animated background", () => {
     expect(bg._blinkList).toHaveLength(0);
     t.run(0.1);
     expect(bg._blinkList).toHaveLength(1);
+  });
+});
+
+describe("the blink grid", () => {
+  it.each([
+    { width: 720, height: 1280, cells: 170, offsetX: -285, offsetY: -644 },
+    { width: 720, height: 1560, cells: 200, offsetX: -285, offsetY: -724 },
+    { width: 800, height: 1280, cells: 187, offsetX: -365, offsetY: -644 },
+  ])("of a $width x $height window has $cells cells from ($offsetX, $offsetY)", ({ width, height, ...want }) => {
+    const grid = blinkGrid(width, height);
+    expect({ cells: grid.cells.length, offsetX: grid.offsetX, offsetY: grid.offsetY }).toEqual(want);
   });
 });

@@ -4,6 +4,7 @@ import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { seedRandom } from "../../engine/random";
+import { captureConsole } from "../../testing/consoleCapture";
 import { childrenNamed, startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { commonDropEffect, DROP_EFFECT_Z, playDropEffect, playDropEffectByNode } from "./commonDropEffect";
 import { commonDropEffectItem } from "./commonDropEffectItem";
@@ -16,7 +17,7 @@ beforeEach(() => {
   t = startUiTestScene();
   errors = [];
   sounds = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  errors = captureConsole().errorCalls;
   vi.spyOn(soundMgr, "playEffect").mockImplementation((name: string) => void sounds.push(name));
 });
 

@@ -3,6 +3,7 @@ import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { SpriteFrame } from "../../engine/spriteFrame";
+import { captureConsole } from "../../testing/consoleCapture";
 import { childrenNamed, startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { commonFrameAnim, playForever, playOnce } from "./commonFrameAnim";
 
@@ -15,8 +16,7 @@ beforeEach(() => {
   t = startUiTestScene();
   parent = new Node("row");
   t.scene().addChild(parent);
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  errors = captureConsole().errorCalls;
 });
 
 afterEach(() => vi.restoreAllMocks());

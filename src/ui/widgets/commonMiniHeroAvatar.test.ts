@@ -6,6 +6,7 @@ import { Node } from "../../engine/node";
 import { getPrefab, instantiate, registerPrefab } from "../../engine/prefab";
 import { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
+import { captureConsole } from "../../testing/consoleCapture";
 import { startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { commonMiniHeroAvatar } from "./commonMiniHeroAvatar";
 
@@ -28,8 +29,7 @@ function imagePrefab(path: string, frameNames: string[]): void {
 
 beforeEach(() => {
   t = startUiTestScene();
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  errors = captureConsole().errorCalls;
   vi.spyOn(dataPlayer, "getHeroSkinId").mockReturnValue(11);
   vi.spyOn(dataPlayer, "getUseBulletLevel").mockReturnValue(7);
   vi.spyOn(dataPlayer, "getHeroSkinConfig").mockImplementation(

@@ -4,6 +4,7 @@ import { input } from "../../engine/input";
 import { Node } from "../../engine/node";
 import { getPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
+import { captureConsole } from "../../testing/consoleCapture";
 import { childrenNamed, startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import {
   commonShadeLayer,
@@ -20,7 +21,7 @@ let t: UiTestScene;
 
 beforeEach(() => {
   t = startUiTestScene();
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureConsole();
 });
 
 afterEach(() => vi.restoreAllMocks());

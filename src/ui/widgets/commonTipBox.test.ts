@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { input } from "../../engine/input";
 import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
+import { captureConsole } from "../../testing/consoleCapture";
 import { childrenNamed, startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { commonTipBox, showBox } from "./commonTipBox";
 
@@ -10,8 +11,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   t = startUiTestScene();
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  errors = captureConsole().errorCalls;
 });
 
 afterEach(() => vi.restoreAllMocks());

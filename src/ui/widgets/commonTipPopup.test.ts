@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loader } from "../../engine/loader";
+import { captureConsole } from "../../testing/consoleCapture";
 import { childrenNamed, startUiTestScene, type UiTestScene } from "../../testing/uiTestScene";
 import { i18n } from "../../texts/i18n";
 import { commonTipControl, commonTipPopup, showTextTips } from "./commonTipPopup";
@@ -9,8 +10,7 @@ let errors: unknown[][];
 
 beforeEach(() => {
   t = startUiTestScene();
-  errors = [];
-  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
+  errors = captureConsole().errorCalls;
 });
 
 afterEach(() => {

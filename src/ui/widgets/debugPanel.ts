@@ -3,9 +3,11 @@
  * rows add currencies, experience, wins and hero cards, switch the ad switch and the language;
  * the rules behind the buttons are `DebugPanelRules`. The panel is drawn with plain widgets.
  */
+
 import { baseComponent } from "../../core/baseComponent";
 import { language } from "../../core/i18n/language";
 import { gameErrorLog, gameLog, gameWarnLog } from "../../core/log";
+import { definePort } from "../../core/port";
 import { debugFlags } from "../../data/debug/debugFlags";
 import { adLabelText, type DebugPanelHost, DebugPanelRules } from "../../data/debug/debugPanelRules";
 import { director } from "../../engine/director";
@@ -41,11 +43,11 @@ const fallbackScreens: DebugPanelScreens = {
   hideLoadingLayer: () => {},
 };
 
-let screens: DebugPanelScreens = fallbackScreens;
+const screensPort = definePort<DebugPanelScreens>("debug panel screens", fallbackScreens);
 
 /** The lobby binds the toast, the reward presenter and the loading layer here. */
 export function bindDebugPanelScreens(partial: Partial<DebugPanelScreens> | null): void {
-  screens = { ...fallbackScreens, ...(partial ?? {}) };
+  screensPort.bind(partial);
 }
 
 export class debugPanel extends baseComponent {
@@ -81,7 +83,7 @@ export class debugPanel extends baseComponent {
   }
 
   private get rules(): DebugPanelRules {
-    this._rules ??= new DebugPanelRules(screens);
+    this._rules ??= new DebugPanelRules(screensPort.get());
     return this._rules;
   }
 
@@ -216,9 +218,9 @@ function panelPrefab(): Prefab {
 /** Opens a new panel in the middle of the running scene. */
 export function show(): void {
   panelPrefab();
-  screens.showLoadingLayer();
+  screensPort.get().showLoadingLayer();
   loader.loadRes<Prefab>(DEBUG_PANEL_PREFAB, "prefab", null, (err, prefab) => {
-    screens.hideLoadingLayer();
+    screensPort.get().hideLoadingLayer();
     const scene = director.getScene();
     if (err || !prefab || !scene) {
       gameErrorLog("load debug panel error => ", err ?? "no running scene");

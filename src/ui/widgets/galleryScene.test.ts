@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/director";
+import { captureConsole } from "../../testing/consoleCapture";
 import { startUiTestScene } from "../../testing/uiTestScene";
 import { commonTipBox } from "./commonTipBox";
 import { commonTipPopup } from "./commonTipPopup";
@@ -7,7 +8,7 @@ import { GALLERY_SCENE, registerGalleryScene, uiGallery } from "./galleryScene";
 
 beforeEach(() => {
   startUiTestScene();
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureConsole();
   registerGalleryScene();
   director.loadScene(GALLERY_SCENE);
 });

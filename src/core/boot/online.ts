@@ -6,18 +6,18 @@
  * hooks when the local date has changed. It also starts the forge's own ticker beside it.
  */
 
-import { sendOnlineTimeMails } from "../data/mailSysRules";
-import { messageSystem } from "../data/messageSystem";
-import { dataPlayer } from "../data/record/dataPlayer";
-import { recordSaveDriver } from "../data/record/recordSaveDriver";
-import { clock, type TimerId } from "../engine/clock";
-import { onlineWeaponPlant } from "../weapon_plant/onlineWeaponPlant";
-import { runNewDayHooks } from "./boot/dailyHooks";
-import { gameEvent } from "./gameEvent";
-import { gameWarnLog } from "./log";
-import { safeRunner } from "./safeRunner";
-import { sdk } from "./sdk/sdk";
-import { tools } from "./tools";
+import { sendOnlineTimeMails } from "../../data/mailSysRules";
+import { messageSystem } from "../../data/messageSystem";
+import { dataPlayer } from "../../data/record/dataPlayer";
+import { recordSaveDriver } from "../../data/record/recordSaveDriver";
+import { clock, type TimerId } from "../../engine/clock";
+import { onlineWeaponPlant } from "../../weapon_plant/onlineWeaponPlant";
+import { gameEvent } from "../gameEvent";
+import { gameWarnLog } from "../log";
+import { safeRunner } from "../safeRunner";
+import { sdk } from "../sdk/sdk";
+import { tools } from "../tools";
+import { runNewDayHooks } from "./dailyHooks";
 
 export const ONLINE_TICK_MS = 1000;
 export const ONLINE_MARK_MS = 30_000;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type BootWorld, startBootWorld } from "../testing/bootWorld";
-import { captureLogs } from "../testing/platformTestKit";
+import { type BootWorld, startBootWorld } from "../../testing/bootWorld";
+import { captureConsole } from "../../testing/consoleCapture";
 
 const START = new Date(2026, 2, 10, 9, 0, 0).getTime();
 const ONLINE_MAIL_TYPES = [4, 5, 6, 7, 8];
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 async function ticker(startMs = START): Promise<BootWorld> {
-  captureLogs();
+  captureConsole();
   const w = await startBootWorld({ startMs, noStart: true });
   // The facade and the analytics as the start scene leaves them.
   w.m.bootServices.bootSdk(() => {});

@@ -4,7 +4,8 @@
  * hooks, and the remote switches of the loading scene. Start-up binds the real ones; until then
  * the defaults keep every road working (toasts go to the log, the record is a scratch copy).
  */
-import { gameErrorLog, gameLog } from "../core/log";
+import { gameErrorLog, gameLog } from "../log";
+import { definePort } from "../port";
 
 export interface PlatformUi {
   showLoadingLayer(): void;
@@ -105,33 +106,33 @@ export const DEFAULT_SWITCHES: RemoteSwitches = {
   isDisableInterstitialAd: () => false,
 };
 
-let ui: PlatformUi = defaultUi;
-let player: PlatformPlayer = scratchPlayer();
-let switches: RemoteSwitches = DEFAULT_SWITCHES;
+const uiPort = definePort<PlatformUi>("platform ui", defaultUi);
+const playerPort = definePort<PlatformPlayer>("platform player", scratchPlayer);
+const switchesPort = definePort<RemoteSwitches>("remote switches", DEFAULT_SWITCHES);
 
 /** Binds the widgets; a member left out keeps its default. `null` restores all defaults. */
 export function bindPlatformUi(next: Partial<PlatformUi> | null): void {
-  ui = { ...defaultUi, ...(next ?? {}) };
+  uiPort.bind(next);
 }
 
 export function bindPlatformPlayer(next: Partial<PlatformPlayer> | null): void {
-  player = { ...scratchPlayer(), ...(next ?? {}) };
+  playerPort.bind(next);
 }
 
 export function bindRemoteSwitches(next: Partial<RemoteSwitches> | null): void {
-  switches = { ...DEFAULT_SWITCHES, ...(next ?? {}) };
+  switchesPort.bind(next);
 }
 
 export function platformUi(): PlatformUi {
-  return ui;
+  return uiPort.get();
 }
 
 export function platformPlayer(): PlatformPlayer {
-  return player;
+  return playerPort.get();
 }
 
 export function remoteSwitches(): RemoteSwitches {
-  return switches;
+  return switchesPort.get();
 }
 
 /** Runs a bound hook; a fault in it is logged and answers the fallback instead of escaping. */

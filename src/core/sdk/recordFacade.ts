@@ -5,6 +5,7 @@
  * empty user name and "not ks" apply.
  */
 import { clock } from "../../engine/clock";
+import { definePort } from "../port";
 
 export interface RecordFacade {
   /** The "now" of the long-running timers (`getServerTime` of the facade). */
@@ -21,12 +22,12 @@ const fallback: RecordFacade = {
   openKS: () => false,
 };
 
-let bound: RecordFacade = fallback;
+const port = definePort<RecordFacade>("record facade", fallback);
 
 export function bindRecordFacade(facade: Partial<RecordFacade> | null | undefined): void {
-  bound = { ...fallback, ...(facade ?? {}) };
+  port.bind(facade);
 }
 
 export function recordFacade(): RecordFacade {
-  return bound;
+  return port.get();
 }
