@@ -69,7 +69,7 @@ export abstract class warRoleDataKill extends warRoleDataLife {
     this.startTianShenXiaFan();
     this.useSkill();
     this._tianShenXiaFanTotalTime = 1000 * this._skillValidTotalSecond;
-    this.entity?.openTianShenXiaFan(true);
+    this.entity?.openTianShenXiaFan?.(true);
     if (this._isMy) this.ui?.skillCDLayer?.showVaildProgress(clock.now(), this._skillValidTotalSecond);
   }
 

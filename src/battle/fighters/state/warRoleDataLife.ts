@@ -220,7 +220,7 @@ export abstract class warRoleDataLife extends warRoleDataTimed {
   }
 
   onGameOver(): void {
-    this.entity?.onOperationMoveStop();
+    this.entity?.onOperationMoveStop?.();
     this.clear();
   }
 }

@@ -35,10 +35,10 @@ export interface WarRoleEntity {
   onOpenProp5Effect(): void;
   onCloseProp5Effect(): void;
   onOpenProp6Effect(): void;
-  /** The god-mode look, with or without its pop icon. */
-  openTianShenXiaFan(skipPopIcon: boolean): void;
-  /** The fighter stops where it is (the joystick let go). */
-  onOperationMoveStop(): void;
+  /** The god-mode look, with or without its pop icon (the full fighter entity has it; a preview has not). */
+  openTianShenXiaFan?(skipPopIcon: boolean): void;
+  /** The fighter stops where it is (the joystick let go); the full fighter entity has it. */
+  onOperationMoveStop?(): void;
   /** The fighter's animation; it shows the STR Gloves. */
   _myAnim?: { showProp7(): void } | null;
   /** The AI state machine of a computer fighter. */
