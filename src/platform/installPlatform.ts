@@ -9,6 +9,7 @@ import { chooseAdapter, sdkWrapper } from "../core/sdk/sdk";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 import { registerPlatformAdapters } from "./sdkAdapters";
 import { installPageHooks } from "./sim/pageHooks";
+import { installSimulatedQuickGame } from "./sim/simulatedQuickGame";
 import { installSimulatedShell, type SimOs, type SimulatedShell } from "./sim/simulatedShell";
 import { installSimulatedWxHost } from "./sim/simulatedWxHost";
 
@@ -37,6 +38,12 @@ export function isShellBuild(): boolean {
   return f.openTolvaneApp || f.openZuntApp || f.openVrellApp || f.openFeskApp;
 }
 
+/** The builds whose host is a phone maker's quick-game runtime, which the page then simulates. */
+export function isQuickGameBuild(): boolean {
+  const f = buildFlags;
+  return f.openOPPO || f.openVivo || f.openXiaoMi;
+}
+
 export interface InstalledPlatform {
   shell: SimulatedShell | null;
 }
@@ -56,6 +63,7 @@ export function startPlatform(done?: () => void): InstalledPlatform {
   // A WeChat build in a plain browser page gets a simulated host; inside the host app `wx` is the host's.
   const g = globalThis as { wx?: unknown };
   if (buildFlags.openWX && typeof document !== "undefined" && g.wx === undefined) installSimulatedWxHost(document);
+  if (isQuickGameBuild() && typeof document !== "undefined") installSimulatedQuickGame();
   sdkWrapper.init(() => {
     installPageHooks();
     done?.();

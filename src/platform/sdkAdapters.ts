@@ -8,11 +8,14 @@ import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
 import { feskAppSdk } from "./hosts/feskAppSdk";
 import { ksSdk } from "./hosts/ksSdk";
+import { oppoSdk } from "./hosts/oppoSdk";
 import { qqSdk } from "./hosts/qqSdk";
 import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
 import { ucSdk } from "./hosts/ucSdk";
+import { vivoSdk } from "./hosts/vivoSdk";
 import { vrellAppSdk } from "./hosts/vrellAppSdk";
 import { wxSdk } from "./hosts/wxSdk";
+import { xiaomiSdk } from "./hosts/xiaomiSdk";
 import { zuntAppSdk } from "./hosts/zuntAppSdk";
 
 export function registerPlatformAdapters(): void {
@@ -25,4 +28,7 @@ export function registerPlatformAdapters(): void {
   registerSdkAdapter("qqSdk", () => qqSdk);
   registerSdkAdapter("ucSdk", () => ucSdk);
   registerSdkAdapter("ksSdk", () => ksSdk);
+  registerSdkAdapter("oppoSdk", () => oppoSdk);
+  registerSdkAdapter("vivoSdk", () => vivoSdk);
+  registerSdkAdapter("xiaomiSdk", () => xiaomiSdk);
 }

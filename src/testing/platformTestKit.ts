@@ -73,6 +73,7 @@ export function startPlatformWorld(startMs?: number, storage?: MemoryStorage): P
     getMatchLevel: () => w.player.matchLevel,
     checkVideoRewardTiming: () => w.player.timingOk,
     getWarCount: () => w.player.warCount,
+    save: (force) => w.trace.push(`save:${force === true}`),
   });
   bindRemoteSwitches({
     closeVideoRewards: () => w.switches.closeVideoRewards,

@@ -18,6 +18,7 @@ import { bindWarFieldRes, buildWarMapNode, registerWarMapImagePrefabs } from "..
 import { warMap } from "../battle/field/warMap";
 import { warRes } from "../battle/field/warRes";
 import { warRoleData } from "../battle/fighters/state/warRoleData";
+import type { WarRoleEntity } from "../battle/fighters/state/warRolePorts";
 import { roleInfo } from "../battle/fighters/state/warRoleTestFixture";
 import type { BodyCollisionRect, warBaseCollisionEntity } from "../battle/framework/warBaseCollisionEntity";
 import type { warBaseEntity } from "../battle/framework/warBaseEntity";
@@ -26,9 +27,11 @@ import { warBullet } from "../battle/items/warBullet";
 import type { warExpStar } from "../battle/items/warExpStar";
 import type { warHPProp } from "../battle/items/warHPProp";
 import { installWarItemClasses, uninstallWarItemClasses } from "../battle/items/warItemClasses";
+import { buildPetNode } from "../battle/items/warItemNodes";
 import { warRoleTouchItem } from "../battle/items/warItemPickup";
 import { BulletHitResult } from "../battle/items/warItemPorts";
 import type { warJiTan } from "../battle/items/warJiTan";
+import { warPet } from "../battle/items/warPet";
 import type { warProp } from "../battle/items/warProp";
 import type { warShield } from "../battle/items/warShield";
 import type { warSword } from "../battle/items/warSword";
@@ -55,9 +58,11 @@ const EXITS = [
 ] as const;
 
 /** A fighter double around a real fighter state. */
-export class warItemTestRole extends warBaseMoveEntity {
+export class warItemTestRole extends warBaseMoveEntity implements WarRoleEntity {
   _data: warRoleData | null = null;
-  _myAnim = { _direction: 0 };
+  /** What its state told it, by name. */
+  calls: string[] = [];
+  _myAnim = { _direction: 0, showProp7: () => void this.calls.push("showProp7") };
   down = false;
   /** What it answers a javelin of another thrower. */
   hitAnswer: number = BulletHitResult.Hit;
@@ -90,6 +95,19 @@ export class warItemTestRole extends warBaseMoveEntity {
   openTianShenXiaFan(): void {
     this.godShown += 1;
   }
+  refreshHP = () => void this.calls.push("refreshHP");
+  refreshMaxHP = () => void this.calls.push("refreshMaxHP");
+  refreshLevel = () => void this.calls.push("refreshLevel");
+  refreshRoleAnim = () => void this.calls.push("refreshRoleAnim");
+  refreshScale = () => void this.calls.push("refreshScale");
+  _shadowLive = () => void this.calls.push("_shadowLive");
+  _autoAimMode_onStart = () => void this.calls.push("_autoAimMode_onStart");
+  _autoAimMode_onOver = () => void this.calls.push("_autoAimMode_onOver");
+  _hideMode_onStart = () => void this.calls.push("_hideMode_onStart");
+  _hideMode_onOver = () => void this.calls.push("_hideMode_onOver");
+  onOpenProp5Effect = () => void this.calls.push("onOpenProp5Effect");
+  onCloseProp5Effect = () => void this.calls.push("onCloseProp5Effect");
+  onOpenProp6Effect = () => void this.calls.push("onOpenProp6Effect");
   override onCollideBodyBegin(myRect: BodyCollisionRect, otherRect: BodyCollisionRect, other: warBaseCollisionEntity) {
     super.onCollideBodyBegin(myRect, otherRect, other);
     warRoleTouchItem(this, other);
@@ -136,7 +154,18 @@ export interface ItemBattle {
     y: number,
     opts?: { info?: Partial<WarRoleInfo>; isMy?: boolean; level?: number; bullets?: number },
   ): warItemTestRole;
+  /** A pet of id 2 on the field at (x, y), made as the battle makes one and counted in its pet list. */
+  pet(x: number, y: number): warPet;
 }
+
+/** Pet 2's frame counts, as its config has them. */
+export const TEST_PET_CONFIG = Object.freeze({
+  id: 2,
+  frame_count_stand_back: 3,
+  frame_count_stand_front: 6,
+  frame_count_walk_back: 4,
+  frame_count_walk_front: 4,
+});
 
 const MAKERS: { [K in keyof ItemKinds]: (arg?: number) => unknown } = {
   bullet: () => warFactory.createBullet(),
@@ -175,6 +204,8 @@ export function startItemBattle(mode = 1, opts: { seed?: number; propIdList?: nu
   const res = new Node("res").addComponent(warRes);
   bindWarFieldRes(res);
   map.init(battle);
+  // Items only: the spawner's per-id war prop maxima are the spawner's business, and no spawner runs.
+  map.isAllowCreateProp = () => true;
   warFactory.init({ res, map });
   warAnimFactory.init();
   const exits: string[] = [];
@@ -210,7 +241,7 @@ export function startItemBattle(mode = 1, opts: { seed?: number; propIdList?: nu
       const node = new Node("role");
       const role = node.addComponent(warItemTestRole);
       role.init();
-      const data = new warRoleData(roleInfo(o.info), null, null, !o.isMy, !!o.isMy, true);
+      const data = new warRoleData(roleInfo(o.info), role, null, !o.isMy, !!o.isMy, true);
       if (o.level) data._level = o.level;
       // A life starts with one javelin; by default the double has thrown it, so pickups show.
       data._bulletCount = o.bullets ?? 0;
@@ -219,6 +250,18 @@ export function startItemBattle(mode = 1, opts: { seed?: number; propIdList?: nu
       map.addEntity(role);
       role.setPos(x, y);
       return role;
+    },
+    pet(x, y) {
+      const node = buildPetNode();
+      env.scene.addChild(node);
+      const pet = node.addComponent(warPet);
+      pet.init(TEST_PET_CONFIG);
+      map.addEntity(pet);
+      pet.setPos(x, y);
+      // A pet made with no fighter stands free, as one whose fighter died.
+      pet.followDeath();
+      petList.push(pet);
+      return pet;
     },
   };
 }

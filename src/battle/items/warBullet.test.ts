@@ -169,6 +169,20 @@ describe("resting javelins", () => {
   });
 });
 
+describe("javelin looks", () => {
+  it.each([
+    ["the trial javelin", 1001],
+    ["a seasonal look", "christmas_3"],
+  ])("%s throws at scale 1 with its own picture", (_name, look) => {
+    const b = startItemBattle(1);
+    const thrower = b.role(100, 100, { info: { bulletLevel: look as number } });
+    const bullet = throwFrom(b, thrower, { x: 1, y: 0 });
+    expect(bullet.node.scale).toBe(1);
+    expect(bullet.getCollisionScale()).toBe(1);
+    expect(bullet.imageSp?.spriteFrame?.name).toBe(`${look}_1`);
+  });
+});
+
 describe("the javelin pool", () => {
   it("reuses a taken javelin's node, which then shows its new thrower's skin", () => {
     const b = startItemBattle(1);

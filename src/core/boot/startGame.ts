@@ -10,12 +10,14 @@ import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
 import { director } from "../../engine/director";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
 import { lang } from "../i18n/lang";
 import { language } from "../i18n/language";
 import { gameErrorLog } from "../log";
+import { buildFlags } from "../sdk/buildFlags";
 import { bindGamePorts } from "./bindPorts";
 import { bootRuntime, registerConfigAssets } from "./bootServices";
 
@@ -38,6 +40,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerAchievementPopupPrefab();
   registerDialogPrefabs();
   registerBootPrefabs();
+  if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
   bindGamePorts();
 }

@@ -118,6 +118,33 @@ describe("login", () => {
     }
   });
 
+  it("joins a login made while another is on its way: one request, every caller answered once", async () => {
+    const { c, calls } = client();
+    const first = recorder();
+    const second = recorder();
+    c.login(first.ok, first.fail);
+    c.login(second.ok, second.fail);
+    await waitFor(() => first.done() > 0 && second.done() > 0, "both logins");
+    expect(fx.count("login")).toBe(1);
+    expect([first.oks, second.oks]).toEqual([[""], [""]]);
+    expect(calls.report).toEqual([true]);
+
+    fx.setFault("login", { result: "maintenance" });
+    const a = recorder();
+    const b = recorder();
+    c.login(a.ok, a.fail);
+    c.login(b.ok, b.fail);
+    await waitFor(() => a.done() > 0 && b.done() > 0, "both failed logins");
+    expect(fx.count("login")).toBe(2);
+    expect([a.fails, b.fails]).toEqual([["maintenance"], ["maintenance"]]);
+
+    // Once answered, the next login is a request of its own.
+    const after = recorder();
+    c.login(after.ok, after.fail);
+    await waitFor(() => after.done() > 0, "the next login");
+    expect(fx.count("login")).toBe(3);
+  });
+
   it("reads a context whose operations are methods of a module object", async () => {
     class Facade {
       private _username = "shell-user-42";

@@ -96,6 +96,11 @@ export function parseServerTime(value: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
+interface LoginWaiter {
+  ok?: (data: string) => void;
+  fail?: Fail;
+}
+
 export class GameServerClient {
   _serverUrl: string = serverSettings.clientDefaultUrl;
   _init = false;
@@ -105,6 +110,7 @@ export class GameServerClient {
   _server_time_diff = 0;
   __rank_cache_list = new Map<string, RankEntry>();
   private _ctx: ServerContext = defaultContext;
+  private _loginWaiters: LoginWaiter[] | null = null;
 
   init(baseAddress: string): void {
     this._init = true;
@@ -155,7 +161,15 @@ export class GameServerClient {
     });
   }
 
+  /**
+   * Logs in. A call made while a login is on its way joins it rather than sending a second one:
+   * the lobby's re-login can start while the loading scene's login still waits for its reply.
+   */
   login(ok?: (data: string) => void, fail?: Fail): void {
+    if (this._loginWaiters) {
+      this._loginWaiters.push({ ok, fail });
+      return;
+    }
     const c = this._ctx;
     const record = this._build(() => ({
       username: c.getUsername(),
@@ -171,12 +185,19 @@ export class GameServerClient {
       call(fail, PARSE_ERROR);
       return;
     }
+    this._loginWaiters = [{ ok, fail }];
+    const settle = (): LoginWaiter[] => {
+      const waiters = this._loginWaiters ?? [];
+      this._loginWaiters = null;
+      return waiters;
+    };
     this._post(
       "login",
       record,
       (body) => {
+        const waiters = settle();
         if (body?.result !== "succeed") {
-          call(fail, String(body?.result));
+          for (const w of waiters) call(w.fail, String(body?.result));
           return;
         }
         this._isLoginSucc = true;
@@ -185,11 +206,14 @@ export class GameServerClient {
         call(() => c.setId(this._uid));
         this._isNew = body.isNew === true || body.isNew === "true" || body.isNew === 1;
         const data = body.data;
-        call(ok, typeof data === "string" ? data : data == null ? "" : JSON.stringify(data));
+        const text = typeof data === "string" ? data : data == null ? "" : JSON.stringify(data);
+        for (const w of waiters) call(w.ok, text);
         call(() => c.reportPlayerInfo(this._isNew));
         this.warStatReSendCheck();
       },
-      fail,
+      (reason) => {
+        for (const w of settle()) call(w.fail, reason);
+      },
     );
   }
 

@@ -5,9 +5,11 @@
  */
 import { RealClock, useClock } from "../clock";
 import { director } from "../director";
+import { loader } from "../loader";
 import { seedRandom } from "../random";
 import { CanvasRenderer } from "../render/canvasRenderer";
 import { computeScreenLayout, type ScreenLayout } from "../render/screenLayout";
+import { SpriteFrame } from "../spriteFrame";
 import { BrowserStorage, useStorage } from "../storage";
 import { configureSys } from "../sys";
 import { useEditBoxHost } from "../widgets/editBox";
@@ -43,6 +45,8 @@ export function installBrowser(canvas: HTMLCanvasElement): BrowserGame {
   if (measureCtx) useTextMeasurer(canvasTextMeasurer(measureCtx));
   director.setRenderer(renderer);
   director.restartHandler = () => location.reload();
+
+  loader.setRemoteLoader(loadRemoteImage);
 
   const editHost = new DomEditBoxHost(canvas);
   useEditBoxHost(editHost);
@@ -96,4 +100,21 @@ export function installBrowser(canvas: HTMLCanvasElement): BrowserGame {
       useEditBoxHost(null);
     },
   };
+}
+
+/**
+ * Remote pictures as image elements. They are asked for without credentials, so that a server
+ * that allows other origins lets the canvas stay readable.
+ */
+function loadRemoteImage(url: string, done: (err: Error | null, frame: SpriteFrame | null) => void): void {
+  const img = new Image();
+  img.crossOrigin = "anonymous";
+  img.onload = () => {
+    const frame = new SpriteFrame(url, img.naturalWidth, img.naturalHeight);
+    frame.url = url;
+    frame.texture = img;
+    done(null, frame);
+  };
+  img.onerror = () => done(new Error(`load failed: ${url}`), null);
+  img.src = url;
 }
