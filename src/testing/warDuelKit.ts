@@ -125,6 +125,27 @@ export function startDuelBattle(mode = 1, opts: { seed?: number; warCount?: numb
     effects: { playRoleCreateAnim: note("createAnim"), removeAnim: () => {} },
     sound: { playSpurt: note("playSpurt"), playPlayerCreate: () => {} },
   });
+  const states: warRoleData[] = [];
+  const rid = (s: object) => (s as warRoleData).getRId();
+  bindWarRoleBattle({
+    war: {
+      passSecond: () => 0,
+      isGameOver: () => false,
+      nodeIsValid: () => true,
+      onKillHP: (a, v, k) => void told.push(`knock-down ${rid(a)}>${rid(v)} by ${k}`),
+      onKill: (a, v, k) => void told.push(`kill ${rid(a)}>${rid(v)} by ${k}`),
+      onLeaveWar: () => {},
+      onGameOver: () => {},
+      _reCreateRoleEntity: (s) => void told.push(`rise ${rid(s)}`),
+      getMyRoleData: () => my,
+      _startTime: 0,
+      _disableAIAttack: false,
+      _roleList: states,
+      isChiJiMode: () => mode === 3,
+      isTeamMode: () => mode === 2,
+      getAliveRoleCount: () => states.filter((s) => !s.isDeath()).length,
+    },
+  });
   bindWarCombatLinks({
     sound: {
       playFireBullet: note("playFireBullet"),
@@ -135,7 +156,6 @@ export function startDuelBattle(mode = 1, opts: { seed?: number; warCount?: numb
     },
     onMyDeathStart: note("onMyDeathStart"),
     onMyDeathStop: note("onMyDeathStop"),
-    onRoleRise: (role) => void told.push(`rise ${role._data?.getRId()}`),
     effects: { playRoleDeathDropAnim: note("dropDust"), playRoleUpgradeAnim: note("upgradeLight") },
     vibrate: note("vibrate"),
   });
@@ -178,6 +198,7 @@ export function startDuelBattle(mode = 1, opts: { seed?: number; warCount?: numb
       const isMy = o.isMy ?? false;
       const state = new warRoleData(info, entity, null, o.isAI ?? false, isMy, o.isMyTeam ?? isMy);
       if (isMy && !my) my = state;
+      states.push(state);
       entity.init(state);
       map.addEntity(entity);
       entity.setPos(x, y);

@@ -142,8 +142,6 @@ export interface WarCombatLinks {
   /** The controller's slow-motion death zoom of the player's own fighter. */
   onMyDeathStart?: (() => void) | null;
   onMyDeathStop?: (() => void) | null;
-  /** A knocked-down fighter's body has lain its time: the controller raises a new entity where it lies. */
-  onRoleRise?: ((role: WarFighter) => void) | null;
   popTips?: {
     popRoleLevelUp?(entity: WarFighter): void;
     popRoleOpenTianShenXiaFan?(entity: WarFighter): void;

@@ -130,9 +130,7 @@ function onFallDone(role: WarFighter, isTwin: boolean): void {
     return;
   }
   if (state.getHP() > 0 && !state.isDeath()) {
-    const hpLive = (state as Partial<{ hpLive(): void }>).hpLive;
-    if (hpLive) hpLive.call(state);
-    else warCombatLinks().onRoleRise?.(role);
+    state.hpLive();
     return;
   }
   if (role.uiNode) role.uiNode.active = false;

@@ -43,7 +43,15 @@ describe("a seeded duel to a knock-down", () => {
 
   it("breaks the shield, then knocks the fighter down, gives the experience and raises it again", () => {
     const { told } = duel(7);
-    const order = ["playFireBullet", "playHitShield", "playFireBullet", "upgradeLight", "dropDust", "rise 2"];
+    const order = [
+      "playFireBullet",
+      "playHitShield",
+      "playFireBullet",
+      "upgradeLight",
+      "knock-down 1>2 by 1",
+      "dropDust",
+      "rise 2",
+    ];
     let at = -1;
     for (const name of order) {
       const next = told.indexOf(name, at + 1);

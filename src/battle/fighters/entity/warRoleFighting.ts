@@ -7,10 +7,11 @@
 import type { Vec2 } from "../../../core/geom";
 import type { Node } from "../../../engine/node";
 import type { BodyCollisionRect, warBaseCollisionEntity } from "../../framework/warBaseCollisionEntity";
-import type { BulletHitResult, KillType } from "../combat/warDefence";
+import type { BulletHitResult } from "../combat/warDefence";
 import type { SwordTargets } from "../combat/warSwordTargets";
 import type { warRoleData } from "../state/warRoleData";
 import type { HPLoss } from "../state/warRoleDataFields";
+import type { KillType } from "../state/warRolePorts";
 import { warRoleBase } from "./warRoleBase";
 import { type WarCombatBullet, type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
 import { acceptsContact, onContactBegin } from "./warRoleContacts";
