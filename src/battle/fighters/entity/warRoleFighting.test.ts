@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Vec2 } from "../../../core/geom";
 import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/warDuelKit";
 import { warFactory } from "../../field/warFactory";
+import type { WarItemPickupRole } from "../../items/warItemPickup";
 import type { warRole } from "./warRole";
 import type { WarFighter } from "./warRoleCombatPorts";
 
 /** The real entity keeps the contract the fighting code is written against. */
 const contract: (r: warRole) => WarFighter = (r) => r;
+/** And the items' pickup rules take it as a fighter that picks up. */
+const pickupContract: (r: warRole) => WarItemPickupRole = (r) => r;
 
 function throwsOf(): { start: Vec2; dir: Vec2 }[] {
   const out: { start: Vec2; dir: Vec2 }[] = [];
@@ -37,6 +40,7 @@ describe("throws", () => {
       const w = startDuelBattle(1);
       const a = w.fighter(600, 700, { info: { heroId: hero }, facing: { x: 1, y: 0 } });
       contract(a);
+      pickupContract(a);
       a._data!._bulletCount = 2;
       a._data!._equipProp3 = scatter;
       const thrown = throwsOf();

@@ -190,7 +190,7 @@ export abstract class warRoleFighting extends warRoleBase {
   }
 
   /** God mode's look: the glow and the larger body; the player's altar hints and, unless skipped, its pop icon. */
-  openTianShenXiaFan(skipPop: boolean): void {
+  openTianShenXiaFan(skipPop = false): void {
     if (this._open_TianShenXiaFan) return;
     this._open_TianShenXiaFan = true;
     this._myAnim?.openTianShenXiaFan();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/warDuelKit";
+import { warFactory } from "../../field/warFactory";
 import { BulletHitResult } from "../combat/warDefence";
 import type { warRoleData } from "../state/warRoleData";
 import type { warRole } from "./warRole";
@@ -259,5 +260,41 @@ describe("the twin of hero 15", () => {
     knockDownBySword(w, b);
     expect(b._data!.getHP()).toBe(0);
     expect(b._data!.isDeath()).toBe(true);
+  });
+});
+
+describe("contact pickups", () => {
+  afterEach(endDuelBattle);
+
+  it("a javelin blocked by the shield is taken up at once by a blocker with room, and shown in its hand", () => {
+    const { b } = strike(1, {}, (s) => {
+      s._equipFrontShield = true;
+      s._level = 3;
+      s._bulletCount = 0;
+    });
+    expect(b._data!._bulletCount).toBe(1);
+    expect(b._myAnim!._bulletNode!.active).toBe(true);
+  });
+
+  it("a contact begins once: a full fighter on a javelin takes it only after stepping off and back", () => {
+    const w = startDuelBattle(1);
+    const b = w.fighter(900, 700, { info: { rid: 2, heroId: 4 }, facing: { x: 1, y: 0 } });
+    const s = b._data!;
+    s._bulletCount = 1;
+    const lying = warFactory.createBullet()!;
+    w.run(0.02);
+    lying.setPos(900, 730);
+    w.run(0.1);
+    expect(s._bulletCount).toBe(1);
+    b.fireBullet();
+    w.run(0.1);
+    expect(s._bulletCount).toBe(0);
+    expect(w.map._bulletList.has(lying as never)).toBe(true);
+    b.setPos(1300, 700);
+    w.run(0.1);
+    b.setPos(900, 700);
+    w.run(0.1);
+    expect(s._bulletCount).toBe(1);
+    expect(w.map._bulletList.has(lying as never)).toBe(false);
   });
 });
