@@ -99,6 +99,8 @@ export interface WarFighter extends warBaseMoveEntity {
   _killMyShadowRoleData: warRoleData | null;
   _prop5AttackElapsed: number;
   _oldMoveWay: Vec2 | null;
+  _crownAnimNode: Node | null;
+  _mvpAnimNode: Node | null;
   isRoleDeath(): boolean;
   isSpurt(): boolean;
   spurt(): boolean;
@@ -152,6 +154,8 @@ export interface WarCombatLinks {
     playRoleDeathDropAnim?(node: Node): void;
   } | null;
   vibrate?: (() => void) | null;
+  /** The battle's leaders: the free-for-all crown holder, the leading team and the team battle's MVP (0: none). */
+  leaders?: (() => { crownRoleId: number; winTeamId: number; mvpRoleId: number }) | null;
 }
 
 /** The battlefield the fighter is on, or null. */

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Vec2 } from "../../../core/geom";
+import { loader } from "../../../engine/loader";
+import { Node } from "../../../engine/node";
+import { registerPrefab } from "../../../engine/prefab";
 import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/warDuelKit";
 import { warFactory } from "../../field/warFactory";
 import type { WarItemPickupRole } from "../../items/warItemPickup";
 import type { warRole } from "./warRole";
-import type { WarFighter } from "./warRoleCombatPorts";
+import { bindWarCombatLinks, type WarFighter } from "./warRoleCombatPorts";
+import { CROWN_PREFAB, MVP_PREFAB } from "./warRoleMarks";
 
 /** The real entity keeps the contract the fighting code is written against. */
 const contract: (r: warRole) => WarFighter = (r) => r;
@@ -219,4 +223,33 @@ describe("the Flail", () => {
     w.run(dt * steps, dt);
     expect(hit).toHaveBeenCalledTimes(ticks);
   });
+});
+
+describe("crown and MVP marks", () => {
+  afterEach(endDuelBattle);
+
+  it.each([
+    // mode, leaders, the fighter's role id and team, crown shown, MVP shown
+    [1, { crownRoleId: 5, winTeamId: 0, mvpRoleId: 0 }, 5, 1, true, false],
+    [1, { crownRoleId: 6, winTeamId: 0, mvpRoleId: 0 }, 5, 1, false, false],
+    [2, { crownRoleId: 0, winTeamId: 1, mvpRoleId: 6 }, 5, 1, true, false],
+    [2, { crownRoleId: 0, winTeamId: 1, mvpRoleId: 5 }, 5, 1, false, true],
+    [2, { crownRoleId: 0, winTeamId: 2, mvpRoleId: 6 }, 5, 1, false, false],
+    [3, { crownRoleId: 5, winTeamId: 1, mvpRoleId: 5 }, 5, 1, false, false],
+  ])(
+    "mode %i with leaders %o: fighter %i of team %i shows crown %s, MVP %s",
+    (mode, leaders, rid, teamId, crown, mvp) => {
+      const w = startDuelBattle(mode);
+      for (const path of [CROWN_PREFAB, MVP_PREFAB]) {
+        registerPrefab(path, () => new Node(path));
+        loader.loadRes(path, "prefab", null, () => {});
+      }
+      w.run(0.02);
+      bindWarCombatLinks({ leaders: () => leaders });
+      const f = w.fighter(900, 700, { info: { rid, teamId, heroId: 4 } });
+      expect(f._crownAnimNode?.active ?? false).toBe(crown);
+      expect(f._mvpAnimNode?.active ?? false).toBe(mvp);
+      if (crown) expect(f._crownAnimNode!.y).toBe(210);
+    },
+  );
 });

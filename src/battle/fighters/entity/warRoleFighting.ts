@@ -19,6 +19,7 @@ import { onDeath } from "./warRoleDeath";
 import * as drop from "./warRoleDrop";
 import * as fire from "./warRoleFire";
 import { onBladeHit, onBulletHit, onShieldHit, skillSpurtDodge } from "./warRoleHits";
+import * as marks from "./warRoleMarks";
 import { warRoleShadow } from "./warRoleShadow";
 import * as sword from "./warRoleSword";
 import * as twin from "./warRoleTwin";
@@ -32,6 +33,8 @@ export abstract class warRoleFighting extends warRoleBase {
   _killMyShadowRoleData: warRoleData | null = null;
   _prop5AttackElapsed = 0;
   _oldMoveWay: Vec2 | null = null;
+  _crownAnimNode: Node | null = null;
+  _mvpAnimNode: Node | null = null;
 
   // Movement, from the entity above.
   abstract walk(): void;
@@ -175,6 +178,39 @@ export abstract class warRoleFighting extends warRoleBase {
   }
 
   // Looks that follow the state.
+  override _refreshMarks(): void {
+    this.refreshCrown();
+    this.refreshMVP();
+  }
+  refreshCrown(): void {
+    marks.refreshCrown(this);
+  }
+  refreshMVP(): void {
+    marks.refreshMVP(this);
+  }
+  _showCrownAnim(): void {
+    marks.showCrown(this, true);
+  }
+  _hideCrownAnim(): void {
+    marks.showCrown(this, false);
+  }
+  _showMVPAnim(): void {
+    marks.showMVP(this, true);
+  }
+  _hideMVPAnim(): void {
+    marks.showMVP(this, false);
+  }
+
+  /** The pips move to the HP left (the widget animates a loss). */
+  override refreshHP(): void {
+    const s = this._data;
+    if (s && this.hp?.node.active) this.hp.setHP(s._curHP, s._tempHP);
+  }
+  override refreshMaxHP(): void {
+    const s = this._data;
+    if (s && this.hp?.node.active) this.hp.initHP(s._curHP, s._maxHP, s._tempHP, s.isMy() || s.isMyTeam() ? 0 : 1);
+  }
+
   override refreshLevel(): void {
     const state = this._data;
     if (!state || !this.getMap()) return;
