@@ -1,0 +1,336 @@
+/**
+ * The battlefield of scene "war": the collision map plus one typed list per kind, item
+ * counts that include what standing fighters carry, the caps the spawner and the factory
+ * ask, the random spawn position, the ways items enter and leave, the pickup hints, the
+ * background tiles and the spawner, which it steps in the logic phase "spawner".
+ *
+ * An entity is in its typed list from the accepted `addEntity` until the accepted
+ * `removeEntity`, while the container applies both at the next logic step. The kind is
+ * decided by class, in the order javelin, shield, sword, star, fighter, altar, HP pack (by
+ * HP type), war prop; pets and anything else join no list.
+ */
+import { getPrefabSpriteFrame } from "../../assets/art/artRegistry";
+import { geom, type Vec2 } from "../../core/geom";
+import { prefabResMgr } from "../../core/prefabResMgr";
+import { random } from "../../engine/random";
+import { Sprite } from "../../engine/widgets/sprite";
+import { warConfig } from "../config/warConfig";
+import { runningBattle } from "../config/warRunning";
+import { warBaseCollisionMap } from "../framework/warBaseCollisionMap";
+import type { warBaseEntity } from "../framework/warBaseEntity";
+import { warEntityList } from "../framework/warEntityList";
+import { dataWar } from "../setup/dataWar";
+import { WarMode } from "../setup/warInfo";
+import { warAnimConfig } from "./warAnimConfig";
+import { warFieldItemClasses } from "./warFieldItem";
+import {
+  HPType,
+  type WarFieldBattle,
+  type WarFieldClassKind,
+  type WarFieldItem,
+  type WarFieldRole,
+  type WarFieldRoleData,
+  WarItemKind,
+  warFieldClass,
+} from "./warFieldKinds";
+import { warMapCreate } from "./warMapCreate";
+
+/** Background tiles under "bg", named "1" to "20". */
+export const MAP_TILE_COUNT = 20;
+/** Tries of a random spawn position before the last one is taken anyway. */
+export const SPAWN_POS_TRIES = 10;
+/** A spawn position keeps this far from every occupied entity, map units. */
+export const SPAWN_POS_CLEARANCE = 200;
+
+function isOf(entity: warBaseEntity, kind: WarFieldClassKind): boolean {
+  const cls = warFieldClass(kind) ?? (kind === "role" ? null : warFieldItemClasses[kind]);
+  return !!cls && entity instanceof cls;
+}
+
+function hpTypeOf(entity: warBaseEntity): number {
+  return (entity as WarFieldItem).getHPType?.() ?? 0;
+}
+
+export class warMap extends warBaseCollisionMap {
+  _war: WarFieldBattle | null = null;
+  _create: warMapCreate | null = null;
+  _bulletList = new warEntityList<WarFieldItem>();
+  _shieldList = new warEntityList<WarFieldItem>();
+  _swordList = new warEntityList<WarFieldItem>();
+  _expStarList = new warEntityList<WarFieldItem>();
+  _roleList = new warEntityList<WarFieldRole>();
+  _jitanList = new warEntityList<WarFieldItem>();
+  _propList = new warEntityList<WarFieldItem>();
+  _hpPropList = new warEntityList<WarFieldItem>();
+  _tempHPPropList = new warEntityList<WarFieldItem>();
+  /** Counts logic steps; the item pools hold back nodes put back in the running step. */
+  _logicStepId = 0;
+
+  constructor() {
+    super();
+    this.registerEntityList(this._bulletList, (e) => isOf(e, WarItemKind.Bullet));
+    this.registerEntityList(this._shieldList, (e) => isOf(e, WarItemKind.Shield));
+    this.registerEntityList(this._swordList, (e) => isOf(e, WarItemKind.Sword));
+    this.registerEntityList(this._expStarList, (e) => isOf(e, WarItemKind.ExpStar));
+    this.registerEntityList(this._roleList, (e) => isOf(e, "role"));
+    this.registerEntityList(this._jitanList, (e) => isOf(e, WarItemKind.JiTan));
+    this.registerEntityList(this._hpPropList, (e) => isOf(e, WarItemKind.HPProp) && hpTypeOf(e) === HPType.HP);
+    this.registerEntityList(this._tempHPPropList, (e) => isOf(e, WarItemKind.HPProp));
+    this.registerEntityList(this._propList, (e) => isOf(e, WarItemKind.Prop));
+  }
+
+  /**
+   * Collision grid and debug drawing, the battle, then the twenty background tiles of the
+   * war info's map. Without a battle given, the running one (the controller installs itself
+   * before it initialises the map).
+   */
+  override init(war: WarFieldBattle | null = runningBattle()): void {
+    super.init();
+    this._war = war;
+    this._setMapTiles(dataWar._currentWarInfo?.mapId ?? 1);
+  }
+
+  _setMapTiles(mapId: number): void {
+    const bg = this.node?.getChildByName("bg");
+    if (!bg) return;
+    const path = warAnimConfig.getMapPrefabResPath(mapId);
+    for (let n = 1; n <= MAP_TILE_COUNT; n++) {
+      const sprite = bg.getChildByName(String(n))?.getComponent(Sprite);
+      if (!sprite) continue;
+      // The loading scene loads the prefab; should it not have, the tile is drawn from the registry all the same.
+      sprite.spriteFrame = prefabResMgr.getPrefabSpriteFrame(path, String(n)) ?? getPrefabSpriteFrame(path, String(n));
+    }
+  }
+
+  /** Once, after the fighters are created and placed: the spawner and its first items. */
+  buildMapEntity(): void {
+    this._create = new warMapCreate(this);
+    this._create.init();
+  }
+
+  override _updateLists(): void {
+    this._logicStepId += 1;
+    super._updateLists();
+  }
+
+  getLogicStepId(): number {
+    return this._logicStepId;
+  }
+
+  override stepSpawner(dt: number): void {
+    this._create?.onLogicStep(dt);
+  }
+
+  getMode(): number {
+    return this._war?.getMode() ?? 0;
+  }
+
+  /** War prop ids that spawn in this battle. */
+  getPropIdList(): readonly number[] {
+    return dataWar._currentWarInfo?.propIdList ?? [];
+  }
+
+  // Entry: every new item is added and put at a random free spot; a launched one moves on at once.
+  _placeNew(item: WarFieldItem): void {
+    this.addEntity(item);
+    const p = this._randomCreatePos(null);
+    item.setPos(p.x, p.y);
+  }
+  onCreateBullet(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+  onCreateShield(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+  onCreateSword(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+  onCreateExpStar(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+  onCreateJiTan(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+  onCreateProp(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+  onCreateHPProp(item: WarFieldItem): void {
+    this._placeNew(item);
+  }
+
+  // Exit: a fighter removes what it picks up before it adds it to its gear, so map + carried stays the same.
+  onPickUpBullet(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onPickUpShield(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onPickUpSword(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onPickUpExpStar(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onPickUpProp(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onPickUpHPProp(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  /** An item at rest while its kind is over the cap, or a sword dropped to vanish. */
+  onAutoRemoveBullet(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onAutoRemoveShield(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+  onAutoRemoveSword(item: WarFieldItem): boolean {
+    return this.removeEntity(item);
+  }
+
+  /** Battle states of the fighters neither knocked down nor dead. */
+  _standingRoleData(fn: (data: WarFieldRoleData) => void): void {
+    this._roleList.forEach((role) => {
+      if (!role.isRoleDeath() && role._data) fn(role._data);
+    });
+  }
+
+  getBulletCount(): number {
+    let n = this._bulletList.length;
+    this._standingRoleData((d) => {
+      n += d._bulletCount;
+    });
+    return n;
+  }
+
+  getShieldCount(): number {
+    let n = this._shieldList.length;
+    this._standingRoleData((d) => {
+      if (d.isEquipFrontShield()) n += 1;
+      if (d.isEquipBackShield()) n += 1;
+    });
+    return n;
+  }
+
+  getSwordCount(): number {
+    let n = this._swordList.length;
+    this._standingRoleData((d) => {
+      if (d.isEquipSword()) n += 1;
+    });
+    return n;
+  }
+
+  getPropCount(propId: number): number {
+    let n = 0;
+    this._propList.forEach((p) => {
+      if (p.getTypeId?.() === propId) n += 1;
+    });
+    this._standingRoleData((d) => {
+      n += d.getPropCount(propId);
+    });
+    return n;
+  }
+
+  getExpStarCount(): number {
+    return this._expStarList.length;
+  }
+
+  isAllowCreateBullet(): boolean {
+    const max = this._isChiJi() ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount;
+    return this.getBulletCount() < max;
+  }
+
+  isAllowCreateShield(): boolean {
+    const max = this._isChiJi() ? warConfig.ChiJI_MaxShieldCount : warConfig.MaxShieldCount;
+    return this.getShieldCount() < max;
+  }
+
+  /** Never in the championship. */
+  isAllowCreateSword(): boolean {
+    if (this.getMode() === WarMode.Championship) return false;
+    const max = this._isChiJi() ? warConfig.ChiJI_MaxSwordCount : warConfig.MaxSwordCount;
+    return this.getSwordCount() < max;
+  }
+
+  /** Stars are consumed when picked up: only those on the map count. */
+  isAllowCreateExpStar(): boolean {
+    return this._expStarList.length < warConfig.MaxExpStarCount;
+  }
+
+  isAllowCreateJiTan(): boolean {
+    return true;
+  }
+
+  /** The spawner knows each id's maximum; before it exists no prop is allowed. */
+  isAllowCreateProp(propId: number): boolean {
+    if (!this._create) return false;
+    return this._create.getPropMaxCount(propId) > this.getPropCount(propId);
+  }
+
+  isAllowCreateHPProp(): boolean {
+    return this._hpPropList.length < warConfig.MaxHPPropCount;
+  }
+
+  isAllowCreateTempHPProp(): boolean {
+    return this._tempHPPropList.length < warConfig.MaxTempHPPropCount;
+  }
+
+  _isChiJi(): boolean {
+    return this.getMode() === WarMode.ChiJi;
+  }
+
+  /**
+   * A spot at least 200 from every altar, fighter, star, sword, shield and javelin (war
+   * props and HP packs do not count), inside the field less an 80 margin. In team mode a
+   * given fighter gets its start slot. After ten rejected draws the tenth is taken anyway.
+   */
+  _randomCreatePos(fighter: WarFieldRoleData | null): Vec2 {
+    const occupied: warBaseEntity[] = [
+      ...this._jitanList.toArray(),
+      ...this._roleList.toArray(),
+      ...this._expStarList.toArray(),
+      ...this._swordList.toArray(),
+      ...this._shieldList.toArray(),
+      ...this._bulletList.toArray(),
+    ];
+    const side = warConfig.MapCreateSideLimit;
+    const { width, height } = warConfig.MapSize;
+    let candidate: Vec2 = { x: side, y: side };
+    for (let i = 0; i < SPAWN_POS_TRIES; i++) {
+      if (fighter && this.getMode() === WarMode.Team) {
+        const slot = fighter.getStartPos();
+        if (slot) return { x: slot.x, y: slot.y };
+      }
+      candidate = { x: side + random() * (width - 2 * side), y: side + random() * (height - 2 * side) };
+      let free = true;
+      for (const e of occupied) {
+        if (geom.dist(candidate.x, candidate.y, e.getX(), e.getY()) < SPAWN_POS_CLEARANCE) {
+          free = false;
+          break;
+        }
+      }
+      if (free) return candidate;
+    }
+    return candidate;
+  }
+
+  /** Re-reads the pickup hints of swords, shields, war props and altars against the player's fighter. */
+  refreshEntityUI(): void {
+    this._swordList.forEach((e) => {
+      e.refreshUI?.();
+    });
+    this._shieldList.forEach((e) => {
+      e.refreshUI?.();
+    });
+    this._propList.forEach((e) => {
+      e.refreshUI?.();
+    });
+    this.refreshJiTanUI();
+  }
+
+  refreshJiTanUI(): void {
+    this._jitanList.forEach((e) => {
+      e.refreshUI?.();
+    });
+  }
+}
