@@ -6,6 +6,10 @@
 export interface RunningBattle {
   /** War mode of the running battle: 1 free-for-all, 2 team, 3 last-one-standing, 4 championship. */
   getMode(): number;
+  /** The battle has ended (the controller's flag); fighters freeze by their own rules. */
+  isGameOver?(): boolean;
+  /** Last one standing: one fighter is left. */
+  _isChiJiGameOver?: boolean;
 }
 
 let running: RunningBattle | null = null;
