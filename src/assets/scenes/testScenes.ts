@@ -1,9 +1,11 @@
 /** Scenes that only the browser tests open (with ?e2e&scene=…): galleries of finished widgets. */
 
+import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
   registerRewardGalleryScene();
+  registerWarFieldGalleryScenes();
 }

@@ -128,6 +128,8 @@ export class warFieldProp extends warFieldItem {
     super.init(propId);
     this._typeId = propId;
     this._setImage(propFrameName(propId));
+    const plate = this._uiNode()?.getChildByName("uiSp")?.getComponent(Sprite);
+    if (plate) plate.spriteFrame = getSpriteFrame(`war_image_img_prop_${propId}_ui`);
   }
   getTypeId(): number {
     return this._typeId;

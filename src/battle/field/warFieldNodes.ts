@@ -10,7 +10,7 @@ import { WAR_EFFECT_SKELETONS } from "../../assets/art/pictures/battleEffectPict
 import { imagePrefabFrameNames } from "../../assets/art/pictures/imagePrefabPictures";
 import { Node } from "../../engine/node";
 import { getPrefab, Prefab, registerPrefab } from "../../engine/prefab";
-import { Sprite } from "../../engine/widgets/sprite";
+import { Sprite, SpriteSizeMode } from "../../engine/widgets/sprite";
 import { warConfig } from "../config/warConfig";
 import { WAR_MAP_IDS, warAnimConfig } from "./warAnimConfig";
 import { warMap } from "./warMap";
@@ -19,6 +19,7 @@ import type { warRes } from "./warRes";
 /** The tiles lie in five columns and four rows, tile 1 at the top left. */
 const TILE_COLUMNS = 5;
 const TILE_ROWS = 4;
+const TILE_OVERLAP = 2;
 /** Hints float this far above the item's position, map units. */
 const HINT_Y = 62;
 const ARROW_FRAMES = 5;
@@ -126,9 +127,10 @@ export function buildWarMapNode(): Node {
     const tile = new Node(String(n));
     const col = (n - 1) % TILE_COLUMNS;
     const row = Math.floor((n - 1) / TILE_COLUMNS);
-    tile.setContentSize(tw, th);
     tile.setPosition(col * tw + tw / 2, height - (row * th + th / 2));
-    tile.addComponent(Sprite);
+    // Tiles overlap by a hair: their edges fall between pixels, and a hairline of the ground beneath would show.
+    tile.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
+    tile.setContentSize(tw + TILE_OVERLAP, th + TILE_OVERLAP);
     bg.addChild(tile);
   }
   root.addChild(bg);
