@@ -10,6 +10,10 @@ export interface RunningBattle {
   isGameOver?(): boolean;
   /** Last one standing: one fighter is left. */
   _isChiJiGameOver?: boolean;
+  /** The player's own fighter state (its readers know its shape), null before it exists. */
+  getMyRoleData?(): object | null;
+  /** Every pet made in this battle. */
+  _petList?: unknown[];
 }
 
 let running: RunningBattle | null = null;
