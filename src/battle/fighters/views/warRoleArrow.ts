@@ -12,9 +12,17 @@ import { runningBattle } from "../../config/warRunning";
 const COMMON_MODE = 1;
 const TEAM_MODE = 2;
 
+/** The fighter's current entity as the arrow reads it. */
+interface ArrowTarget {
+  isRoleDeath(): boolean;
+  getX(): number;
+  getY(): number;
+}
+
 export interface WarRoleArrowState {
   getTeamId(): number;
-  entity: { isRoleDeath(): boolean; getX(): number; getY(): number } | null;
+  /** Every fighter entity is such a target; the state knows it only by its notifications. */
+  entity: object | null;
 }
 
 export class warRoleArrow extends baseComponent {
@@ -48,17 +56,21 @@ export class warRoleArrow extends baseComponent {
     this.node.active = false;
   }
 
+  private _target(): ArrowTarget | null {
+    return (this._roleData?.entity as ArrowTarget | null | undefined) ?? null;
+  }
+
   isNeedCheck(): boolean {
-    const e = this._roleData?.entity;
+    const e = this._target();
     return !!e && !e.isRoleDeath();
   }
 
   getRoleX(): number {
-    return this._roleData?.entity?.getX() ?? 0;
+    return this._target()?.getX() ?? 0;
   }
 
   getRoleY(): number {
-    return this._roleData?.entity?.getY() ?? 0;
+    return this._target()?.getY() ?? 0;
   }
 
   /** The arrow carries no leader or MVP mark. */
