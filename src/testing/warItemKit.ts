@@ -18,7 +18,6 @@ import { bindWarFieldRes, buildWarMapNode, registerWarMapImagePrefabs } from "..
 import { warMap } from "../battle/field/warMap";
 import { warRes } from "../battle/field/warRes";
 import { warRoleData } from "../battle/fighters/state/warRoleData";
-import type { WarRoleInfo } from "../battle/fighters/state/warRoleInfo";
 import type { WarRoleEntity } from "../battle/fighters/state/warRolePorts";
 import { roleInfo } from "../battle/fighters/state/warRoleTestFixture";
 import type { BodyCollisionRect, warBaseCollisionEntity } from "../battle/framework/warBaseCollisionEntity";
@@ -37,7 +36,7 @@ import type { warProp } from "../battle/items/warProp";
 import type { warShield } from "../battle/items/warShield";
 import type { warSword } from "../battle/items/warSword";
 import { dataWar } from "../battle/setup/dataWar";
-import type { WarMode } from "../battle/setup/warInfo";
+import type { WarMode, WarRoleInfo } from "../battle/setup/warInfo";
 import type { Vec2 } from "../core/geom";
 import { dataPlayer } from "../data/record/dataPlayer";
 import type { VirtualClock } from "../engine/clock";
