@@ -353,6 +353,7 @@ describe("HP packs and pets", () => {
       name,
       followRole: () => void follows.push(`${name}→fighter`),
       followPet: (p) => void follows.push(`${name}→${(p as unknown as { name: string }).name}`),
+      followDeath: () => void follows.push(`${name} free`),
     });
     const own = pet("own");
     const r = w.make({ pet: own });

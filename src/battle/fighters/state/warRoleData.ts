@@ -8,7 +8,7 @@ import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
 import { dataWar } from "../../setup/dataWar";
 import { dataWarAI } from "../../setup/dataWarAI";
-import { warRoleDataTimed } from "./warRoleDataTimed";
+import { warRoleDataKill } from "./warRoleDataKill";
 import { type WarRoleExpStar, type WarRolePet, type WarRolePopTips, warRoleBattle } from "./warRolePorts";
 
 /** War props a fighter carries one at a time; 3 and 9 may be taken any number of times. */
@@ -22,7 +22,7 @@ const PROP9_TEMP_HP = 6;
 /** Temporary HP of one temporary-HP pack. */
 const TEMP_HP_PACK = 2;
 
-export class warRoleData extends warRoleDataTimed {
+export class warRoleData extends warRoleDataKill {
   // Shields and the sword.
   pickupFrontShield(): void {
     this._totalPickupShieldCount += 1;

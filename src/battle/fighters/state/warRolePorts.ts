@@ -9,6 +9,8 @@
 export interface WarRolePet {
   followRole(entity: WarRoleEntity | null): void;
   followPet(pet: WarRolePet): void;
+  /** Its fighter died: the pet stands where it is, free for anyone to take. */
+  followDeath(): void;
 }
 
 /** An experience star as the state sees it: every star is worth the same, so nothing is read. */
@@ -16,6 +18,10 @@ export type WarRoleExpStar = object;
 
 /** The fighter entity, as far as its state notifies it. */
 export interface WarRoleEntity {
+  getX(): number;
+  getY(): number;
+  /** Knocked down or dead. */
+  isRoleDeath(): boolean;
   refreshHP(): void;
   refreshMaxHP(): void;
   refreshLevel(): void;
@@ -29,6 +35,10 @@ export interface WarRoleEntity {
   onOpenProp5Effect(): void;
   onCloseProp5Effect(): void;
   onOpenProp6Effect(): void;
+  /** The god-mode look, with or without its pop icon. */
+  openTianShenXiaFan(skipPopIcon: boolean): void;
+  /** The fighter stops where it is (the joystick let go). */
+  onOperationMoveStop(): void;
   /** The fighter's animation; it shows the STR Gloves. */
   _myAnim?: { showProp7(): void } | null;
   /** The AI state machine of a computer fighter. */
@@ -48,6 +58,8 @@ export interface WarRoleSkillCDLayer {
   showCDProgress(startMs: number, seconds: number): void;
   resetCDProgress(): void;
   resetValidProgress(): void;
+  /** The ring of a running skill: from `startMs`, for `seconds`. */
+  showVaildProgress(startMs: number, seconds: number): void;
 }
 
 /** The battle HUD. */
@@ -57,6 +69,8 @@ export interface WarRoleUI {
   attack(): void;
   spurt(): void;
   onPickupSword(): void;
+  /** The player's fighter died: the revive offer, or giving up near the end. */
+  showRoleFuHuo(): void;
   skillCDLayer?: WarRoleSkillCDLayer | null;
 }
 
@@ -77,6 +91,62 @@ export interface WarRolePopTips {
 export interface WarRoleSound {
   playPickup(): void;
   playPickupExp(): void;
+  /** One of the kill sounds, at random. */
+  playKillTip(): void;
+}
+
+/** How a knock-down or kill was made: 1 javelin, 2 sword or Flail, 3 the twin's time-out. */
+export type KillType = 1 | 2 | 3;
+
+/** A banner of the kill banner queue: attacker, kill type, victim. */
+export type WarRoleKillBanner = (attacker: object, killType: KillType, victim: object) => void;
+
+/** The kill banner queue. */
+export interface WarRoleKillTips {
+  popKillFuChou: WarRoleKillBanner;
+  popKillTipTuShen: WarRoleKillBanner;
+  popKillTipChaoShen: WarRoleKillBanner;
+  popKillTip: WarRoleKillBanner;
+  popKillTip2: WarRoleKillBanner;
+  popKillTip3: WarRoleKillBanner;
+  popKillTip4: WarRoleKillBanner;
+  popKillTip5: WarRoleKillBanner;
+  popKillTipWuDi: WarRoleKillBanner;
+}
+
+/** Take-down reports and life changes that the battle controller settles. */
+export interface WarRoleWar {
+  /** Battle seconds passed, on the wall clock. */
+  passSecond(): number;
+  isGameOver(): boolean;
+  /** The controller's node still exists. */
+  nodeIsValid(): boolean;
+  onKillHP(attacker: object, victim: object, killType: KillType, taken: { commonHP: number; tempHP: number }): void;
+  onKill(attacker: object, victim: object, killType: KillType, taken: { commonHP: number; tempHP: number }): void;
+  onLeaveWar(state: object): void;
+  /** Ends the battle; `byTimeout` false for the ends a fighter's death brings. */
+  onGameOver(byTimeout: boolean): void;
+  /** A new entity for the state, at `pos` or at a spawn point; `withPet` in the championship. */
+  _reCreateRoleEntity(state: object, pos: { x: number; y: number } | null, withPet: boolean): void;
+  /** The player's fighter state, for the challengers' strength. */
+  getMyRoleData(): { getTotalKillHPCount(): number } | null;
+  /** Clock ms at which the start banner ended. */
+  _startTime: number;
+  /** Set while the player watches a revive video: no computer fighter strikes anyone. */
+  _disableAIAttack: boolean;
+  /** Every fighter's state, in creation order. */
+  _roleList: readonly WarRoleListed[];
+  isChiJiMode(): boolean;
+  isTeamMode(): boolean;
+  /** Fighters whose state is not dead; knocked-down ones count. */
+  getAliveRoleCount(): number;
+}
+
+/** A fighter of the battle's role list, as the other fighters read it. */
+export interface WarRoleListed {
+  getRId(): number;
+  isLeaveWar(): boolean;
+  entity: { getX(): number; getY(): number; isRoleDeath(): boolean } | null;
 }
 
 /**
@@ -89,6 +159,8 @@ export interface WarRoleBattle {
   map?: WarRoleMapHints | null;
   mapPopTips?: WarRolePopTips | null;
   sound?: WarRoleSound | null;
+  tip?: WarRoleKillTips | null;
+  war?: WarRoleWar | null;
 }
 
 let battle: WarRoleBattle | null = null;

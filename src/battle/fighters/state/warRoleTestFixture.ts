@@ -14,7 +14,15 @@ import { setRunningBattle } from "../../config/warRunning";
 import { dataWar } from "../../setup/dataWar";
 import type { WarMode, WarRoleInfo } from "../../setup/warInfo";
 import { warRoleData } from "./warRoleData";
-import { bindWarRoleBattle, type WarRoleBattle, type WarRoleEntity, type WarRolePet } from "./warRolePorts";
+import {
+  bindWarRoleBattle,
+  type WarRoleBattle,
+  type WarRoleEntity,
+  type WarRoleKillTips,
+  type WarRoleListed,
+  type WarRolePet,
+  type WarRoleWar,
+} from "./warRolePorts";
 
 /** A role info of a hero whose skill changes nothing in the state (hero 9 only throws volleys). */
 export function roleInfo(over: Partial<WarRoleInfo> = {}): WarRoleInfo {
@@ -47,6 +55,11 @@ export function fakeEntity(calls: string[] = []): WarRoleEntity & { calls: strin
   const note = (name: string) => () => void calls.push(name);
   return {
     calls,
+    getX: () => 100,
+    getY: () => 200,
+    isRoleDeath: () => false,
+    openTianShenXiaFan: (skip: boolean) => void calls.push(`openTianShenXiaFan ${skip}`),
+    onOperationMoveStop: note("onOperationMoveStop"),
     refreshHP: note("refreshHP"),
     refreshMaxHP: note("refreshMaxHP"),
     refreshLevel: note("refreshLevel"),
@@ -70,6 +83,18 @@ export function fakeEntity(calls: string[] = []): WarRoleEntity & { calls: strin
   };
 }
 
+const KILL_BANNERS = [
+  "popKillFuChou",
+  "popKillTipTuShen",
+  "popKillTipChaoShen",
+  "popKillTip",
+  "popKillTip2",
+  "popKillTip3",
+  "popKillTip4",
+  "popKillTip5",
+  "popKillTipWuDi",
+] as const;
+
 /** What the battle was told: HUD, battlefield hints, pop icons and sounds, in order. */
 export function fakeBattle(calls: string[] = []): WarRoleBattle {
   const note = (name: string) => () => void calls.push(name);
@@ -80,10 +105,12 @@ export function fakeBattle(calls: string[] = []): WarRoleBattle {
       attack: note("uiAttack"),
       spurt: note("uiSpurt"),
       onPickupSword: note("onPickupSword"),
+      showRoleFuHuo: note("showRoleFuHuo"),
       skillCDLayer: {
         showCDProgress: (start: number, seconds: number) => void calls.push(`showCDProgress ${start} ${seconds}`),
         resetCDProgress: note("resetCDProgress"),
         resetValidProgress: note("resetValidProgress"),
+        showVaildProgress: (start: number, seconds: number) => void calls.push(`showVaildProgress ${start} ${seconds}`),
       },
     },
     map: { refreshEntityUI: note("refreshEntityUI"), refreshJiTanUI: note("refreshJiTanUI") },
@@ -93,7 +120,8 @@ export function fakeBattle(calls: string[] = []): WarRoleBattle {
       popRoleSword: note("popRoleSword"),
       popRoleBullet: note("popRoleBullet"),
     },
-    sound: { playPickup: note("playPickup"), playPickupExp: note("playPickupExp") },
+    sound: { playPickup: note("playPickup"), playPickupExp: note("playPickupExp"), playKillTip: note("playKillTip") },
+    tip: Object.fromEntries(KILL_BANNERS.map((b) => [b, note(b)])) as unknown as WarRoleKillTips,
   };
 }
 
@@ -105,6 +133,10 @@ export interface FighterWorld {
   record: string[];
   /** Error-log lines (toasts are logged as they are asked for), each joined by spaces. */
   errors: string[];
+  /** The controller's double; fighters made by `make` join its role list. */
+  war: FakeWar;
+  /** What the player record's `getWarCount` answers; 5 unless set. */
+  warCount: { value: number };
   /** A fighter state with its own recording entity. */
   make(opts?: { info?: Partial<WarRoleInfo>; isMy?: boolean; isAI?: boolean; pet?: WarRolePet }): Fighter;
 }
@@ -118,7 +150,56 @@ const RECORD_HOOKS = [
   "achievement___on___war_pickup_sword",
   "achievement___on___war_pickup_bullet",
   "christmas_use_santa_anim",
+  "warKill",
+  "achievement___on___war_kill",
+  "achievement___on___war_first_kill",
+  "achievement___on___war_kill_targer_of_sword_cd",
+  "achievement___on___war_kill_5_target_in_5_sec",
+  "achievement___on___war_death_within_start_10_sec",
+  "achievement___on___type_22",
+  "achievement___on___type_25",
+  "achievement___on___war_fuhuo",
 ] as const;
+
+/** The battle controller as the fighter states report to it; what it was told, in order. */
+export interface FakeWar extends WarRoleWar {
+  calls: string[];
+  roles: (WarRoleListed & warRoleData)[];
+  over: boolean;
+  valid: boolean;
+}
+
+export function fakeWar(clock: VirtualClock, calls: string[] = []): FakeWar {
+  const name = (s: object) => (s as warRoleData).getName();
+  const war: FakeWar = {
+    calls,
+    roles: [],
+    over: false,
+    valid: true,
+    _startTime: clock.now(),
+    _disableAIAttack: false,
+    get _roleList() {
+      return war.roles;
+    },
+    passSecond: () => (clock.now() - war._startTime) / 1000,
+    isGameOver: () => war.over,
+    nodeIsValid: () => war.valid,
+    onKillHP: (a, v, k) => void calls.push(`onKillHP ${name(a)} ${name(v)} ${k}`),
+    onKill: (a, v, k) => void calls.push(`onKill ${name(a)} ${name(v)} ${k}`),
+    onLeaveWar: (s) => void calls.push(`onLeaveWar ${name(s)}`),
+    onGameOver: (t) => {
+      calls.push(`onGameOver ${t}`);
+      war.over = true;
+    },
+    _reCreateRoleEntity: (s, pos, pet) =>
+      void calls.push(`reCreate ${name(s)} ${pos ? `${pos.x},${pos.y}` : "spawn"} ${pet}`),
+    getMyRoleData: () => war.roles.find((r) => r.isMy()) ?? null,
+    isChiJiMode: () => false,
+    isTeamMode: () => false,
+    getAliveRoleCount: () => war.roles.filter((r) => !r.isDeath()).length,
+  };
+  return war;
+}
 
 /**
  * A battle of the mode (0: none, as in the lobby preview) with a seeded random; call
@@ -132,9 +213,12 @@ export function startFighterWorld(mode: number, opts: { newPropId?: number; seed
   LanguageData.init("en");
   vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a.join(" ")));
   for (const hook of RECORD_HOOKS) vi.spyOn(dataPlayer, hook).mockImplementation(() => void record.push(hook));
+  const warCount = { value: 5 };
+  vi.spyOn(dataPlayer, "getWarCount").mockImplementation(() => warCount.value);
+  const war = fakeWar(clock, battle);
   if (mode > 0) {
     setRunningBattle({ getMode: () => mode });
-    bindWarRoleBattle(fakeBattle(battle));
+    bindWarRoleBattle({ ...fakeBattle(battle), war });
   }
   // The current-war record as far as fighters read it: the prop held back from the AIs.
   dataWar._currentWarInfo = {
@@ -149,9 +233,20 @@ export function startFighterWorld(mode: number, opts: { newPropId?: number; seed
     battle,
     record,
     errors,
+    war,
+    warCount,
     make(o = {}) {
       const entity = fakeEntity();
-      return new warRoleData(roleInfo(o.info), entity, o.pet ?? null, o.isAI ?? false, o.isMy ?? true, true) as Fighter;
+      const f = new warRoleData(
+        roleInfo(o.info),
+        entity,
+        o.pet ?? null,
+        o.isAI ?? false,
+        o.isMy ?? true,
+        true,
+      ) as Fighter;
+      war.roles.push(f);
+      return f;
     },
   };
 }
