@@ -22,11 +22,12 @@ import { warAnimFactory } from "../field/warAnimFactory";
 import { warFactory } from "../field/warFactory";
 import { warRole } from "../fighters/entity/warRole";
 import { warRoleData } from "../fighters/state/warRoleData";
-import { bindWarRoleBattle, type WarRolePet } from "../fighters/state/warRolePorts";
+import type { WarRolePet } from "../fighters/state/warRolePorts";
 import { warDebug } from "../framework/warDebug";
 import { dataWar } from "../setup/dataWar";
 import type { WarRoleInfo } from "../setup/warInfo";
 import { warBattleRules } from "./warBattleRules";
+import { bindWarToFighters } from "./warBindings";
 import type { WarCameraRole } from "./warMapCamera";
 import type { WarControllerRole } from "./warPorts";
 import { warTask } from "./warPorts";
@@ -303,7 +304,5 @@ export let war: warController | null = null;
 function installWar(controller: warController | null): void {
   war = controller;
   setRunningBattle(controller);
-  bindWarRoleBattle(
-    controller ? { ui: controller.ui as never, map: controller.map, mapPopTips: null, sound: null } : null,
-  );
+  bindWarToFighters(controller);
 }
