@@ -17,6 +17,7 @@ import { clock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { startHeadless } from "../src/engine/headless";
 import { lifecycle } from "../src/engine/lifecycle";
+import { seedRandom } from "../src/engine/random";
 import { BattleInvariants } from "./battleInvariants";
 
 export interface BattleSimOptions {
@@ -92,17 +93,30 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
   const eventLog: string[] = [];
   const events: Record<string, number> = {};
   let results = 0;
+  const restore: (() => void)[] = [];
   try {
     registerGame({ keepArt: false });
     bootRuntime();
     const forward = sdk.gameEvent.bind(sdk);
+    const ownEvent = Object.hasOwn(sdk, "gameEvent");
+    const savedEvent = sdk.gameEvent;
+    restore.push(() => {
+      if (ownEvent) sdk.gameEvent = savedEvent;
+      else delete (sdk as Partial<typeof sdk>).gameEvent;
+    });
     sdk.gameEvent = (name, params) => {
       eventLog.push(`${clock.now()}:${name}:${JSON.stringify(params ?? {})}`);
       counted(events, name);
       forward(name, params);
     };
-    const win = dataPlayer.warWin.bind(dataPlayer);
-    const lose = dataPlayer.warLose.bind(dataPlayer);
+    const savedWin = dataPlayer.warWin;
+    const savedLose = dataPlayer.warLose;
+    restore.push(() => {
+      dataPlayer.warWin = savedWin;
+      dataPlayer.warLose = savedLose;
+    });
+    const win = savedWin.bind(dataPlayer);
+    const lose = savedLose.bind(dataPlayer);
     dataPlayer.warWin = (mode, hero) => {
       results++;
       win(mode, hero);
@@ -120,6 +134,9 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
     });
     director.runFrames(2);
     if (!loaded) errors.push("battle image prefabs did not load");
+    // The battle draws from its own seeded sequence: what one boot of the process draws
+    // once and a second boot skips must not shift it.
+    seedRandom(`${opts.seed}:war`);
     director.loadScene("war");
     // The scene's first frame runs the start sequence, which installs the controller.
     director.runFrames(1);
@@ -174,6 +191,9 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
       stateDigest: md5(`${ranking.map((r) => JSON.stringify(r)).join(";")}|${state.join(";")}`),
     };
   } finally {
+    // The battle scene goes with the run (its leaving sends its own lines), so the next run starts clean.
+    director.end();
+    for (const fn of restore) fn();
     console.error = saved.error;
     console.log = saved.log;
     console.info = saved.info;

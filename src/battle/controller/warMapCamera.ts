@@ -51,6 +51,12 @@ interface Tween {
 
 const easeCubicOut = (t: number) => 1 - (1 - t) ** 3;
 
+/** Progress after `dt` more; the rounding of many frame times must not leave a tween a hair short. */
+function advance(t: number, dt: number): number {
+  const next = t + dt / CAMERA_TWEEN_SECONDS;
+  return next >= 1 - 1e-9 ? 1 : next;
+}
+
 export class warMapCamera extends baseComponent {
   _camera: Camera | null = null;
   _isAimMode = false;
@@ -127,7 +133,7 @@ export class warMapCamera extends baseComponent {
     const levels = role.getLevel() - 1;
     if (levels > 0) zoom -= LEVEL_ZOOM * levels;
     if (role.isEquipProp(EAGLE_EYE_PROP_ID)) zoom -= EAGLE_EYE_ZOOM;
-    return zoom < MIN_ZOOM ? MIN_ZOOM : zoom;
+    return Math.max(zoom, MIN_ZOOM);
   }
 
   /** Where the camera should stand; with `clampToMap`, held within the map and its margin. */
@@ -171,13 +177,13 @@ export class warMapCamera extends baseComponent {
   _stepTweens(dt: number): void {
     const z = this._zoomTween;
     if (z) {
-      z.t = Math.min(1, z.t + dt / CAMERA_TWEEN_SECONDS);
+      z.t = advance(z.t, dt);
       this._setZoom(z.from + (z.to - z.from) * easeCubicOut(z.t));
       if (z.t >= 1) this._zoomTween = null;
     }
     const p = this._posTween;
     if (p) {
-      p.t = Math.min(1, p.t + dt / CAMERA_TWEEN_SECONDS);
+      p.t = advance(p.t, dt);
       const k = easeCubicOut(p.t);
       this.node.setPosition(p.from + (p.to - p.from) * k, p.fromY + (p.toY - p.fromY) * k);
       if (p.t >= 1) {
