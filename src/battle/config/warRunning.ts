@@ -6,6 +6,10 @@
 export interface RunningBattle {
   /** War mode of the running battle: 1 free-for-all, 2 team, 3 last-one-standing, 4 championship. */
   getMode(): number;
+  /** The player's own fighter state (its readers know its shape), null before it exists. */
+  getMyRoleData?(): object | null;
+  /** Every pet made in this battle. */
+  _petList?: unknown[];
 }
 
 let running: RunningBattle | null = null;

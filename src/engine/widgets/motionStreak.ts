@@ -6,6 +6,8 @@ import { Component } from "../component";
 import type { Color } from "../math";
 import { cssColor } from "../render/color";
 import type { Drawable, RenderContext } from "../render/drawable";
+import type { SpriteFrame } from "../spriteFrame";
+import { isCanvasSource } from "./sprite";
 
 export interface StreakPoint {
   x: number;
@@ -23,6 +25,8 @@ export class MotionStreak extends Component implements Drawable {
   /** Width at the head, in design units. */
   stroke = 16;
   color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  /** A picture the ribbon is painted with (repeated along it); without one, the plain colour. */
+  texture: SpriteFrame | null = null;
   private _points: StreakPoint[] = [];
 
   /** Oldest first. */
@@ -60,17 +64,24 @@ export class MotionStreak extends Component implements Drawable {
     const base = { r: (c.r * t.r) / 255, g: (c.g * t.g) / 255, b: (c.b * t.b) / 255, a: c.a ?? 255 };
     ctx.lineCap = "round";
     ctx.lineJoin = "round";
+    const tex = this.texture?.texture;
+    const pattern = isCanvasSource(tex) ? ctx.createPattern(tex as CanvasImageSource, "repeat") : null;
+    const alpha = ctx.globalAlpha;
     for (let i = 1; i < pts.length; i++) {
       const a = pts[i - 1] as StreakPoint;
       const b = pts[i] as StreakPoint;
       const life = 1 - b.age / this.fadeTime;
       if (life <= 0) continue;
-      ctx.strokeStyle = cssColor(base, life);
+      if (pattern) {
+        ctx.globalAlpha = alpha * life;
+        ctx.strokeStyle = pattern;
+      } else ctx.strokeStyle = cssColor(base, life);
       ctx.lineWidth = Math.max(0.5, this.stroke * life);
       ctx.beginPath();
       ctx.moveTo(a.x, a.y);
       ctx.lineTo(b.x, b.y);
       ctx.stroke();
     }
+    ctx.globalAlpha = alpha;
   }
 }

@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "../../engine/node";
+import { endItemBattle, type ItemBattle, startItemBattle, type warItemTestRole } from "../../testing/warItemKit";
+import type { warBullet } from "./warBullet";
+import { BulletHitResult, bindWarItemEffects, WAR_ANIM_EFFECT_NODE, type WarItemEffects } from "./warItemPorts";
+
+afterEach(() => {
+  bindWarItemEffects(null);
+  endItemBattle();
+});
+
+function throwFrom(b: ItemBattle, thrower: warItemTestRole, dir: { x: number; y: number }, rate?: number): warBullet {
+  const bullet = b.make("bullet", 0, 0);
+  bullet.fire({ x: thrower.getX(), y: thrower.getY() + 30 }, dir, thrower, rate);
+  return bullet;
+}
+
+/** Degrees between two directions. */
+function angleBetween(a: { x: number; y: number }, b: { x: number; y: number }): number {
+  const d = Math.atan2(a.y, a.x) - Math.atan2(b.y, b.x);
+  return Math.abs((((d * 180) / Math.PI + 540) % 360) - 180);
+}
+
+describe("a thrown javelin", () => {
+  it("never touches its thrower before a wall bounce; after one the thrower catches it", () => {
+    const b = startItemBattle(1);
+    const thrower = b.role(120, 400);
+    const bullet = throwFrom(b, thrower, { x: -1, y: 0 });
+    b.step();
+    expect(bullet._bounceCount).toBe(0);
+    expect(thrower.asked).toEqual([]);
+    expect(thrower._data?._bulletCount).toBe(0);
+    b.run(0.5);
+    expect(bullet._bounceCount).toBe(1);
+    expect(thrower.asked).toEqual([]);
+    expect(thrower._data?._bulletCount).toBe(1);
+    expect(b.map.exits).toEqual(["bullet"]);
+  });
+
+  it.each([
+    ["a full throw", undefined],
+    ["a throw at rate 0.8", 0.8],
+  ])("%s drops once, in the step its speed first falls below 0.6 of the unscaled start", (_name, rate) => {
+    const b = startItemBattle(1);
+    const thrower = b.role(100, 100);
+    const bullet = b.make("bullet", 0, 0);
+    bullet.fire({ x: 600, y: 800 }, { x: 1, y: 0 }, thrower, rate);
+    expect(bullet._moveSpeed).toBe(2000 * (rate ?? 1));
+    let before = bullet._moveSpeed;
+    let drops = 0;
+    for (let i = 0; i < 60 && bullet._moveSpeed > 0; i++) {
+      const wasDropping = bullet._startDropRotate;
+      b.step();
+      if (!wasDropping && bullet._startDropRotate) {
+        drops += 1;
+        expect(before).toBeGreaterThanOrEqual(1200);
+        expect(bullet._moveSpeed).toBeLessThan(1200);
+        expect(bullet._fireStartSpeed).toBe(0);
+        expect(bullet._floorFriction).toBe(3 * 2700);
+      }
+      before = bullet._moveSpeed;
+    }
+    expect(drops).toBe(1);
+  });
+
+  it("flies on past a knocked-down fighter and hits the one behind it", () => {
+    const b = startItemBattle(1);
+    const thrower = b.role(300, 800);
+    const down = b.role(500, 770);
+    down.down = true;
+    const behind = b.role(700, 770);
+    const bullet = throwFrom(b, thrower, { x: 1, y: 0 });
+    b.run(0.4);
+    expect(down.asked).toEqual([]);
+    expect(behind.asked).toEqual([bullet]);
+    expect(bullet._isHit).toBe(true);
+  });
+
+  it("keeps the first thrower's skin when deflected, hits with the deflector as thrower, and spares the deflector", () => {
+    const b = startItemBattle(1);
+    const first = b.role(400, 770, { info: { bulletLevel: 5 } });
+    const deflector = b.role(700, 770, { info: { bulletLevel: 9 } });
+    deflector.hitAnswer = BulletHitResult.Deflect;
+    deflector.deflectTo = { x: -1, y: 0 };
+    const bullet = throwFrom(b, first, { x: 1, y: 0 });
+    let throwerWhenHit: unknown = null;
+    first.onBulletHit = (x) => {
+      throwerWhenHit = (x as warBullet)._fromRole;
+      first.getMap()?.removeEntity(x);
+      return BulletHitResult.Hit;
+    };
+    for (let i = 0; i < 40 && !bullet._isHit; i++) {
+      b.step();
+      if (bullet._isBackFire && !bullet._isHit) expect(bullet.imageSp?.spriteFrame?.name).toBe("5_1");
+    }
+    expect(deflector.asked).toHaveLength(1);
+    expect(throwerWhenHit).toBe(deflector);
+    expect(bullet.imageSp?.spriteFrame?.name).toBe("5_2");
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])("is blocked back within ±45° at 0.8 of its speed (seed %i)", (seed) => {
+    const b = startItemBattle(1, seed);
+    const thrower = b.role(400, 770);
+    const blocker = b.role(700, 770, { bullets: 1 }); // full: it cannot take the javelin
+    blocker.hitAnswer = BulletHitResult.Block;
+    const bullet = throwFrom(b, thrower, { x: 1, y: 0 });
+    let speedAtBlock = 0;
+    const answer = blocker.onBulletHit.bind(blocker);
+    blocker.onBulletHit = (x) => {
+      speedAtBlock = (x as warBullet)._moveSpeed;
+      return answer(x);
+    };
+    for (let i = 0; i < 30 && blocker.asked.length === 0; i++) b.step();
+    expect(bullet._moveSpeed).toBeCloseTo(speedAtBlock * 0.8, 6);
+    expect(angleBetween(bullet._moveWayV, { x: -1, y: 0 })).toBeLessThanOrEqual(45);
+    expect(bullet._isFly).toBe(false);
+  });
+
+  it("blocked, slides back harmless and the blocker with room takes it in the same contact", () => {
+    const b = startItemBattle(1);
+    const thrower = b.role(400, 770);
+    const blocker = b.role(700, 770);
+    blocker.hitAnswer = BulletHitResult.Block;
+    throwFrom(b, thrower, { x: 1, y: 0 });
+    for (let i = 0; i < 30 && blocker.asked.length === 0; i++) b.step();
+    expect(blocker._data?._bulletCount).toBe(1);
+    expect(b.map.exits).toEqual(["bullet"]);
+  });
+});
+
+describe("resting javelins", () => {
+  it.each([
+    ["free-for-all, 41 counted", 1, 41, 1],
+    ["free-for-all, 40 counted", 1, 40, 0],
+    ["last-one-standing, 61 counted", 3, 61, 1],
+    ["last-one-standing, 60 counted", 3, 60, 0],
+  ])("%s: the one that joined last leaves", (_name, mode, count, removed) => {
+    const b = startItemBattle(mode);
+    const made: warBullet[] = [];
+    for (let i = 0; i < count; i++) made.push(b.make("bullet", 100 + (i % 10) * 180, 100 + Math.floor(i / 10) * 200));
+    b.step();
+    expect(b.map.exits).toEqual(removed ? ["autoBullet"] : []);
+    if (removed) expect((made[count - 1] as warBullet).isRemoveQueued()).toBe(true);
+    b.run(120, 0.5);
+    expect(b.map.exits).toHaveLength(removed);
+    expect(made.slice(0, count - removed).every((x) => x.isActive() && x._moveSpeed === 0)).toBe(true);
+  });
+
+  it("are removed for a flying one over the cap, which flies on", () => {
+    const b = startItemBattle(1);
+    const resting: warBullet[] = [];
+    for (let i = 0; i < 40; i++) resting.push(b.make("bullet", 100 + (i % 10) * 180, 100 + Math.floor(i / 10) * 200));
+    const thrower = b.role(1000, 1400);
+    const flying = throwFrom(b, thrower, { x: 1, y: 0 });
+    b.step();
+    expect(flying.isRemoveQueued()).toBe(false);
+    expect(resting.filter((x) => x.isRemoveQueued())).toEqual([resting[39]]);
+  });
+
+  it("take the rest shape at scale 1 after a scaled throw", () => {
+    const b = startItemBattle(1);
+    const thrower = b.role(100, 100, { level: 5, info: { bulletLevel: 5 } });
+    const bullet = throwFrom(b, thrower, { x: 0, y: 1 });
+    expect(bullet.node.scale).toBeCloseTo(1.2);
+    b.run(1.5);
+    expect(bullet._moveSpeed).toBe(0);
+    expect(bullet.node.scale).toBe(1);
+    expect(bullet._bodyCollisionRectList).toEqual([{ x: -50, y: -50, w: 100, h: 100 }]);
+  });
+});
+
+describe("the javelin pool", () => {
+  it("reuses a taken javelin's node, which then shows its new thrower's skin", () => {
+    const b = startItemBattle(1);
+    const first = b.role(400, 770, { info: { bulletLevel: 5 } });
+    const deflector = b.role(700, 770, { info: { bulletLevel: 9 } });
+    deflector.hitAnswer = BulletHitResult.Deflect;
+    deflector.deflectTo = { x: 0, y: 1 };
+    const bullet = throwFrom(b, first, { x: 1, y: 0 });
+    b.run(0.5);
+    expect(bullet._isBackFire).toBe(true);
+    b.map.removeEntity(bullet);
+    b.step();
+    expect(b.pools.bullet.size()).toBe(1);
+    const next = b.role(1500, 300, { info: { bulletLevel: 3 } });
+    const again = throwFrom(b, next, { x: -1, y: 0 });
+    expect(again).toBe(bullet);
+    expect(b.pools.bullet.size()).toBe(0);
+    expect(again.imageSp?.spriteFrame?.name).toBe("3_1");
+  });
+
+  it("hands every effect on the image back when the javelin leaves", () => {
+    const removed: Node[] = [];
+    const play = (parent: Node) => {
+      const n = new Node(WAR_ANIM_EFFECT_NODE);
+      parent.addChild(n);
+      return n;
+    };
+    const effects: WarItemEffects = {
+      playBulletDropAnim: play,
+      playBulletHitAnim: play,
+      playBulletHitWallOrShieldAnim: play,
+      removeAnim: (n) => void removed.push(n),
+    };
+    bindWarItemEffects(effects);
+    const spy = vi.spyOn(effects, "playBulletDropAnim");
+    const b = startItemBattle(1);
+    const thrower = b.role(100, 100);
+    const bullet = throwFrom(b, thrower, { x: 1, y: 0 });
+    b.run(0.35);
+    expect(spy).toHaveBeenCalledWith(bullet.imageNode, 40);
+    const other = effects.playBulletHitAnim(bullet.imageNode as Node) as Node;
+    b.map.removeEntity(bullet);
+    b.step();
+    expect(removed).toHaveLength(2);
+    expect(removed).toContain(other);
+  });
+});

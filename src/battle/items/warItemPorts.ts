@@ -1,0 +1,137 @@
+/**
+ * What the battlefield items read and call outside themselves: the fighter entity and its
+ * battle state (by shape only: the fighter classes sit above the items), the battlefield's
+ * counts and exits, the running battle, and the battle's one-shot effects. The fighters
+ * satisfy these shapes as they are; tests hand in doubles of the same shape.
+ */
+
+import { getPrefabSpriteFrame } from "../../assets/art/artRegistry";
+import type { Vec2 } from "../../core/geom";
+import { prefabResMgr } from "../../core/prefabResMgr";
+import { loader } from "../../engine/loader";
+import type { Node } from "../../engine/node";
+import type { SpriteFrame } from "../../engine/spriteFrame";
+import { MapEntityType } from "../config/warEntityType";
+import { runningBattle } from "../config/warRunning";
+import type { warBaseEntity } from "../framework/warBaseEntity";
+import type { warBaseMap } from "../framework/warBaseMap";
+import type { warBaseMoveEntity } from "../framework/warBaseMoveEntity";
+
+/** War mode of last-one-standing, whose caps differ. */
+const CHIJI_MODE = 3;
+
+/** A fighter's battle state, as the javelin, the dropped gear and the pickup hints read it. */
+export interface WarItemRoleData {
+  /** Javelin look key: a level number, the trial level or a seasonal look text. */
+  getBulletLevel(): number | string;
+  getBulletScale(): number;
+  getSkillFireForceInc(): number;
+  getShieldId(): number;
+  getSwordLevel(): number;
+  isOpenTianShenXiaFan(): boolean;
+  isCanOpenTianShenXiaFan(): boolean;
+  isEquipFrontShield(): boolean;
+  isEquipBackShield(): boolean;
+  isEquipSword(): boolean;
+  isCanPickUpFrontShield(): boolean;
+  isCanPickUpBackShield(): boolean;
+  isCanPickUpSword(): boolean;
+  isEquipProp(id: number): boolean;
+}
+
+/** The fighter entity, as the items see it. */
+export interface WarItemRole extends warBaseMoveEntity {
+  _data: WarItemRoleData | null;
+  /** Its animation; `_direction` is the facing, 0 front-right, 1 front-left, 2 back-right, 3 back-left. */
+  _myAnim?: { _direction: number } | null;
+  /** Knocked down or dead. */
+  isRoleDeath(): boolean;
+  /** Resolves a javelin of another thrower: 1 hit, 0 blocked, −1 deflected. */
+  onBulletHit(bullet: warBaseEntity): number;
+}
+
+/** Answers of `onBulletHit`. */
+export const BulletHitResult = Object.freeze({ Hit: 1, Block: 0, Deflect: -1 } as const);
+
+/** Fighters are told apart by kind, the fighters' contract with the battle core. */
+export function isWarItemRole(entity: warBaseEntity | null | undefined): entity is WarItemRole {
+  return !!entity && entity.getType() === MapEntityType.Role && "isRoleDeath" in entity;
+}
+
+/** The battlefield, as the items call it. Every exit answers whether it accepted the removal. */
+export interface WarItemField extends warBaseMap {
+  getBulletCount(): number;
+  getShieldCount(): number;
+  getSwordCount(): number;
+  onAutoRemoveBullet(item: warBaseEntity): boolean;
+  onAutoRemoveShield(item: warBaseEntity): boolean;
+  onAutoRemoveSword(item: warBaseEntity): boolean;
+}
+
+export function itemField(entity: warBaseEntity): WarItemField | null {
+  return entity.getMap() as WarItemField | null;
+}
+
+/** The running battle, as the items read it. */
+export interface WarItemBattle {
+  getMode(): number;
+  getMyRoleData?(): object | null;
+  _petList?: unknown[];
+}
+
+export function itemBattle(): WarItemBattle | null {
+  return runningBattle();
+}
+
+export function isChiJiBattle(): boolean {
+  return itemBattle()?.getMode() === CHIJI_MODE;
+}
+
+/** The player's own fighter state, or null outside a battle and before it exists. */
+export function myRoleData(): WarItemRoleData | null {
+  return (itemBattle()?.getMyRoleData?.() as WarItemRoleData | null | undefined) ?? null;
+}
+
+/** The battle's one-shot effects: each plays once on a node added under `parent` and returns it. */
+export interface WarItemEffects {
+  playBulletDropAnim(parent: Node, x?: number, y?: number): Node | null;
+  playBulletHitAnim(parent: Node, x?: number, y?: number): Node | null;
+  playBulletHitWallOrShieldAnim(parent: Node, x?: number, y?: number): Node | null;
+  /** Takes a playing effect node back into its pool early. */
+  removeAnim(node: Node): void;
+}
+
+let effects: WarItemEffects | null = null;
+
+/** Bound by the battle at its start; without effects (headless item tests) nothing plays. */
+export function bindWarItemEffects(next: WarItemEffects | null): void {
+  effects = next;
+}
+
+export function warItemEffects(): WarItemEffects | null {
+  return effects;
+}
+
+/** Effect nodes carry this name, so an item leaving the field can hand them back. */
+export const WAR_ANIM_EFFECT_NODE = "war_anim_effect";
+
+/**
+ * A frame inside an image prefab. The loading scene loads the battle's image prefabs before
+ * the battle; should one be missing, the frame is drawn from the art registry all the same,
+ * so an item never shows a blank.
+ */
+export function itemPrefabFrame(path: string, frameName: string): SpriteFrame {
+  if (loader.getRes(path, "prefab")) {
+    const frame = prefabResMgr.getPrefabSpriteFrame(path, frameName);
+    if (frame) return frame;
+  }
+  return getPrefabSpriteFrame(path, frameName);
+}
+
+/** A copy of a vector turned by `degrees`, counter-clockwise positive. */
+export function rotateVec(v: Readonly<Vec2>, degrees: number): Vec2 {
+  const r = (degrees * Math.PI) / 180;
+  const c = Math.cos(r);
+  const s = Math.sin(r);
+  return { x: v.x * c - v.y * s, y: v.x * s + v.y * c };
+}
