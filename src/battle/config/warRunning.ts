@@ -10,6 +10,10 @@ export interface RunningBattle {
   getMyRoleData?(): object | null;
   /** Every pet made in this battle. */
   _petList?: unknown[];
+  /** The battle has ended (the controller's flag); fighters freeze by their own rules. */
+  isGameOver?(): boolean;
+  /** Last one standing: one fighter is left. */
+  _isChiJiGameOver?: boolean;
 }
 
 let running: RunningBattle | null = null;

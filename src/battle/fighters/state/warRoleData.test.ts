@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { dataPlayer } from "../../../data/record/dataPlayer";
+import { dataWarAIConfig, FIRST_BATTLE_AI_PARAMS } from "../../setup/dataWarAIConfig";
 import { bindWarRoleBattle, type WarRolePet } from "./warRolePorts";
 import { endFighterWorld, type Fighter, startFighterWorld } from "./warRoleTestFixture";
 
@@ -364,11 +366,16 @@ describe("HP packs and pets", () => {
 });
 
 describe("the controller's commands", () => {
-  it("a new AI vector is re-read by the entity's state machine", () => {
+  it("a new AI vector comes from the set-up's tables, is the fighter's own, and is re-read by its state machine", () => {
     const w = startFighterWorld(FFA);
+    vi.spyOn(dataPlayer, "getWarCount").mockReturnValue(5);
     const r = w.make({ isMy: false, isAI: true });
     r.updateAIConfig(8);
-    expect([r._info.aiConfig?.[0], r.entity.calls]).toEqual([8, ["updateConfig"]]);
+    const row = dataWarAIConfig.getAIConfig(8);
+    expect(row).not.toEqual(FIRST_BATTLE_AI_PARAMS);
+    expect([r._info.aiConfig, r.entity.calls]).toEqual([[8, 0, ...row], ["updateConfig"]]);
+    (r._info.aiConfig as number[])[2] = 99;
+    expect(dataWarAIConfig.getAIConfig(8)).toEqual(row);
   });
 
   it("refreshing all role info reaches the ranking for everyone and the altars for the player", () => {

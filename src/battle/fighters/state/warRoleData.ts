@@ -6,8 +6,10 @@
  */
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
+import { dataWar } from "../../setup/dataWar";
+import { dataWarAI } from "../../setup/dataWarAI";
 import { warRoleDataTimed } from "./warRoleDataTimed";
-import { type WarRoleExpStar, type WarRolePet, type WarRolePopTips, warRoleBattle, warRoleSetup } from "./warRolePorts";
+import { type WarRoleExpStar, type WarRolePet, type WarRolePopTips, warRoleBattle } from "./warRolePorts";
 
 /** War props a fighter carries one at a time; 3 and 9 may be taken any number of times. */
 const ONE_AT_A_TIME_PROP_IDS: ReadonlySet<number> = new Set([1, 2, 4, 5, 6, 7, 8, 10, 11]);
@@ -121,7 +123,8 @@ export class warRoleData extends warRoleDataTimed {
 
   // War props.
   isCanPickUpProp(id: number): boolean {
-    if (this._isAI && id === (warRoleSetup()?.newPropId() ?? 0)) return false;
+    const newPropId = dataWar._currentWarInfo?.newPropId ?? 0;
+    if (this._isAI && newPropId > 0 && id === newPropId) return false;
     return !(ONE_AT_A_TIME_PROP_IDS.has(id) && this._propCount(id) > 0);
   }
 
@@ -205,10 +208,9 @@ export class warRoleData extends warRoleDataTimed {
   }
 
   // The controller's.
+  /** The vector is a fresh list, so the tables stay untouched whatever the AI does with it. */
   updateAIConfig(aiId: number): void {
-    const source = warRoleSetup();
-    if (!source) return;
-    this._info.aiConfig = source.getAIConfig(aiId);
+    this._info.aiConfig = dataWarAI.getAIConfig(aiId);
     this.entity?._fsm?.updateConfig();
   }
 

@@ -5,6 +5,7 @@
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
 import { random } from "../../../engine/random";
+import type { WarRoleInfo } from "../../setup/warInfo";
 import { getHeroSkillRow } from "./warHeroSkillTable";
 import {
   COUNTED_PROP_IDS,
@@ -16,7 +17,6 @@ import {
   warRoleDataFields,
 } from "./warRoleDataFields";
 import { createRoleEffectData, PROP5_EFFECT_TYPE, type warRoleEffectData } from "./warRoleEffectData";
-import type { WarRoleInfo } from "./warRoleInfo";
 import { levelGate } from "./warRolePickupGates";
 import { type WarRoleEntity, type WarRolePet, warRoleBattle } from "./warRolePorts";
 

@@ -5,8 +5,8 @@
  */
 import type { TimerId } from "../../../engine/clock";
 import { runningBattle } from "../../config/warRunning";
+import type { BulletLookKey, WarRoleInfo } from "../../setup/warInfo";
 import type { warRoleEffectData } from "./warRoleEffectData";
-import type { WarRoleInfo } from "./warRoleInfo";
 import { type WarRoleEntity, type WarRolePet, type WarRoleUI, warRoleBattle } from "./warRolePorts";
 
 export const WAR_MODE_CHIJI = 3;
@@ -230,7 +230,8 @@ export abstract class warRoleDataFields {
   getHeroSkinId(): number {
     return this._info.heroSkinId;
   }
-  getBulletLevel(): number {
+  /** The javelin look: a level, or a Christmas javelin's key in a Christmas battle. */
+  getBulletLevel(): BulletLookKey {
     return this._info.bulletLevel;
   }
   getShieldId(): number {

@@ -35,9 +35,6 @@ function cdProgress(stamp: number | null, seconds: number): number {
   return Math.min(1, (clock.now() - stamp) / 1000 / seconds);
 }
 
-/** Where the AI vector of an AI id comes from; the match set-up provides it. */
-export type AIConfigSource = (aiId: number) => number[];
-
 export abstract class warRoleDataTimed extends warRoleDataBase {
   // Body and javelin.
   getBodyScale(): number {

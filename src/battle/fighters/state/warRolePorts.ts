@@ -100,23 +100,3 @@ export function bindWarRoleBattle(next: WarRoleBattle | null): void {
 export function warRoleBattle(): WarRoleBattle | null {
   return battle;
 }
-
-/**
- * What a fighter state reads of the match set-up: the war prop newly unlocked for this
- * battle (0 when none), which computer fighters may not take, and the AI vector of an AI id.
- * The match set-up binds it; unbound, no prop is held back and AI vectors stay as they are.
- */
-export interface WarRoleSetup {
-  newPropId(): number;
-  getAIConfig(aiId: number): number[];
-}
-
-let setup: WarRoleSetup | null = null;
-
-export function bindWarRoleSetup(next: WarRoleSetup | null): void {
-  setup = next;
-}
-
-export function warRoleSetup(): WarRoleSetup | null {
-  return setup;
-}

@@ -11,15 +11,10 @@ import { startHeadless } from "../../../engine/headless";
 import "../../../texts/index";
 import { LanguageData } from "../../../texts/i18n";
 import { setRunningBattle } from "../../config/warRunning";
+import { dataWar } from "../../setup/dataWar";
+import type { WarMode, WarRoleInfo } from "../../setup/warInfo";
 import { warRoleData } from "./warRoleData";
-import type { WarRoleInfo } from "./warRoleInfo";
-import {
-  bindWarRoleBattle,
-  bindWarRoleSetup,
-  type WarRoleBattle,
-  type WarRoleEntity,
-  type WarRolePet,
-} from "./warRolePorts";
+import { bindWarRoleBattle, type WarRoleBattle, type WarRoleEntity, type WarRolePet } from "./warRolePorts";
 
 /** A role info of a hero whose skill changes nothing in the state (hero 9 only throws volleys). */
 export function roleInfo(over: Partial<WarRoleInfo> = {}): WarRoleInfo {
@@ -29,6 +24,7 @@ export function roleInfo(over: Partial<WarRoleInfo> = {}): WarRoleInfo {
     rName: "Ann",
     vipLevel: 0,
     heroId: 9,
+    heroLevel: 1,
     heroSkinId: 0,
     bulletLevel: 1,
     shieldId: 1,
@@ -41,6 +37,7 @@ export function roleInfo(over: Partial<WarRoleInfo> = {}): WarRoleInfo {
     swordUseCount: 3,
     initFrontShield: false,
     initBackShield: false,
+    initSword: false,
     ...over,
   };
 }
@@ -139,7 +136,14 @@ export function startFighterWorld(mode: number, opts: { newPropId?: number; seed
     setRunningBattle({ getMode: () => mode });
     bindWarRoleBattle(fakeBattle(battle));
   }
-  bindWarRoleSetup({ newPropId: () => opts.newPropId ?? 0, getAIConfig: (aiId) => [aiId, 0, 1, 2, 3, 4, 5, 6, 7] });
+  // The current-war record as far as fighters read it: the prop held back from the AIs.
+  dataWar._currentWarInfo = {
+    mode: mode > 0 ? (mode as WarMode) : 1,
+    mapId: 1,
+    propIdList: [],
+    roleInfoList: [],
+    newPropId: opts.newPropId ?? 0,
+  };
   return {
     clock,
     battle,
@@ -155,6 +159,6 @@ export function startFighterWorld(mode: number, opts: { newPropId?: number; seed
 export function endFighterWorld(): void {
   setRunningBattle(null);
   bindWarRoleBattle(null);
-  bindWarRoleSetup(null);
+  dataWar._currentWarInfo = null;
   vi.restoreAllMocks();
 }
