@@ -6,14 +6,14 @@
 export interface RunningBattle {
   /** War mode of the running battle: 1 free-for-all, 2 team, 3 last-one-standing, 4 championship. */
   getMode(): number;
-  /** The player's own fighter state (its readers know its shape), null before it exists. */
-  getMyRoleData?(): object | null;
-  /** Every pet made in this battle. */
-  _petList?: unknown[];
   /** The battle has ended (the controller's flag); fighters freeze by their own rules. */
   isGameOver?(): boolean;
   /** Last one standing: one fighter is left. */
   _isChiJiGameOver?: boolean;
+  /** The player's own fighter state (its readers know its shape), null before it exists. */
+  getMyRoleData?(): object | null;
+  /** Every pet made in this battle. */
+  _petList?: unknown[];
 }
 
 let running: RunningBattle | null = null;

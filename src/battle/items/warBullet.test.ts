@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Node } from "../../engine/node";
 import { endItemBattle, type ItemBattle, startItemBattle, type warItemTestRole } from "../../testing/warItemKit";
+import { warAnimFactory } from "../field/warAnimFactory";
+import { warFactory } from "../field/warFactory";
 import type { warBullet } from "./warBullet";
-import { BulletHitResult, bindWarItemEffects, WAR_ANIM_EFFECT_NODE, type WarItemEffects } from "./warItemPorts";
+import { BulletHitResult } from "./warItemPorts";
 
 afterEach(() => {
-  bindWarItemEffects(null);
   endItemBattle();
 });
 
@@ -34,7 +34,7 @@ describe("a thrown javelin", () => {
     expect(bullet._bounceCount).toBe(1);
     expect(thrower.asked).toEqual([]);
     expect(thrower._data?._bulletCount).toBe(1);
-    expect(b.map.exits).toEqual(["bullet"]);
+    expect(b.exits).toEqual(["bullet"]);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe("a thrown javelin", () => {
   });
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8])("is blocked back within ±45° at 0.8 of its speed (seed %i)", (seed) => {
-    const b = startItemBattle(1, seed);
+    const b = startItemBattle(1, { seed });
     const thrower = b.role(400, 770);
     const blocker = b.role(700, 770, { bullets: 1 }); // full: it cannot take the javelin
     blocker.hitAnswer = BulletHitResult.Block;
@@ -124,7 +124,7 @@ describe("a thrown javelin", () => {
     throwFrom(b, thrower, { x: 1, y: 0 });
     for (let i = 0; i < 30 && blocker.asked.length === 0; i++) b.step();
     expect(blocker._data?._bulletCount).toBe(1);
-    expect(b.map.exits).toEqual(["bullet"]);
+    expect(b.exits).toEqual(["bullet"]);
   });
 });
 
@@ -139,10 +139,10 @@ describe("resting javelins", () => {
     const made: warBullet[] = [];
     for (let i = 0; i < count; i++) made.push(b.make("bullet", 100 + (i % 10) * 180, 100 + Math.floor(i / 10) * 200));
     b.step();
-    expect(b.map.exits).toEqual(removed ? ["autoBullet"] : []);
+    expect(b.exits).toEqual(removed ? ["autoBullet"] : []);
     if (removed) expect((made[count - 1] as warBullet).isRemoveQueued()).toBe(true);
     b.run(120, 0.5);
-    expect(b.map.exits).toHaveLength(removed);
+    expect(b.exits).toHaveLength(removed);
     expect(made.slice(0, count - removed).every((x) => x.isActive() && x._moveSpeed === 0)).toBe(true);
   });
 
@@ -181,38 +181,31 @@ describe("the javelin pool", () => {
     expect(bullet._isBackFire).toBe(true);
     b.map.removeEntity(bullet);
     b.step();
-    expect(b.pools.bullet.size()).toBe(1);
+    expect(warFactory._bulletPool?.size()).toBe(1);
+    // A node waits out the step that gave it back.
+    b.step();
     const next = b.role(1500, 300, { info: { bulletLevel: 3 } });
     const again = throwFrom(b, next, { x: -1, y: 0 });
     expect(again).toBe(bullet);
-    expect(b.pools.bullet.size()).toBe(0);
+    expect(warFactory._bulletPool?.size()).toBe(0);
     expect(again.imageSp?.spriteFrame?.name).toBe("3_1");
   });
 
-  it("hands every effect on the image back when the javelin leaves", () => {
-    const removed: Node[] = [];
-    const play = (parent: Node) => {
-      const n = new Node(WAR_ANIM_EFFECT_NODE);
-      parent.addChild(n);
-      return n;
-    };
-    const effects: WarItemEffects = {
-      playBulletDropAnim: play,
-      playBulletHitAnim: play,
-      playBulletHitWallOrShieldAnim: play,
-      removeAnim: (n) => void removed.push(n),
-    };
-    bindWarItemEffects(effects);
-    const spy = vi.spyOn(effects, "playBulletDropAnim");
+  it("hands every effect on the image back to its pool when the javelin leaves", () => {
     const b = startItemBattle(1);
+    const drop = vi.spyOn(warAnimFactory, "playBulletDropAnim");
     const thrower = b.role(100, 100);
     const bullet = throwFrom(b, thrower, { x: 1, y: 0 });
     b.run(0.35);
-    expect(spy).toHaveBeenCalledWith(bullet.imageNode, 40);
-    const other = effects.playBulletHitAnim(bullet.imageNode as Node) as Node;
+    expect(drop).toHaveBeenCalledWith(bullet.imageNode, 40);
+    const hit = warAnimFactory.playBulletHitAnim(bullet.imageNode as never);
+    const playing = bullet.imageNode?.children.filter((c) => c.name === "war_anim_effect") ?? [];
+    expect(playing).toHaveLength(2);
+    expect(playing).toContain(hit);
     b.map.removeEntity(bullet);
     b.step();
-    expect(removed).toHaveLength(2);
-    expect(removed).toContain(other);
+    expect(playing.every((n) => n.parent === null)).toBe(true);
+    const pooled = warAnimFactory._poolList.reduce((n, p) => n + p.pool.size(), 0);
+    expect(pooled).toBe(2);
   });
 });

@@ -12,6 +12,8 @@ import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Sprite } from "../../engine/widgets/sprite";
 import { TempParam, warConfig } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
+import { WAR_ANIM_EFFECT_NODE, warAnimFactory } from "../field/warAnimFactory";
+import { warFactory } from "../field/warFactory";
 import type { BodyCollisionRect, warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import type { warBaseMap } from "../framework/warBaseMap";
 import { randomTilt, spinFor, warPooledItem } from "./warHintItem";
@@ -23,9 +25,7 @@ import {
   itemField,
   itemPrefabFrame,
   rotateVec,
-  WAR_ANIM_EFFECT_NODE,
   type WarItemRole,
-  warItemEffects,
 } from "./warItemPorts";
 
 /** Below this share of its start speed a thrown javelin drops: more friction and a spin. */
@@ -47,6 +47,10 @@ export function bulletFrame(lookKey: number | string, kind: 1 | 2): SpriteFrame 
 }
 
 export class warBullet extends warPooledItem {
+  protected _putBack(): void {
+    warFactory.removeBullet(this);
+  }
+
   imageNode: Node | null = null;
   imageSp: Sprite | null = null;
   /** The thrower of the current flight; none once spawned, scattered or at rest. */
@@ -93,10 +97,9 @@ export class warBullet extends warPooledItem {
 
   override onRemoved(): void {
     super.onRemoved();
-    const effects = warItemEffects();
     const image = this.imageNode;
-    if (!effects || !image) return;
-    for (const child of [...image.children]) if (child.name === WAR_ANIM_EFFECT_NODE) effects.removeAnim(child);
+    if (!image) return;
+    for (const child of [...image.children]) if (child.name === WAR_ANIM_EFFECT_NODE) warAnimFactory.removeAnim(child);
   }
 
   /**
@@ -117,7 +120,7 @@ export class warBullet extends warPooledItem {
     super.onBounce();
     this._bounceCount += 1;
     const mapNode = this.getMap()?.node;
-    if (mapNode) warItemEffects()?.playBulletHitWallOrShieldAnim(mapNode, this.node.x, this.node.y);
+    if (mapNode) warAnimFactory.playBulletHitWallOrShieldAnim(mapNode, this.node.x, this.node.y);
   }
 
   startDropRotate(): void {
@@ -136,7 +139,7 @@ export class warBullet extends warPooledItem {
       this._floorFriction *= DROP_FRICTION_FACTOR;
       this._fireStartSpeed = 0;
       this.startDropRotate();
-      if (image) warItemEffects()?.playBulletDropAnim(image, DROP_EFFECT_X);
+      if (image) warAnimFactory.playBulletDropAnim(image, DROP_EFFECT_X);
     }
   }
 
@@ -244,7 +247,7 @@ export class warBullet extends warPooledItem {
       ? this.node.parent.convertToWorldSpaceAR({ x: this.node.x, y: this.node.y })
       : { x: this.node.x, y: this.node.y };
     const local = roleNode.convertToNodeSpaceAR(world);
-    warItemEffects()?.playBulletHitWallOrShieldAnim(roleNode, local.x, local.y);
+    warAnimFactory.playBulletHitWallOrShieldAnim(roleNode, local.x, local.y);
   }
 
   /** Every logic step at rest: rest shape, scale 1, and the cap, which takes the newest resting javelin first. */

@@ -9,6 +9,7 @@ import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { TempParam } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
+import { warFactory } from "../field/warFactory";
 import type { warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import { warAnimItem } from "./warAnimItem";
 import type { WarItemRole } from "./warItemPorts";
@@ -32,6 +33,10 @@ export function scatterSpeeds(): { speed: number; up: number } {
 }
 
 export class warExpStar extends warAnimItem {
+  protected _putBack(): void {
+    warFactory.removeExpStar(this);
+  }
+
   _expId = 0;
   _expType = 0;
   _isFly = false;

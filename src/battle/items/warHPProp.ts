@@ -7,6 +7,7 @@ import { getSpriteFrame } from "../../assets/art/artRegistry";
 import type { Vec2 } from "../../core/geom";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { MapEntityType } from "../config/warEntityType";
+import { warFactory } from "../field/warFactory";
 import type { warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import { warAnimItem } from "./warAnimItem";
 import { scatterSpeeds } from "./warExpStar";
@@ -20,6 +21,10 @@ const HP_FRAME_NAMES: readonly string[] = ["warHPProp/1", "warHPProp/2", "warHPP
 const TEMP_HP_FRAME_NAMES: readonly string[] = ["warHPProp/4", "warHPProp/5", "warHPProp/6"];
 
 export class warHPProp extends warAnimItem {
+  protected _putBack(): void {
+    warFactory.removeHPProp(this);
+  }
+
   hpSfList: SpriteFrame[] = [];
   tempHPSfList: SpriteFrame[] = [];
   /** 1 health, 2 temporary health; 0 before init. */

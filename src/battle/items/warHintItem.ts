@@ -26,12 +26,13 @@ export function spinFor(speed: number, moveX: number): number {
 }
 
 export abstract class warPooledItem extends warBaseMoveEntity {
-  /** Set by the factory that made the item: gives the node back to its kind's pool. */
-  _releaseToPool: ((item: warPooledItem) => void) | null = null;
+  /** Gives the node back to its kind's pool in the item factory. */
+  protected abstract _putBack(): void;
 
+  /** The battlefield has applied the removal: only now may the node be handed out again. */
   override onRemoved(): void {
     super.onRemoved();
-    this._releaseToPool?.(this);
+    this._putBack();
   }
 
   /** Lying items draw beneath every fighter. */
@@ -62,6 +63,8 @@ export abstract class warHintItem extends warPooledItem {
   _isDropFloor = false;
   /** Degrees per second. */
   _rotationSpeed = 0;
+  /** How far above the item its hints float: the holder's own height in the prefab. */
+  _uiLift = 0;
 
   /** The item's body on the field: left, bottom, width, height. */
   protected abstract _bodyRect(): readonly [number, number, number, number];
@@ -70,7 +73,10 @@ export abstract class warHintItem extends warPooledItem {
   protected _bindParts(): void {
     const node = this.node;
     if (!this.imageSp) this.imageSp = spriteChild(node, "image", null);
-    if (!this.uiNode) this.uiNode = hintHolder(node);
+    if (!this.uiNode) {
+      this.uiNode = hintHolder(node);
+      this._uiLift = this.uiNode.y;
+    }
   }
 
   /** The shared part of every life's start: not flying, not landed, no spin, tilted at random. */
@@ -96,8 +102,7 @@ export abstract class warHintItem extends warPooledItem {
     if (ui && mapNode) {
       ui.active = true;
       mapNode.addChild(ui, warConfig.MapUIZIndex);
-      ui.x = this.node.x;
-      ui.y = this.node.y;
+      this._placeHints();
     }
   }
 
@@ -106,18 +111,22 @@ export abstract class warHintItem extends warPooledItem {
     if (ui) {
       this.node.addChild(ui);
       ui.x = 0;
-      ui.y = 0;
+      ui.y = this._uiLift;
     }
     super.onRemoved();
   }
 
   override onUpdateStep(dt: number): void {
     super.onUpdateStep(dt);
+    if (this.uiNode && this.uiNode.parent !== this.node) this._placeHints();
+  }
+
+  /** The holder over the item node, rising and falling with a hop. */
+  protected _placeHints(): void {
     const ui = this.uiNode;
-    if (ui && ui.parent !== this.node) {
-      ui.x = this.node.x;
-      ui.y = this.node.y;
-    }
+    if (!ui) return;
+    ui.x = this.node.x;
+    ui.y = this.node.y + this._uiLift;
   }
 
   override onLogicStep(dt: number): void {

@@ -8,12 +8,13 @@
  * Two fighters touching one star in the same pass therefore never both gain it: the second
  * finds the removal already queued and gets nothing.
  */
+
+import type { warMap } from "../field/warMap";
 import type { warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
-import type { warBaseEntity } from "../framework/warBaseEntity";
 import { warBullet } from "./warBullet";
 import { warExpStar } from "./warExpStar";
 import { HPPropType, warHPProp } from "./warHPProp";
-import type { WarItemField, WarItemRole, WarItemRoleData } from "./warItemPorts";
+import { itemField, type WarItemRole, type WarItemRoleData } from "./warItemPorts";
 import { warJiTan } from "./warJiTan";
 import { warPet } from "./warPet";
 import { warProp } from "./warProp";
@@ -45,20 +46,10 @@ export interface WarItemPickupRole extends WarItemRole {
   openTianShenXiaFan?(): void;
 }
 
-/** The battlefield's exits for taken items; each answers whether this caller won the removal. */
-export interface WarItemPickupField extends WarItemField {
-  onPickUpBullet(item: warBaseEntity): boolean;
-  onPickUpShield(item: warBaseEntity): boolean;
-  onPickUpSword(item: warBaseEntity): boolean;
-  onPickUpExpStar(item: warBaseEntity): boolean;
-  onPickUpProp(item: warBaseEntity): boolean;
-  onPickUpHPProp(item: warBaseEntity): boolean;
-}
-
 /** The fighter `role` begins to touch `other`; answers whether anything was gained or started. */
 export function warRoleTouchItem(role: WarItemPickupRole, other: warBaseCollisionEntity): boolean {
   const data = role._data;
-  const map = role.getMap() as WarItemPickupField | null;
+  const map = itemField(role);
   if (!data || !map || role.isRoleDeath()) return false;
   if (other instanceof warBullet) {
     if (!other.isCanPickUp(role) || !data.isCanPickUpBullet() || !map.onPickUpBullet(other)) return false;
@@ -106,7 +97,7 @@ export function warRoleTouchItem(role: WarItemPickupRole, other: warBaseCollisio
   return false;
 }
 
-function touchHPProp(data: WarItemPickupData, map: WarItemPickupField, pack: warHPProp, role: WarItemRole): boolean {
+function touchHPProp(data: WarItemPickupData, map: warMap, pack: warHPProp, role: WarItemRole): boolean {
   if (!pack.isCanPickUp(role) || !data.isCanPickupHPProp()) return false;
   if (pack.getHPType() === HPPropType.HP) {
     // A fighter at full health leaves the pack lying, for a later touch once hurt.

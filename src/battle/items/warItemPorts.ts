@@ -1,7 +1,7 @@
 /**
  * What the battlefield items read and call outside themselves: the fighter entity and its
  * battle state (by shape only: the fighter classes sit above the items), the battlefield's
- * counts and exits, the running battle, and the battle's one-shot effects. The fighters
+ * counts and exits and the running battle. The fighters
  * satisfy these shapes as they are; tests hand in doubles of the same shape.
  */
 
@@ -9,12 +9,11 @@ import { getPrefabSpriteFrame } from "../../assets/art/artRegistry";
 import type { Vec2 } from "../../core/geom";
 import { prefabResMgr } from "../../core/prefabResMgr";
 import { loader } from "../../engine/loader";
-import type { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { MapEntityType } from "../config/warEntityType";
 import { runningBattle } from "../config/warRunning";
+import type { warMap } from "../field/warMap";
 import type { warBaseEntity } from "../framework/warBaseEntity";
-import type { warBaseMap } from "../framework/warBaseMap";
 import type { warBaseMoveEntity } from "../framework/warBaseMoveEntity";
 
 /** War mode of last-one-standing, whose caps differ. */
@@ -58,18 +57,9 @@ export function isWarItemRole(entity: warBaseEntity | null | undefined): entity 
   return !!entity && entity.getType() === MapEntityType.Role && "isRoleDeath" in entity;
 }
 
-/** The battlefield, as the items call it. Every exit answers whether it accepted the removal. */
-export interface WarItemField extends warBaseMap {
-  getBulletCount(): number;
-  getShieldCount(): number;
-  getSwordCount(): number;
-  onAutoRemoveBullet(item: warBaseEntity): boolean;
-  onAutoRemoveShield(item: warBaseEntity): boolean;
-  onAutoRemoveSword(item: warBaseEntity): boolean;
-}
-
-export function itemField(entity: warBaseEntity): WarItemField | null {
-  return entity.getMap() as WarItemField | null;
+/** The battlefield the item is on, or null off the field. */
+export function itemField(entity: warBaseEntity): warMap | null {
+  return entity.getMap() as warMap | null;
 }
 
 /** The running battle, as the items read it. */
@@ -91,29 +81,6 @@ export function isChiJiBattle(): boolean {
 export function myRoleData(): WarItemRoleData | null {
   return (itemBattle()?.getMyRoleData?.() as WarItemRoleData | null | undefined) ?? null;
 }
-
-/** The battle's one-shot effects: each plays once on a node added under `parent` and returns it. */
-export interface WarItemEffects {
-  playBulletDropAnim(parent: Node, x?: number, y?: number): Node | null;
-  playBulletHitAnim(parent: Node, x?: number, y?: number): Node | null;
-  playBulletHitWallOrShieldAnim(parent: Node, x?: number, y?: number): Node | null;
-  /** Takes a playing effect node back into its pool early. */
-  removeAnim(node: Node): void;
-}
-
-let effects: WarItemEffects | null = null;
-
-/** Bound by the battle at its start; without effects (headless item tests) nothing plays. */
-export function bindWarItemEffects(next: WarItemEffects | null): void {
-  effects = next;
-}
-
-export function warItemEffects(): WarItemEffects | null {
-  return effects;
-}
-
-/** Effect nodes carry this name, so an item leaving the field can hand them back. */
-export const WAR_ANIM_EFFECT_NODE = "war_anim_effect";
 
 /**
  * A frame inside an image prefab. The loading scene loads the battle's image prefabs before

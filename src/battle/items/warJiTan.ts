@@ -10,20 +10,25 @@ import type { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { warConfig } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
+import { warFactory } from "../field/warFactory";
 import type { warBaseMap } from "../framework/warBaseMap";
 import { warAnimItem } from "./warAnimItem";
 import { hintChild, hintHolder } from "./warItemNodes";
 import { myRoleData, type WarItemRole } from "./warItemPorts";
 
 const ALTAR_FRAME_COUNT = 9;
-/** The altar's hints float above its taller picture. */
-const ALTAR_HINT_LIFT = 84;
 
 export class warJiTan extends warAnimItem {
+  protected _putBack(): void {
+    warFactory.removeJiTan(this);
+  }
+
   sfList: SpriteFrame[] = [];
   uiNode: Node | null = null;
   pickupOKNode: Node | null = null;
   pickupNotNode: Node | null = null;
+  /** How far above the altar its hints float: the holder's own height in the prefab. */
+  _uiLift = 0;
 
   protected _frameList(): readonly SpriteFrame[] {
     return this.sfList;
@@ -38,10 +43,13 @@ export class warJiTan extends warAnimItem {
     if (this.sfList.length === 0) {
       this.sfList = Array.from({ length: ALTAR_FRAME_COUNT }, (_, i) => getSpriteFrame(`jitan_${i + 1}`));
     }
-    if (!this.uiNode) this.uiNode = hintHolder(this.node);
+    if (!this.uiNode) {
+      this.uiNode = hintHolder(this.node);
+      this._uiLift = this.uiNode.y;
+    }
     if (!this.pickupOKNode) {
-      this.pickupOKNode = hintChild(this.uiNode, "pickupOK", "war_image_img_prop_jitan_pickup", ALTAR_HINT_LIFT);
-      this.pickupNotNode = hintChild(this.uiNode, "pickupNot", "war_image_img_prop_jitan_not_pickup", ALTAR_HINT_LIFT);
+      this.pickupOKNode = hintChild(this.uiNode, "pickupOKNode", "war_image_img_prop_jitan_pickup");
+      this.pickupNotNode = hintChild(this.uiNode, "pickupNotNode", "war_image_img_prop_jitan_not_pickup");
     }
     this.setViewRadius(120);
     this.addBodyCollisionRect(-50, -50, 100, 100);
@@ -58,8 +66,9 @@ export class warJiTan extends warAnimItem {
     if (ui && map.node) {
       ui.active = true;
       map.node.addChild(ui, warConfig.MapUIZIndex);
+      // The altar never moves, so its hints stay where they are put.
       ui.x = this.node.x;
-      ui.y = this.node.y;
+      ui.y = this.node.y + this._uiLift;
     }
   }
 
@@ -68,7 +77,7 @@ export class warJiTan extends warAnimItem {
     if (ui) {
       this.node.addChild(ui);
       ui.x = 0;
-      ui.y = 0;
+      ui.y = this._uiLift;
     }
     super.onRemoved();
   }
@@ -76,16 +85,6 @@ export class warJiTan extends warAnimItem {
   /** The altar is used, never taken. */
   isCanPickUp(_role: WarItemRole): boolean {
     return this.isActive();
-  }
-
-  override onUpdateStep(dt: number): void {
-    super.onUpdateStep(dt);
-    // Placed before the first view step the altar was still at its spawn spot: keep the hint over it.
-    const ui = this.uiNode;
-    if (ui && ui.parent !== this.node) {
-      ui.x = this.node.x;
-      ui.y = this.node.y;
-    }
   }
 
   refreshUI(): void {

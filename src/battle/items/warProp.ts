@@ -11,6 +11,7 @@ import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
 import { MapEntityType } from "../config/warEntityType";
+import { warFactory } from "../field/warFactory";
 import type { warBaseMap } from "../framework/warBaseMap";
 import { scatterSpeeds } from "./warExpStar";
 import { warHintItem } from "./warHintItem";
@@ -36,6 +37,10 @@ function frames(): { image: SpriteFrame[]; ui: SpriteFrame[] } {
 }
 
 export class warProp extends warHintItem {
+  protected _putBack(): void {
+    warFactory.removeProp(this);
+  }
+
   /** The hint picture, under the hint holder. */
   uiSp: Sprite | null = null;
   imageSfList: SpriteFrame[] = [];
@@ -54,7 +59,7 @@ export class warProp extends warHintItem {
       this.uiSfList = frames().ui;
     }
     const ui = this.uiNode;
-    if (ui && !this.uiSp) this.uiSp = hintChild(ui, "hint", "war_image_img_prop_1_ui").getComponent(Sprite) ?? null;
+    if (ui && !this.uiSp) this.uiSp = hintChild(ui, "uiSp", "war_image_img_prop_1_ui").getComponent(Sprite) ?? null;
     this._typeId = id;
     this._setImage(this.imageSfList[id - 1] ?? null);
     const hint = this.uiSfList[id - 1];

@@ -10,6 +10,7 @@ import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { TempParam, warConfig } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
+import { warFactory } from "../field/warFactory";
 import { warHintItem } from "./warHintItem";
 import { hintChild } from "./warItemNodes";
 import { isChiJiBattle, itemField, itemPrefabFrame, myRoleData, type WarItemRole } from "./warItemPorts";
@@ -17,6 +18,10 @@ import { isChiJiBattle, itemField, itemPrefabFrame, myRoleData, type WarItemRole
 const SHIELD_BODY: readonly [number, number, number, number] = [-25, -25, 50, 50];
 
 export class warShield extends warHintItem {
+  protected _putBack(): void {
+    warFactory.removeShield(this);
+  }
+
   pickupOKNode: Node | null = null;
   pickupNotFrontNode: Node | null = null;
   pickupNotBackNode: Node | null = null;
@@ -31,9 +36,9 @@ export class warShield extends warHintItem {
     this._initGround(MapEntityType.Shield);
     const ui = this.uiNode;
     if (ui && !this.pickupOKNode) {
-      this.pickupOKNode = hintChild(ui, "pickupOK", "war_image_img_prop_shield_pickup");
-      this.pickupNotFrontNode = hintChild(ui, "pickupNotFront", "war_image_img_prop_front_shield_not_pickup");
-      this.pickupNotBackNode = hintChild(ui, "pickupNotBack", "war_image_img_prop_back_shield_not_pickup");
+      this.pickupOKNode = hintChild(ui, "pickupOKNode", "war_image_img_prop_shield_pickup");
+      this.pickupNotFrontNode = hintChild(ui, "pickupNotFrontNode", "war_image_img_prop_front_shield_not_pickup");
+      this.pickupNotBackNode = hintChild(ui, "pickupNotBackNode", "war_image_img_prop_back_shield_not_pickup");
     }
     this._isShowUI = false;
     this._showHints(false, false, false);

@@ -10,6 +10,7 @@ import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { TempParam, warConfig } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
+import { warFactory } from "../field/warFactory";
 import type { warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import { warHintItem } from "./warHintItem";
 import { hintChild } from "./warItemNodes";
@@ -18,6 +19,10 @@ import { isChiJiBattle, itemField, itemPrefabFrame, myRoleData, type WarItemRole
 const SWORD_BODY: readonly [number, number, number, number] = [-30, -30, 60, 60];
 
 export class warSword extends warHintItem {
+  protected _putBack(): void {
+    warFactory.removeSword(this);
+  }
+
   pickupOKNode: Node | null = null;
   pickupNotNode: Node | null = null;
   _isShowUI = false;
@@ -32,8 +37,8 @@ export class warSword extends warHintItem {
     this._initGround(MapEntityType.Sword);
     const ui = this.uiNode;
     if (ui && !this.pickupOKNode) {
-      this.pickupOKNode = hintChild(ui, "pickupOK", "war_image_img_prop_sword_pickup");
-      this.pickupNotNode = hintChild(ui, "pickupNot", "war_image_img_prop_sword_not_pickup");
+      this.pickupOKNode = hintChild(ui, "pickupOKNode", "war_image_img_prop_sword_pickup");
+      this.pickupNotNode = hintChild(ui, "pickupNotNode", "war_image_img_prop_sword_not_pickup");
     }
     this._isShowUI = false;
     this._isRemoveSword = false;
