@@ -85,6 +85,6 @@ export class home3Guide extends baseComponent {
   onLoad(): void {
     const played = (Number(dataPlayer.getWarCount()) || 0) > 0;
     for (const n of this.firstWarShowNodeList) n.active = played;
-    if (this.rankBtnNode?.activeInHierarchy && !sdk.getServer()) this.rankBtnNode.active = false;
+    if (this.rankBtnNode?.active && !sdk.getServer()) this.rankBtnNode.active = false;
   }
 }

@@ -48,12 +48,13 @@ export function boxedText(name: string, text: string, size: number, w: number, h
 /** Dark text for cream panels. */
 export function panelText(name: string, text: string, size: number, w: number, h: number): Label {
   const node = new Node(name);
-  node.setContentSize(w, h);
   const label = node.addComponent(Label);
+  // The box is set once the label no longer sizes its node to the text.
+  label.overflow = LabelOverflow.SHRINK;
+  node.setContentSize(w, h);
   label.fontSize = size;
   label.lineHeight = Math.round(size * 1.25);
   label.color = PANEL_INK;
-  label.overflow = LabelOverflow.SHRINK;
   label.enableWrapText = true;
   label.string = text;
   return label;
