@@ -31,12 +31,13 @@ export function buildTopbar(): Node {
   const gems = currencyPill("gems", "ui_icon_gem", 4);
   const tokens = currencyPill("tokens", "ui_icon_token", 242);
   for (const p of [gold, gems, tokens]) bar.addChild(p.pill);
-  gems.label.node.x = 0;
-  gems.label.node.setContentSize(104, 44);
+  // The "+" sits inside the gem pill, clear of the token icon beside it.
+  gems.label.node.x = -6;
+  gems.label.node.setContentSize(100, 44);
   gems.pill.addChild(
     at(
-      picButton("btn_recharge", "img_topbar_plus", () => comp.onTouchRecharge()),
-      100,
+      picButton("btn_recharge", "img_topbar_plus", () => comp.onTouchRecharge(), "", 50, 50),
+      74,
       0,
     ),
   );
