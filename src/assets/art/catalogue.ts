@@ -8,6 +8,7 @@ import { registerHudPictures } from "./pictures/hudPictures";
 import { registerImagePrefabPictures } from "./pictures/imagePrefabPictures";
 import { registerKitPictures } from "./pictures/kitPictures";
 import { registerLoadPathPictures } from "./pictures/loadPathPictures";
+import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
 
@@ -19,6 +20,7 @@ registerBattlePictures(catalogue);
 registerBattleScreenPictures(catalogue);
 registerHudPictures(catalogue);
 registerLobbyPictures(catalogue);
+registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);
