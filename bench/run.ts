@@ -1,6 +1,7 @@
 /** Runs the headless benchmarks and prints their figures. */
 import { benchBattle } from "./battle.bench";
 import { benchEngine } from "./engine.bench";
+import { benchBattleHeap, benchWholeBattle } from "./wholeBattle.bench";
 
 const r = benchEngine();
 process.stdout.write(
@@ -26,4 +27,23 @@ process.stdout.write(
     `  ${b.contactsPerPass.toFixed(1)} body contacts held per pass; grid and every-pair passes ${b.sameContacts ? "agree" : "DISAGREE"}`,
     "",
   ].join("\n"),
+);
+
+const modeNames = ["", "free-for-all", "team", "last one standing", "championship"];
+for (const mode of [1, 2, 3, 4]) {
+  const w = benchWholeBattle(mode);
+  process.stdout.write(
+    [
+      `whole battle, mode ${mode} (${modeNames[mode]}): ${w.steps} steps, ${w.ended ? "ended" : "cut at the time limit"}`,
+      `  frame step ${w.medianMs.toFixed(3)} ms median, ${w.p95Ms.toFixed(3)} ms p95, ${w.maxMs.toFixed(3)} ms max; ${Math.round(w.stepsPerSecond)} steps per second`,
+      `  battle wall time ${(w.wallMs / 1000).toFixed(2)} s${mode === 1 ? " (goal: a 120 s free-for-all under 1 s)" : ""}`,
+      "",
+    ].join("\n"),
+  );
+}
+const heap = benchBattleHeap(20);
+process.stdout.write(
+  heap
+    ? `heap around 20 free-for-all battles: ${(heap.before / 1e6).toFixed(1)} MB before, ${(heap.after / 1e6).toFixed(1)} MB after (${(((heap.after - heap.before) / heap.before) * 100).toFixed(1)} %, goal < 5 %)\n`
+    : "heap: n/a (run with --expose-gc)\n",
 );

@@ -1,6 +1,6 @@
 /**
  * The boot road in the page: the logo scene, the loading scene, the touch to start and the
- * plain lobby with the new player's record, with a screenshot of each stage.
+ * lobby with the new player's record, with a screenshot of each stage.
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
@@ -48,12 +48,18 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.mouse.click(size.width / 2, size.height / 2);
   await sceneIs(page, "home3", 5000);
   await page.waitForTimeout(600);
-  const gold = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("top/gold/amount"));
-  const name = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("name/label"));
-  const mails = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("mail/amount"));
-  check(gold === "1,000", `the lobby shows ${gold} gold, not the new player's 1,000`);
+  const gold = await page.evaluate(() =>
+    (window as unknown as GameWindow).__game.labelText("layer/topbar/gold/amount"),
+  );
+  const name = await page.evaluate(() =>
+    (window as unknown as GameWindow).__game.labelText("layer/center/war_top/name_plate/ribbon/label"),
+  );
+  const mails = await page.evaluate(() =>
+    (window as unknown as GameWindow).__game.nodeActive("layer/center/war_right/btn_mail/red_point"),
+  );
+  check(gold === "1000", `the lobby shows ${gold} gold, not the new player's 1000`);
   check(name === "player", `the lobby shows the name ${name}`);
-  check(mails === "5", `the lobby counts ${mails} mails, not the new player's 5`);
+  check(mails === true, "the mail button shows no mark for the new player's mails");
   await screenshot("boot-4-home3");
   const lobby = await canvasVariety(page);
   check(lobby.rowsWithChange > lobby.totalRows * 0.3, "most of the lobby is flat");

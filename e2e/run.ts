@@ -40,7 +40,13 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     for (const file of files) {
-      const mod = (await import(pathToFileURL(join(here, file)).href)) as { test?: E2ETest; default?: E2ETest };
+      const mod = (await import(pathToFileURL(join(here, file)).href)) as {
+        test?: E2ETest;
+        default?: E2ETest;
+        /** Console errors the test provokes on purpose (a load that must fail, and its toast). */
+        expectedPageErrors?: readonly RegExp[];
+      };
+      const expected = mod.expectedPageErrors ?? [];
       const test = mod.test ?? mod.default;
       const started = Date.now();
       if (typeof test !== "function") {
@@ -53,7 +59,7 @@ async function main(): Promise<number> {
       const pageErrors: string[] = [];
       page.on("pageerror", (e) => pageErrors.push(e.message));
       page.on("console", (m) => {
-        if (m.type() === "error") pageErrors.push(m.text());
+        if (m.type() === "error" && !expected.some((re) => re.test(m.text()))) pageErrors.push(m.text());
       });
       const shots: string[] = [];
       const screenFaultLines: string[] = [];

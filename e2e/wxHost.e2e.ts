@@ -70,7 +70,9 @@ export async function test({ page, screenshot }: E2EContext): Promise<void> {
     await sceneIs(page, "home3", 10_000);
     check(!(await button.isVisible()), "the user-info button still covers the lobby");
     await page.waitForTimeout(600);
-    const name = await page.evaluate(() => (window as unknown as GameWindow).__game.labelText("name/label"));
+    const name = await page.evaluate(() =>
+      (window as unknown as GameWindow).__game.labelText("layer/center/war_top/name_plate/ribbon/label"),
+    );
     check(name === "模拟玩家", `the lobby shows the name ${name}, not the host's nickname`);
     await screenshot("wx-2-home3");
     const lobby = await canvasVariety(page);

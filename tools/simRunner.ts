@@ -22,7 +22,11 @@ Options:
   --until <name>     boot from the start scene (touching to start when asked) until this scene
                      is entered, e.g. --until home3; --seconds is then the most game time to run
   --seed <n>         seed of the random source (default: 1)
-  --seconds <s>      game seconds to run (default: 10)
+  --seconds <s>      game seconds to run (default: 10; a battle: past its clock, or 600)
+  --battle <1-4>     play a whole battle of this mode headless: free-for-all, team,
+                     last one standing, championship; prints the battle's report
+  --hero <1-16>      the player's hero in the battle (default: the record's war hero)
+  --idle             the player's fighter stands still instead of following the AI
   --start <iso>      wall-clock start instant, e.g. 2026-01-05T04:00:00Z
   --log              copy the game's log lines to stderr
   --help             print this text

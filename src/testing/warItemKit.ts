@@ -92,6 +92,7 @@ export class warItemTestRole extends warBaseMoveEntity implements WarRoleEntity 
     if (this.hitAnswer === BulletHitResult.Deflect && this.deflectTo) b.fireBack(this.deflectTo, this);
     return this.hitAnswer;
   }
+  onOperationMoveStop(): void {}
   openTianShenXiaFan(): void {
     this.godShown += 1;
   }

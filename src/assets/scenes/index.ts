@@ -2,10 +2,11 @@
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
+import { buildHome3Scene } from "../lobby/home3Scene";
 import { buildDemoScene } from "./demo";
-import { buildHome3Scene } from "./home3Scene";
 import { buildInitLoadingScene } from "./initLoadingScene";
 import { buildInitScene } from "./initScene";
+import { buildWarScene } from "./warScene";
 
 /** What the loader answers for a scene loaded by name: the scene is known and can be launched. */
 export interface SceneAsset {
@@ -17,6 +18,7 @@ export function registerScenes(): void {
   director.registerScene("init", buildInitScene);
   director.registerScene("init_loading", buildInitLoadingScene);
   director.registerScene("home3", buildHome3Scene);
+  director.registerScene("war", buildWarScene);
   // Test scenes the browser tests open with ?scene=…
   registerGalleryScene();
   // Scenes load by name like any other asset, so a preload can wait on them with the prefabs.

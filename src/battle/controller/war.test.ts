@@ -5,8 +5,11 @@ import { random } from "../../engine/random";
 import { startTestScene } from "../../testing/testScene";
 import { makeEntity, warTestRole } from "../../testing/warTestKit";
 import { MapEntityType, warConfig } from "../config/warConfig";
+import type { warMap } from "../field/warMap";
 import { warBaseCollisionMap } from "../framework/warBaseCollisionMap";
 import { warDebug } from "../framework/warDebug";
+import { dataWar } from "../setup/dataWar";
+import type { WarMode } from "../setup/warInfo";
 import { war, warController } from "./war";
 import { warLogicPhases, warViewPhases } from "./warStepPhases";
 
@@ -19,10 +22,14 @@ function battle(mode: number, seed = 1) {
   const mapNode = new Node("map");
   canvas.addChild(mapNode);
   const controller = canvas.addComponent(warController);
-  controller.map = mapNode.addComponent(warBaseCollisionMap);
-  controller._mode = mode;
+  // The framework's own map: the frame loop and the clock need no battlefield.
+  controller.map = mapNode.addComponent(warBaseCollisionMap) as unknown as warMap;
+  dataWar._currentWarInfo = { mode: mode as WarMode, mapId: 1, propIdList: [], roleInfoList: [], newPropId: 0 };
   vi.spyOn(dataPlayer, "playChampionship").mockImplementation(() => {});
+  // No fighter of the player's in this roster: the start logs it and makes no fighters.
+  const errors = vi.spyOn(console, "error").mockImplementation(() => {});
   controller.start();
+  expect(errors).toHaveBeenCalled();
   return { ...env, canvas, controller };
 }
 

@@ -264,6 +264,16 @@ export class SdkFacade implements AdapterFacade {
     this._forward("showVideoAd", () => a.showVideoAd?.(placementId, succ, fail, done));
   }
 
+  /**
+   * Whether `showVideoAd` will answer: ads are removed (granted at once) or the adapter plays
+   * rewarded videos. Callers that must hear back (the revive offer) answer a failure themselves
+   * when it is false, since the facade then only logs.
+   */
+  hasVideoAd(placementId: string): boolean {
+    if (this._isRemoveAD() && !AD_REMOVAL_EXEMPT.includes(placementId)) return true;
+    return typeof this._interface?.showVideoAd === "function";
+  }
+
   /** The in-game effects of one counted rewarded video; only adapters call it. */
   onVideoAdSucc(): void {
     const p = platformPlayer();

@@ -20,7 +20,7 @@ import { warStateMachine } from "../../framework/warBaseStateMachine";
 import { dataWar } from "../../setup/dataWar";
 import { warNewbieControl } from "../../setup/warNewbieControl";
 import { warRoleData } from "../state/warRoleData";
-import type { WarRoleGuideTip } from "../state/warRolePorts";
+import type { WarRoleEntity, WarRoleGuideTip } from "../state/warRolePorts";
 import { warRoleAnim } from "../views/warRoleAnim";
 import type { warRoleFaceAnim } from "../views/warRoleFaceAnim";
 import { warRoleGuideTip } from "../views/warRoleGuideTip";
@@ -148,7 +148,8 @@ export class warRoleBase extends warBaseMoveEntity {
 
   private _previewState(heroId: number, skinId?: number, bullet?: number, shield?: number, sword?: number) {
     const info = dataWar._buildPlayerRoleInfo2(heroId, skinId, bullet, shield, sword);
-    const state = new warRoleData(info, this, null, false, true, true);
+    // The preview is always a whole `warRole`, which adds what the state's entity port asks beyond this base.
+    const state = new warRoleData(info, this as unknown as WarRoleEntity, null, false, true, true);
     state._equipSword = true;
     state._skill_shadowRole = false;
     return state;

@@ -1,0 +1,122 @@
+/**
+ * Scene "war": the battle. The world node holds the map (its bottom-left corner at the
+ * world's origin less half the map, so the world's origin is the map's centre) with the
+ * off-screen arrow layer in the map's own space, and the camera node that looks at the world.
+ * The controller on the Canvas gets its parts here; the battle screens are the stand-in
+ * until they are built. `loadWarImagePrefabs` loads what the battle loading scene loads.
+ */
+import { imagePrefabFrameNames } from "../../assets/art/pictures/imagePrefabPictures";
+import { warConfig } from "../../battle/config/warConfig";
+import { warController } from "../../battle/controller/war";
+import { warMapCamera } from "../../battle/controller/warMapCamera";
+import { warMapRoleArrow } from "../../battle/controller/warMapRoleArrow";
+import { warScreensStandIn } from "../../battle/controller/warScreensStandIn";
+import { warAnimConfig } from "../../battle/field/warAnimConfig";
+import { warAnimFactory } from "../../battle/field/warAnimFactory";
+import { setWarFieldClass } from "../../battle/field/warFieldKinds";
+import { bindWarFieldRes, buildWarMapNode, registerWarMapImagePrefabs } from "../../battle/field/warFieldNodes";
+import { warMap } from "../../battle/field/warMap";
+import { warRes } from "../../battle/field/warRes";
+import { warRole } from "../../battle/fighters/entity/warRole";
+import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEntityPorts";
+import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
+import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
+import type { WarInfo } from "../../battle/setup/warInfo";
+import { loader } from "../../engine/loader";
+import { Node } from "../../engine/node";
+import { getPrefab, registerPrefab } from "../../engine/prefab";
+import { Camera } from "../../engine/widgets/camera";
+import { Sprite } from "../../engine/widgets/sprite";
+import { getPrefabSpriteFrame } from "../art/artRegistry";
+
+/** Image prefabs drawn by the art registry: one sprite child per frame the registry names. */
+function registerImagePrefab(path: string): void {
+  if (getPrefab(path)) return;
+  const names = imagePrefabFrameNames(path);
+  if (!names) return;
+  registerPrefab(path, () => {
+    const root = new Node(path);
+    for (const name of names) {
+      const c = new Node(name);
+      c.addComponent(Sprite).spriteFrame = getPrefabSpriteFrame(path, name);
+      root.addChild(c);
+    }
+    return root;
+  });
+}
+
+/** The image prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet. */
+export function warImagePrefabPaths(info: WarInfo): string[] {
+  const paths = new Set<string>([
+    warAnimConfig.getMapPrefabResPath(info.mapId),
+    "image_prefab/bullet",
+    "image_prefab/shield",
+    "image_prefab/sword",
+  ]);
+  for (const r of info.roleInfoList) {
+    paths.add(warAnimConfig.getRoleAnimPrefabResPath(r.heroId, r.heroSkinId));
+    const skill = warAnimConfig.getSkillPrefabResPath(r.heroId);
+    if (skill) paths.add(skill);
+    if (r.petId > 0) paths.add(warAnimConfig.getPetPrefabResPath(r.petId));
+  }
+  return [...paths];
+}
+
+/** What the loading scene does before it opens "war": registers and loads the battle's image prefabs. */
+export function loadWarImagePrefabs(info: WarInfo, done: () => void): void {
+  registerWarMapImagePrefabs();
+  const paths = warImagePrefabPaths(info);
+  for (const p of paths) registerImagePrefab(p);
+  loader.loadResArray(paths, "prefab", null, () => done());
+}
+
+export function buildWarScene(): Node {
+  registerRolePrefabs();
+  setWarFieldClass("role", warRole);
+  bindWarRoleEntityLinks({
+    effects: {
+      playRoleCreateAnim: (node) => void warAnimFactory.playRoleCreateAnim(node),
+      removeAnim: (node) => warAnimFactory.removeAnim(node),
+    },
+  });
+  const scene = new Node("war");
+  const canvas = new Node("Canvas");
+  scene.addChild(canvas);
+
+  const world = new Node("world");
+  canvas.addChild(world);
+  const mapNode = buildWarMapNode();
+  mapNode.setPosition(-warConfig.MapSize.width / 2, -warConfig.MapSize.height / 2);
+  world.addChild(mapNode);
+  const arrowNode = new Node("arrow");
+  mapNode.addChild(arrowNode, warConfig.MapUIZIndex);
+
+  const cameraNode = new Node("Map Camera");
+  world.addChild(cameraNode);
+  const camera = cameraNode.addComponent(Camera);
+  camera.addTarget(world);
+  const mapCamera = cameraNode.addComponent(warMapCamera);
+  const mapArrow = arrowNode.addComponent(warMapRoleArrow);
+  mapArrow.cameraNode = cameraNode;
+
+  const resNode = new Node("res");
+  canvas.addChild(resNode);
+  const res = resNode.addComponent(warRes);
+  bindWarFieldRes(res);
+  res.rolePrefab = getPrefab(ROLE_PREFAB);
+  res.roleArrowPrefab = getPrefab(ROLE_ARROW_PREFAB);
+
+  const screensNode = new Node("screens");
+  canvas.addChild(screensNode);
+  const screens = screensNode.addComponent(warScreensStandIn);
+
+  const controller = canvas.addComponent(warController);
+  controller.map = mapNode.getComponent(warMap);
+  controller.mapCamera = mapCamera;
+  controller.mapArrow = mapArrow;
+  controller.res = res;
+  controller.ui = screens;
+  controller.modeTipLayer = screens;
+  screens.bind(controller);
+  return scene;
+}

@@ -1,0 +1,202 @@
+/**
+ * A whole battle headless: the landed boot with a player record, the current-war record of
+ * the chosen mode, scene "war" on the virtual clock, run until the end screen stops the
+ * battle or the seconds run out. The report counts what happened and hashes the event log
+ * and the final state, so two runs of one seed can be compared.
+ */
+
+import { loadWarImagePrefabs } from "../src/assets/scenes/warScene";
+import { war, type warController } from "../src/battle/controller/war";
+import { dataWar } from "../src/battle/setup/dataWar";
+import { bootRuntime } from "../src/core/boot/bootServices";
+import { registerGame } from "../src/core/boot/startGame";
+import { md5 } from "../src/core/md5";
+import { sdk } from "../src/core/sdk/sdk";
+import { dataPlayer } from "../src/data/record/dataPlayer";
+import { clock } from "../src/engine/clock";
+import { director } from "../src/engine/director";
+import { startHeadless } from "../src/engine/headless";
+import { lifecycle } from "../src/engine/lifecycle";
+import { seedRandom } from "../src/engine/random";
+import { BattleInvariants } from "./battleInvariants";
+
+export interface BattleSimOptions {
+  mode: number;
+  seed: string;
+  /** Hero of the player's fighter; the record's war hero when absent. */
+  heroId?: number;
+  /** Most game seconds to run. */
+  seconds: number;
+  /** The player's fighter stands still instead of being driven by the AI. */
+  idle?: boolean;
+  /** Called after every frame with the frame's logic-step time in ms (benchmarks). */
+  onStep?: (ms: number, war: warController) => void;
+  /** Where the game's log lines go; dropped when absent. */
+  log?: (line: string) => void;
+}
+
+export interface BattleRanking {
+  rid: number;
+  hero: number;
+  mine: boolean;
+  kills: number;
+  deaths: number;
+  harm: number;
+}
+
+export interface BattleReport {
+  mode: number;
+  seed: string;
+  /** The battle reached its end screen within the seconds given. */
+  ended: boolean;
+  /** Battle seconds from the start banner's end to the end of the run. */
+  duration: number;
+  frames: number;
+  steps: number;
+  win: boolean | null;
+  ranking: BattleRanking[];
+  kills: number;
+  events: Record<string, number>;
+  /** Wins and losses written to the player record. */
+  results: number;
+  breaches: string[];
+  errors: string[];
+  eventHash: string;
+  stateDigest: string;
+}
+
+type ConsoleFn = (...args: unknown[]) => void;
+
+function counted(events: Record<string, number>, name: string): void {
+  events[name] = (events[name] ?? 0) + 1;
+}
+
+export function runBattleSim(opts: BattleSimOptions): BattleReport {
+  startHeadless({ seed: opts.seed });
+  const errors: string[] = [];
+  lifecycle.errorSink = (where, e) => errors.push(`${where}: ${e instanceof Error ? e.message : String(e)}`);
+  const saved: Record<"error" | "log" | "info" | "warn", ConsoleFn> = {
+    error: console.error,
+    log: console.log,
+    info: console.info,
+    warn: console.warn,
+  };
+  const text = (args: unknown[]) => args.map((a) => (typeof a === "string" ? a : String(a))).join(" ");
+  const keep: ConsoleFn = (...args) => opts.log?.(text(args));
+  console.log = keep;
+  console.info = keep;
+  console.warn = keep;
+  console.error = (...args: unknown[]) => {
+    errors.push(text(args));
+    keep(...args);
+  };
+  const eventLog: string[] = [];
+  const events: Record<string, number> = {};
+  let results = 0;
+  const restore: (() => void)[] = [];
+  try {
+    registerGame({ keepArt: false });
+    bootRuntime();
+    const forward = sdk.gameEvent.bind(sdk);
+    const ownEvent = Object.hasOwn(sdk, "gameEvent");
+    const savedEvent = sdk.gameEvent;
+    restore.push(() => {
+      if (ownEvent) sdk.gameEvent = savedEvent;
+      else delete (sdk as Partial<typeof sdk>).gameEvent;
+    });
+    sdk.gameEvent = (name, params) => {
+      eventLog.push(`${clock.now()}:${name}:${JSON.stringify(params ?? {})}`);
+      counted(events, name);
+      forward(name, params);
+    };
+    const savedWin = dataPlayer.warWin;
+    const savedLose = dataPlayer.warLose;
+    restore.push(() => {
+      dataPlayer.warWin = savedWin;
+      dataPlayer.warLose = savedLose;
+    });
+    const win = savedWin.bind(dataPlayer);
+    const lose = savedLose.bind(dataPlayer);
+    dataPlayer.warWin = (mode, hero) => {
+      results++;
+      win(mode, hero);
+    };
+    dataPlayer.warLose = (mode) => {
+      results++;
+      lose(mode);
+    };
+    dataWar.startWar(opts.mode, null, opts.heroId);
+    const info = dataWar._currentWarInfo;
+    if (!info) throw new Error(`no war info for mode ${opts.mode}`);
+    let loaded = false;
+    loadWarImagePrefabs(info, () => {
+      loaded = true;
+    });
+    director.runFrames(2);
+    if (!loaded) errors.push("battle image prefabs did not load");
+    // The battle draws from its own seeded sequence: what one boot of the process draws
+    // once and a second boot skips must not shift it.
+    seedRandom(`${opts.seed}:war`);
+    director.loadScene("war");
+    // The scene's first frame runs the start sequence, which installs the controller.
+    director.runFrames(1);
+    const invariants = new BattleInvariants();
+    const maxFrames = Math.round(opts.seconds * 60);
+    let steps = 0;
+    let frames = 0;
+    let controller: warController | null = war;
+    for (; frames < maxFrames; frames++) {
+      controller = war;
+      if (!controller) break;
+      const before = controller._isGameStart;
+      const t0 = opts.onStep ? performance.now() : 0;
+      director.runFrames(1);
+      if (opts.onStep) opts.onStep(performance.now() - t0, controller);
+      if (before && controller.map) {
+        steps++;
+        invariants.check(controller.map, steps);
+      }
+      if (controller._isGameOver && !controller._isGameStart) break;
+    }
+    const c = controller;
+    if (!c) throw new Error("scene war did not start");
+    if (c._isGameOver && results !== 1) invariants.breaches.push(`results written: ${results}`);
+    const ranking: BattleRanking[] = c._roleList.map((r) => ({
+      rid: r.getRId(),
+      hero: r.getHeroId(),
+      mine: r.isMy(),
+      kills: r.getTotalKillCount(),
+      deaths: r._totalDeathCount,
+      harm: r.getTotalHarm(),
+    }));
+    const state: string[] = [];
+    c.map?._callForEachUpdateList((e) => {
+      state.push(`${e.getId()}:${e.getType()}:${e.getX().toFixed(3)},${e.getY().toFixed(3)}`);
+    });
+    return {
+      mode: opts.mode,
+      seed: opts.seed,
+      ended: c._isGameOver && !c._isGameStart,
+      duration: Math.round(c.passSecond() * 1000) / 1000,
+      frames,
+      steps,
+      win: c._isGameOver ? c._isWin() : null,
+      ranking,
+      kills: ranking.reduce((n, r) => n + r.kills, 0),
+      events,
+      results,
+      breaches: invariants.breaches,
+      errors,
+      eventHash: md5(eventLog.join("\n")),
+      stateDigest: md5(`${ranking.map((r) => JSON.stringify(r)).join(";")}|${state.join(";")}`),
+    };
+  } finally {
+    // The battle scene goes with the run (its leaving sends its own lines), so the next run starts clean.
+    director.end();
+    for (const fn of restore) fn();
+    console.error = saved.error;
+    console.log = saved.log;
+    console.info = saved.info;
+    console.warn = saved.warn;
+  }
+}
