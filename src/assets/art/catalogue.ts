@@ -9,6 +9,7 @@ import { registerKitPictures } from "./pictures/kitPictures";
 import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
+import { registerWarScreenPictures } from "./pictures/warScreenPictures";
 
 export const catalogue = new ArtCatalogue();
 registerKitPictures(catalogue);
@@ -20,3 +21,4 @@ registerLobbyPictures(catalogue);
 registerPlantPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);
+registerWarScreenPictures(catalogue);
