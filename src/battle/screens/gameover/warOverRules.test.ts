@@ -60,7 +60,9 @@ describe("the kill prize", () => {
     [40, [0, 0, 0, 1, 0]],
   ])("rolls the boxes of %i knock-downs plus kills by their weights", (kills, expected) => {
     const got = spread(kills);
-    expected.forEach((p, i) => expect(got[i]).toBeCloseTo(p, 2));
+    expected.forEach((p, i) => {
+      expect(got[i]).toBeCloseTo(p, 2);
+    });
   });
 
   it("caps the gold before the fixed 10, tripled with the video", () => {
