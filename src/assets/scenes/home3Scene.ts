@@ -3,17 +3,24 @@
  * gems and tokens, the player's name on a ribbon, the war hero on a podium and the count of
  * mails waiting. It keeps the game-server re-login of the lobby running.
  */
+
+import { dataWar } from "../../battle/setup/dataWar";
+import { WarMode } from "../../battle/setup/warInfo";
 import { baseComponent } from "../../core/baseComponent";
 import { eventMgr } from "../../core/eventMgr";
 import { gameErrorLog } from "../../core/log";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
+import { dataRunning } from "../../data/record/dataRunning";
 import { moveBy, repeatForever, sequence } from "../../engine/actions";
+import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
+import { Button } from "../../engine/widgets/button";
 import { Label } from "../../engine/widgets/label";
 import { Sprite } from "../../engine/widgets/sprite";
 import { Home3Server } from "../../lobby/home3Server";
 import { uiFrame } from "../../ui/widgets/uiFrames";
+import { WAR_SCREEN_PICTURES } from "../art/pictures/warScreenPictures";
 import { picture, pin, textNode, windowPicture } from "./bootNodes";
 import { BOOT_PICTURES, bootHeroPicture } from "./bootPictures";
 
@@ -90,6 +97,31 @@ function currencyPill(name: string, icon: string, x: number): { node: Node; labe
   return { node: pill, label: text.getComponent(Label) as Label };
 }
 
+/** The four modes' battle buttons, two by two, until the lobby's battle page replaces them. */
+const BATTLE_BUTTONS: readonly (readonly [name: string, frame: string, mode: number])[] = [
+  ["btn_war_common", WAR_SCREEN_PICTURES.commonWarButton, WarMode.Common],
+  ["btn_war_team", "img_war_btn_team_open", WarMode.Team],
+  ["btn_war_chiji", "img_war_btn_chiji_open", WarMode.ChiJi],
+  ["btn_war_championship", "img_war_btn_championship_open", WarMode.Championship],
+];
+
+export function startBattle(mode: number): void {
+  dataRunning.championshipNewRecord = false;
+  dataWar.startWar(mode);
+  director.loadScene("war_loading");
+}
+
+function battleButtons(): Node {
+  const group = pin(new Node("battle"), "bottom", 390);
+  BATTLE_BUTTONS.forEach(([name, frame, mode], i) => {
+    const button = picture(name, frame, 300, 122);
+    button.setPosition(i % 2 === 0 ? -160 : 160, i < 2 ? 70 : -70);
+    button.addComponent(Button).addClickEvent(() => startBattle(mode));
+    group.addChild(button);
+  });
+  return group;
+}
+
 export function buildHome3Scene(): Node {
   const root = new Node("home3");
   const comp = root.addComponent(home3Plain);
@@ -110,7 +142,7 @@ export function buildHome3Scene(): Node {
   root.addChild(ribbon);
 
   const stage = new Node("stage");
-  stage.y = -40;
+  stage.y = 130;
   const podium = picture("podium", BOOT_PICTURES.lobbyPodium);
   podium.y = -150;
   stage.addChild(podium);
@@ -124,6 +156,7 @@ export function buildHome3Scene(): Node {
 
   const mail = pin(currencyPill("mail", "img_mail_icon", 0).node, "bottom", 120);
   root.addChild(mail);
+  root.addChild(battleButtons());
 
   comp.nameLabel = nameText.getComponent(Label);
   comp.goldLabel = gold.label;

@@ -5,8 +5,10 @@
  */
 import type { ArtCatalogue } from "../artCatalogue";
 import { words } from "../artTypes";
+import { letters } from "../kit/lettering";
 import { palette } from "../kit/palette";
 import { ribbon } from "../kit/panel";
+import { paintRoundRect } from "../kit/shape";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -18,6 +20,8 @@ export const WAR_SCREEN_PICTURES = {
   /** Title ribbons of the kill prize and of the final ranking. */
   prizeTitle: "img_over_prize_title",
   rankTitle: "img_over_rank_title",
+  /** The plain lobby's free-for-all button, beside the other modes' buttons. */
+  commonWarButton: "img_war_btn_common_open",
 } as const;
 
 function backdrop(ctx: Ctx, w: number, h: number, top: string, middle: string, bottom: string): void {
@@ -50,6 +54,16 @@ export function registerWarScreenPictures(cat: ArtCatalogue): void {
     110,
     words("战斗奖励", "戰鬥獎勵", "Battle Reward"),
     (ctx, w, h, t) => ribbon(ctx, w, h, palette.orange, t),
+  );
+  cat.lettered(
+    WAR_SCREEN_PICTURES.commonWarButton,
+    320,
+    130,
+    words("开始战斗", "開始戰鬥", "Battle!"),
+    (ctx, w, h, t) => {
+      paintRoundRect(ctx, 4, 4, w - 8, h - 14, 22, { fill: palette.green, shadow: true, highlight: 0.45 });
+      letters(ctx, t, w / 2, h * 0.45, { size: h * 0.3, outline: palette.greenOutline, maxWidth: w * 0.8 });
+    },
   );
   cat.lettered(WAR_SCREEN_PICTURES.rankTitle, 480, 110, words("战斗排名", "戰鬥排名", "Ranking"), (ctx, w, h, t) =>
     ribbon(ctx, w, h, palette.blue, t),
