@@ -4,6 +4,7 @@
  */
 import type { baseComponent } from "../../core/baseComponent";
 import { Node } from "../../engine/node";
+import { registerPrefab } from "../../engine/prefab";
 import type { Label } from "../../engine/widgets/label";
 import { Sprite } from "../../engine/widgets/sprite";
 import { home3Toolbar } from "../../lobby/home3Toolbar";
@@ -47,6 +48,13 @@ export function buildTopbar(): Node {
   comp.yellowDiamondLabel = gems.label;
   comp.fuhuoCoinLabel = tokens.label;
   return bar;
+}
+
+/** Where screens other than the lobby (the battle's revive offer) find the currency bar. */
+export const HOME3_TOPBAR_PREFAB = "prefab/home3Topbar";
+
+export function registerHome3TopbarPrefab(): void {
+  registerPrefab(HOME3_TOPBAR_PREFAB, buildTopbar);
 }
 
 /** The name plate with the VIP badge on its left and the rename button on its right. */

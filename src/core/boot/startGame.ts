@@ -5,13 +5,13 @@
  */
 import "../../texts";
 import { installArt } from "../../assets/art/artRegistry";
+import { registerHome3TopbarPrefab } from "../../assets/lobby/home3SceneParts";
 import { registerScenes } from "../../assets/scenes";
 import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
 import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs";
 import { director } from "../../engine/director";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
-import { registerHome3TopbarPrefab } from "../../lobby/home3Topbar";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
