@@ -9,6 +9,7 @@ import { registerScenes } from "../../assets/scenes";
 import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
 import { director } from "../../engine/director";
+import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
@@ -39,6 +40,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerRewardPrefabs();
   registerAchievementPopupPrefab();
   registerDialogPrefabs();
+  registerActivityPrefabs();
   registerBootPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
