@@ -11,6 +11,7 @@ import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
 import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs";
 import { director } from "../../engine/director";
+import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
@@ -43,6 +44,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerDialogPrefabs();
   registerHome3TopbarPrefab();
   registerWarHudPrefabs();
+  registerActivityPrefabs();
   registerBootPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();

@@ -10,7 +10,7 @@ import { shade } from "../kit/color";
 import { box, checkMark, gem, goldCoin, token } from "../kit/icons";
 import { letters } from "../kit/lettering";
 import { palette } from "../kit/palette";
-import { card, ribbon } from "../kit/panel";
+import { card, progressFill, ribbon } from "../kit/panel";
 import { type Ctx, glow, paintCircle, paintPoly, paintRoundRect, starPoints } from "../kit/shape";
 import { RANK_NAMES } from "./loadPathPictures";
 
@@ -95,10 +95,16 @@ export function registerFeaturePictures(cat: ArtCatalogue): void {
   );
   cat.draw("img_signin_free_icon_0", 80, 80, (ctx, w, h) => gem(ctx, w / 2, h / 2 - 2, w * 0.42));
   cat.draw("img_signin_free_icon_1", 80, 80, (ctx, w, h) => token(ctx, w / 2, h / 2, w * 0.42));
-  cat.draw("img_signin_btn_0", 200, 80, (ctx, w, h) => button(ctx, w, h, "grey"));
-  cat.draw("img_signin_btn_1", 200, 80, (ctx, w, h) => button(ctx, w, h, "green"));
-  cat.draw("img_signin_btn_2", 200, 80, (ctx, w, h) => button(ctx, w, h, "purple", { play: true }));
-  cat.draw("img_signin_btn_3", 200, 80, (ctx, w, h) => button(ctx, w, h, "blue"));
+  // The claim button's four faces carry their words: disabled, free claim, video claim, tomorrow.
+  const claim = words("领取", "領取", "Claim", "common.gain_prize");
+  cat.lettered("img_signin_btn_0", 200, 80, claim, (ctx, w, h, t) => button(ctx, w, h, "grey", { text: t }));
+  cat.lettered("img_signin_btn_1", 200, 80, claim, (ctx, w, h, t) => button(ctx, w, h, "green", { text: t }));
+  cat.lettered("img_signin_btn_2", 200, 80, claim, (ctx, w, h, t) =>
+    button(ctx, w, h, "purple", { play: true, text: t }),
+  );
+  cat.lettered("img_signin_btn_3", 200, 80, words("明日领取", "明日領取", "Tomorrow"), (ctx, w, h, t) =>
+    button(ctx, w, h, "blue", { text: t }),
+  );
   cat.draw("img_signin_claimed", 120, 120, (ctx, w, h) => {
     paintCircle(ctx, w / 2, h / 2, w * 0.4, {
       fill: "rgba(76,195,90,0.25)",
@@ -120,15 +126,19 @@ export function registerFeaturePictures(cat: ArtCatalogue): void {
   }
   cat.draw("img_task_btn_0", 160, 72, (ctx, w, h) => button(ctx, w, h, "grey"));
   cat.draw("img_task_btn_1", 160, 72, (ctx, w, h) => button(ctx, w, h, "green"));
-  cat.draw("img_task_progress_0", 24, 24, (ctx, w, h) =>
-    paintCircle(ctx, w / 2, h / 2, w / 2 - 3, { fill: "#6B7482", highlight: false }),
-  );
-  cat.draw("img_task_progress_1", 24, 24, (ctx, w, h) =>
-    paintCircle(ctx, w / 2, h / 2, w / 2 - 3, { fill: palette.blue }),
-  );
+  // A task's bar fill, stretched along its track: plain, and the completed glow.
+  cat.draw("img_task_progress_0", 120, 24, (ctx, w, h) => progressFill(ctx, w, h, palette.blue), {
+    insets: insets(12, 8),
+  });
+  cat.draw("img_task_progress_1", 120, 24, (ctx, w, h) => progressFill(ctx, w, h, palette.orange), {
+    insets: insets(12, 8),
+  });
   cat.series("img_task_box_", 1, 3, (t) => art(100, 90, (ctx, w, h) => box(ctx, w / 2, h / 2 + 6, w * 0.32, t + 1)));
-  cat.draw("img_task_reset_btn_0", 180, 72, (ctx, w, h) => button(ctx, w, h, "grey"));
-  cat.draw("img_task_reset_btn_1", 180, 72, (ctx, w, h) => button(ctx, w, h, "purple", { play: true }));
+  const reset = words("重置宝箱", "重置寶箱", "Reset");
+  cat.lettered("img_task_reset_btn_0", 180, 72, reset, (ctx, w, h, t) => button(ctx, w, h, "grey", { text: t }));
+  cat.lettered("img_task_reset_btn_1", 180, 72, reset, (ctx, w, h, t) =>
+    button(ctx, w, h, "purple", { play: true, text: t }),
+  );
   cat.draw("img_value_icon", 48, 48, (ctx, w, h) => {
     paintCircle(ctx, w / 2, h / 2, w * 0.4, { fill: palette.blue, shadow: true });
     checkMark(ctx, w / 2, h / 2, w * 0.22, "#FFFFFF");
