@@ -2,6 +2,7 @@
 
 import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGalleryScene";
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
+import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 
@@ -10,4 +11,5 @@ export function registerTestScenes(): void {
   registerRewardGalleryScene();
   registerWarFieldGalleryScenes();
   registerFighterGalleryScene();
+  registerBannersGalleryScene();
 }

@@ -13,11 +13,12 @@ import { palette } from "../kit/palette";
 import { type Ctx, glow, line, paintCircle, paintPoly, paintRoundRect, starPoints } from "../kit/shape";
 import { javelin, levelLook, sword } from "../kit/weapons";
 
-/** The plates' size; the banner draws them at this size. */
-const PLATE_W = 330;
-const PLATE_H = 96;
+/** The plates' pictures: the plate, and a clear strip at its inner end that keeps the two apart. */
+const PLATE_W = 380;
+const PLATE_H = 88;
+const GAP = 50;
 /** How far the slanted inner end leans. */
-const SLANT = 34;
+const SLANT = 32;
 
 /** Title colours of each kind: the lettering's lower colour and its outline. */
 const KILL_TIPS: readonly [string, Caption, string, string][] = [
@@ -34,7 +35,8 @@ const KILL_TIPS: readonly [string, Caption, string, string][] = [
 ];
 
 /** The killer's plate: square outer end on the left, slanted inner end on the right. */
-function killerPlate(ctx: Ctx, w: number, h: number): void {
+function killerPlate(ctx: Ctx, fullW: number, h: number): void {
+  const w = fullW - GAP;
   const top = 6;
   const bottom = h - 10;
   paintPoly(ctx, [6, top, w - 4, top, w - 4 - SLANT, bottom, 6, bottom], {
@@ -58,7 +60,14 @@ function killerPlate(ctx: Ctx, w: number, h: number): void {
 }
 
 /** The victim's plate, frame k of 7: it greys out and a crack runs across it as it falls. */
-function victimPlate(ctx: Ctx, w: number, h: number, k: number): void {
+function victimPlate(ctx: Ctx, fullW: number, h: number, k: number): void {
+  ctx.save();
+  ctx.translate(GAP, 0);
+  victimPlateBody(ctx, fullW - GAP, h, k);
+  ctx.restore();
+}
+
+function victimPlateBody(ctx: Ctx, w: number, h: number, k: number): void {
   const t = (k - 1) / 6;
   const top = 6;
   const bottom = h - 10;
@@ -126,8 +135,8 @@ function hitFlash(ctx: Ctx, w: number, h: number, step: number): void {
 /** A kind title: a glow, a dark ribbon behind and bold graded lettering on it. */
 function kindTitle(ctx: Ctx, w: number, h: number, text: string, color: string, outline: string): void {
   glow(ctx, w / 2, h / 2, w * 0.42, color, 0.35);
-  paintPoly(ctx, [w * 0.12, h * 0.26, w * 0.88, h * 0.26, w * 0.84, h * 0.76, w * 0.16, h * 0.76], {
-    fill: "rgba(30,34,60,0.78)",
+  paintPoly(ctx, [w * 0.1, h * 0.2, w * 0.9, h * 0.2, w * 0.86, h * 0.8, w * 0.14, h * 0.8], {
+    fill: "rgba(30,34,60,0.9)",
     outline: "rgba(255,255,255,0.5)",
     lineWidth: 2.5,
     highlight: 0.15,

@@ -4,11 +4,12 @@
  * hold them. Sizes are design units on the 720-wide screen.
  *
  * The banner's plates meet in the middle: the killer plate hangs left of its rest point and
- * the victim plate right of its own, so that at rest they overlap by the strike's width and
- * the strike plays over the seam.
+ * the victim plate right of its own, their slanted inner ends a hand apart, and the strike
+ * plays over the gap. Each plate's picture rests at its plate's origin, where its shake ends.
  */
 import { getSpriteFrame } from "../../../assets/art/artRegistry";
 import { languageResSprite } from "../../../core/i18n/languageResSprite";
+import { director } from "../../../engine/director";
 import type { Color } from "../../../engine/math";
 import { Node } from "../../../engine/node";
 import { getPrefab, type Prefab, registerPrefab } from "../../../engine/prefab";
@@ -30,18 +31,27 @@ export const KILL_TIP_PREFAB = "prefab/warPopKillTip2";
 export const POP_MESSAGE_ITEM_PREFAB = "prefab/warPopMessageItem";
 export const RANK_ITEM_PREFAB = "prefab/warRankItem";
 
-/** The banner's place in its prefab; the queue raises it by 480 to sit between the top HUD and the fighter. */
-export const BANNER_PREFAB_Y = -230;
-const PLATE_W = 330;
-const PLATE_H = 96;
-/** Where a plate's name sits, from the plate's inner end. */
-const NAME_FROM_INNER = 180;
-const NAME_W = 210;
-const TIP_Y = -104;
-const FEED_LINE_H = 46;
+/**
+ * The banner's place in its prefab; the queue raises it by 480, which puts its plates just under
+ * the ranking and its title above the player's fighter (the layer keeps to the screen's top).
+ */
+export const BANNER_PREFAB_Y = -152;
+/** The banner layer sits this far below the top edge's centre line on a 1280-tall screen. */
+const TIPS_FROM_TOP = 640;
+/** Where the HUD places the feed and the ranking: their top edges below the screen's top, and the side margin. */
+export const HUD_FEED_TOP = 84;
+export const HUD_RANK_TOP = 20;
+export const HUD_SIDE_MARGIN = 12;
+/** Where a plate's name sits, from the plate's rest point. */
+const NAME_FROM_INNER = 217;
+const NAME_W = 220;
+const STRIKE_SCALE = 0.8;
+const TIP_Y = -96;
+const TIP_SCALE = 0.85;
+const FEED_LINE_H = 44;
 const FEED_W = 380;
 const RANK_ROW_W = 236;
-const RANK_ROW_H = 32;
+const RANK_ROW_H = 26;
 
 const INK: Color = { r: 26, g: 29, b: 51, a: 255 };
 const KILLER_INK: Color = { r: 18, g: 64, b: 120, a: 255 };
@@ -85,32 +95,35 @@ export function buildKillTip(): Node {
   const tip = root.addComponent(warPopKillTip2);
 
   const killer = child(root, "killer");
-  const killerSp = sprite(killer, "killer_bg", "img_killer_bg", -PLATE_W / 2, 0);
-  killerSp.sizeMode = SpriteSizeMode.CUSTOM;
-  killerSp.node.setContentSize(PLATE_W, PLATE_H);
+  const killerSp = sprite(killer, "killer_bg", "img_killer_bg");
+  killerSp.node.anchorX = 1;
   tip.killerNode = killer;
   tip.killerSp = killerSp;
   tip.killerNameLabel = shrinkBox(label(killer, "killer_name", 32, KILLER_INK, -NAME_FROM_INNER, 2), NAME_W, 44);
 
   const dead = child(root, "dead");
-  const deadSp = sprite(dead, "dead_bg", "img_dead_bg_1", PLATE_W / 2, 0);
-  deadSp.sizeMode = SpriteSizeMode.CUSTOM;
-  deadSp.node.setContentSize(PLATE_W, PLATE_H);
+  const deadSp = sprite(dead, "dead_bg", "img_dead_bg_1");
+  deadSp.node.anchorX = 0;
   tip.deadNode = dead;
   tip.deadSp = deadSp;
   tip.deadSfList = series("img_dead_bg_", 1, 7);
   tip.deadNameLabel = shrinkBox(label(dead, "dead_name", 32, VICTIM_INK, NAME_FROM_INNER, 2), NAME_W, 44);
 
   tip.swordAttackAnimSp = sprite(root, "sword_attack", "img_sword_attack_1");
+  tip.swordAttackAnimSp.node.scale = STRIKE_SCALE;
   tip.swordAttackSfList = series("img_sword_attack_", 1, 9);
   tip.bulletAttackAnimSp = sprite(root, "bullet_attack", "img_bullet_attack_1");
+  tip.bulletAttackAnimSp.node.scale = STRIKE_SCALE;
   tip.bulletAttackSfList = series("img_bullet_attack_", 1, 9);
 
-  const tipSp = sprite(root, "tip", killTipImages()[0] ?? null, 0, TIP_Y);
+  // The stamp scales the title's own node from 1.5 to 1; the box around it sets its size here.
+  const tipBox = child(root, "tip_box", 0, TIP_Y);
+  tipBox.scale = TIP_SCALE;
+  const tipSp = sprite(tipBox, "tip", killTipImages()[0] ?? null);
   tipSp.node.addComponent(languageResSprite);
   tip.tipSp = tipSp;
   tip.tipSfList = frames(killTipImages());
-  tip.hitAnimSp = sprite(root, "hit", "img_hit_1", 0, TIP_Y);
+  tip.hitAnimSp = sprite(tipBox, "hit", "img_hit_1");
   tip.hitSfList = series("img_hit_", 1, 5);
   return root;
 }
@@ -160,13 +173,13 @@ export function buildRankItem(): Node {
   const left = -RANK_ROW_W / 2;
   const medal = sprite(root, "medal", "img_rank_1", left + 16, 0);
   medal.sizeMode = SpriteSizeMode.CUSTOM;
-  medal.node.setContentSize(26, 30);
+  medal.node.setContentSize(24, 28);
   row.idxSp = medal;
   row.idxSpriteFrameList = series("img_rank_", 1, 3);
   const idx = digits(root, "idx", 0.5, left + 16);
   row.idxNumberNode = idx.node;
   row.idxNumber = idx;
-  const name = shrinkBox(label(root, "name", 21, INK, left + 36, 0), 128, RANK_ROW_H);
+  const name = shrinkBox(label(root, "name", 20, INK, left + 36, 0), 128, RANK_ROW_H);
   name.node.anchorX = 0;
   name.horizontalAlign = "left";
   row.nameLabel = name;
@@ -190,9 +203,13 @@ function prefab(path: string): Prefab | null {
   return getPrefab(path);
 }
 
-/** The banner layer of the battle scene, centred on the screen. */
+/**
+ * The banner layer of the battle scene, centred across and kept at the same distance from the
+ * top edge on every screen shape, so that a banner never runs into the ranking.
+ */
 export function buildWarUITipsNode(): Node {
   const node = new Node("warUITips");
+  node.y = director.getVisibleSize().height / 2 - TIPS_FROM_TOP;
   node.addComponent(warUITips).popKillTipPrefab = prefab(KILL_TIP_PREFAB);
   return node;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../engine/node";
 import type { Sprite } from "../../../engine/widgets/sprite";
 import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/warBannerKit";
-import { buildWarUITipsNode } from "./warBannerPrefabs";
+import { BANNER_PREFAB_Y, buildWarUITipsNode } from "./warBannerPrefabs";
 import { warPopKillTip2 } from "./warPopKillTip2";
 import { BANNER_RAISE_Y, warUITips } from "./warUITips";
 
@@ -87,7 +87,7 @@ describe("the kill banner queue", () => {
       expect(next.from).toBeGreaterThanOrEqual(prev.to - 1 / 60 - 1e-9);
       expect(next.from - prev.to).toBeLessThan(2 / 60);
     }
-    expect(seen.every((s) => s.y === -230 + BANNER_RAISE_Y)).toBe(true);
+    expect(seen.every((s) => s.y === BANNER_PREFAB_Y + BANNER_RAISE_Y)).toBe(true);
     expect(tips._popTipIsShow).toBe(false);
   });
 
@@ -140,7 +140,7 @@ describe("the kill banner queue", () => {
       t.run(1 / 60);
       if (banner.hitAnimSp?.node.active || banner.tipSp?.node.active) hitShown = true;
       const sp = banner.killerSp?.node;
-      if (sp && (sp.x !== -165 || sp.y !== 0)) killerMoved = true;
+      if (sp && (sp.x !== 0 || sp.y !== 0)) killerMoved = true;
     }
     expect(hitShown).toBe(false);
     expect(killerMoved).toBe(false);
