@@ -2,6 +2,7 @@
 
 import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGalleryScene";
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
+import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
@@ -12,4 +13,5 @@ export function registerTestScenes(): void {
   registerWarFieldGalleryScenes();
   registerFighterGalleryScene();
   registerActivityGalleryScene();
+  registerBannersGalleryScene();
 }

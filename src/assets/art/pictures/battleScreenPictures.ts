@@ -1,17 +1,17 @@
 /**
  * Battle screens: the joystick, javelin slots, mode banners, the championship tip, control
- * guides, pop-up tips over fighters, crown and MVP marks, kill banners and the kill feed,
- * the live ranking, the end screens and the roster heads of the loading scene.
+ * guides, pop-up tips over fighters, crown and MVP marks, the score icon, the end screens and
+ * the roster heads of the loading scene (kill banners, the feed and the ranking have their own file).
  */
 import type { ArtCatalogue } from "../artCatalogue";
 import { art, type Caption, words } from "../artTypes";
 import { shade } from "../kit/color";
-import { box, crown, medal, starShape, token } from "../kit/icons";
+import { box, crown, starShape, token } from "../kit/icons";
 import { letters, titleGradient } from "../kit/lettering";
 import { palette } from "../kit/palette";
 import { ribbon } from "../kit/panel";
-import { type Ctx, circlePath, glow, line, paintCircle, paintPoly, paintRoundRect, starPoints } from "../kit/shape";
-import { javelin, levelLook, sword } from "../kit/weapons";
+import { type Ctx, circlePath, glow, line, paintCircle, paintPoly, paintRoundRect } from "../kit/shape";
+import { sword } from "../kit/weapons";
 
 /** A banner with bold lettering on a coloured, slanted plate. */
 function banner(
@@ -53,19 +53,6 @@ function bigWords(ctx: Ctx, w: number, h: number, text: string, top: string, bot
   });
 }
 
-const KILL_TIPS: readonly [string, Caption][] = [
-  ["war_image_kill_pop_img_tip_first_kill", words("第一滴血", "第一滴血", "FIRST BLOOD")],
-  ["war_image_kill_pop_img_tip_double_kill", words("双杀", "雙殺", "DOUBLE KILL")],
-  ["war_image_kill_pop_img_tip_triple_kill", words("三杀", "三殺", "TRIPLE KILL")],
-  ["war_image_kill_pop_img_tip_quadra_kill", words("四杀", "四殺", "QUADRA KILL")],
-  ["war_image_kill_pop_img_tip_penta_kill", words("五杀", "五殺", "PENTA KILL")],
-  ["war_image_kill_pop_guide_img_tip_chaoshen", words("超神", "超神", "LEGENDARY")],
-  ["war_image_kill_pop_img_tip_fuchou", words("复仇", "復仇", "REVENGE")],
-  ["war_image_kill_pop_img_tip_tushen", words("屠神", "屠神", "GODSLAYER")],
-  ["war_image_kill_pop_img_tip_zhongjie", words("终结", "終結", "SHUTDOWN")],
-  ["war_image_kill_pop_img_tip_wudi", words("无人能挡", "無人能擋", "UNSTOPPABLE")],
-];
-
 const GUIDE_TIPS: readonly Caption[] = [
   words("按住屏幕移动，松开投掷标枪", "按住螢幕移動，放開投擲標槍", "Hold to move, release to throw"),
   words("快速滑动可以冲刺", "快速滑動可以衝刺", "Flick to dash"),
@@ -105,40 +92,6 @@ const APPRAISE: readonly [Caption, string][] = [
   [words("最后的幸存者", "最後的倖存者", "Last One Standing"), "#FF9F1C"],
   [{ zh: "MVP", tw: "MVP", en: "MVP" }, "#FFB800"],
 ];
-
-/** Strike slash: a white arc that sweeps over nine frames. */
-function slash(ctx: Ctx, w: number, h: number, step: number, steps: number, color: string): void {
-  const t = step / steps;
-  ctx.save();
-  ctx.globalAlpha = t < 0.8 ? 1 : Math.max(0.25, (1 - t) * 5);
-  ctx.beginPath();
-  ctx.arc(w * 0.3, h * 1.1, w * 0.8, -Math.PI * 0.55, -Math.PI * (0.55 - 0.45 * Math.min(1, t * 1.4)));
-  ctx.lineWidth = h * 0.12;
-  ctx.lineCap = "round";
-  ctx.strokeStyle = color;
-  ctx.stroke();
-  ctx.lineWidth = h * 0.05;
-  ctx.strokeStyle = "#FFFFFF";
-  ctx.stroke();
-  ctx.restore();
-}
-
-function hitFlash(ctx: Ctx, w: number, h: number, step: number): void {
-  const t = step / 5;
-  ctx.save();
-  ctx.globalAlpha = 1 - t * 0.8;
-  paintPoly(ctx, starPoints(w / 2, h / 2, 8, Math.min(w, h) * (0.25 + t * 0.25), Math.min(w, h) * 0.1), {
-    fill: "#FFFFFF",
-    outline: "#FFE066",
-    lineWidth: 3,
-    highlight: false,
-  });
-  ctx.restore();
-}
-
-function plate(ctx: Ctx, w: number, h: number, color: string): void {
-  paintPoly(ctx, [h * 0.3, 4, w - 4, 4, w - h * 0.3, h - 8, 4, h - 8], { fill: color, shadow: true, highlight: 0.35 });
-}
 
 export function registerBattleScreenPictures(cat: ArtCatalogue): void {
   // Joystick.
@@ -294,56 +247,6 @@ export function registerBattleScreenPictures(cat: ArtCatalogue): void {
     }),
   );
 
-  // Kill banner.
-  cat.draw("img_killer_bg", 260, 90, (ctx, w, h) => plate(ctx, w, h, palette.blue));
-  cat.series("img_dead_bg_", 1, 7, (k) =>
-    art(260, 90, (ctx, w, h) => {
-      ctx.save();
-      ctx.globalAlpha = 0.4 + (k / 7) * 0.6;
-      ctx.translate((1 - k / 7) * 30, 0);
-      plate(ctx, w - 30, h, palette.red);
-      ctx.restore();
-    }),
-  );
-  cat.series("img_sword_attack_", 1, 9, (k) => art(160, 120, (ctx, w, h) => slash(ctx, w, h, k, 9, "#9FD4FF")));
-  cat.series("img_bullet_attack_", 1, 9, (k) =>
-    art(160, 60, (ctx, w, h) => {
-      const t = k / 9;
-      ctx.save();
-      ctx.translate(-w + t * w * 1.2, 0);
-      javelin(ctx, w, h, levelLook(1));
-      ctx.restore();
-    }),
-  );
-  cat.series("img_hit_", 1, 5, (k) => art(120, 120, (ctx, w, h) => hitFlash(ctx, w, h, k - 1)));
-  for (const [name, c] of KILL_TIPS) {
-    cat.lettered(name, 480, 128, c, (ctx, w, h, t) => bigWords(ctx, w, h, t, "#FFFFFF", "#FF9F1C", "#7A1A00"));
-  }
-  // Kill feed and live ranking.
-  cat.draw(
-    "img_pop_bg",
-    420,
-    56,
-    (ctx, w, h) =>
-      paintRoundRect(ctx, 2, 4, w - 4, h - 8, (h - 8) / 2, {
-        fill: "rgba(30,34,60,0.6)",
-        outline: "none",
-        highlight: false,
-      }),
-    {
-      insets: { left: 28, right: 28, top: 0, bottom: 0 },
-    },
-  );
-  cat.draw("img_pop_bullet", 64, 32, (ctx, w, h) => javelin(ctx, w, h, levelLook(1)));
-  cat.draw("img_pop_attack", 40, 40, (ctx, w, h) => {
-    ctx.save();
-    ctx.translate(w / 2, h / 2);
-    ctx.rotate(Math.PI / 4);
-    ctx.translate(-8, -18);
-    sword(ctx, 16, 36, 1);
-    ctx.restore();
-  });
-  cat.series("img_rank_", 1, 3, (r) => art(56, 64, (ctx, w, h) => medal(ctx, w / 2, h * 0.55, w * 0.42, r)));
   cat.draw("img_score_icon", 40, 40, (ctx, w, h) => starShape(ctx, w / 2, h / 2, w * 0.4));
 
   // End screens.

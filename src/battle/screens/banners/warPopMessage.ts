@@ -1,0 +1,43 @@
+/**
+ * The kill feed of the HUD (`popMessage` of `warUI`): the three latest knock-downs and kills,
+ * oldest on top. A fourth event pushes the oldest line out at once, into the pool, and the
+ * new line comes from the pool, so a battle never makes more than three lines.
+ */
+import { baseComponent } from "../../../core/baseComponent";
+import type { Node } from "../../../engine/node";
+import { NodePool } from "../../../engine/pool";
+import { instantiate, type Prefab } from "../../../engine/prefab";
+import type { WarBannerRole } from "./warBannerPorts";
+import { warPopMessageItem } from "./warPopMessageItem";
+
+export const MAX_MESSAGE_COUNT = 3;
+
+export class warPopMessage extends baseComponent {
+  itemPrefab: Prefab | null = null;
+  _itemPool: NodePool | null = null;
+  _messageNodeList: Node[] = [];
+
+  onLoad(): void {
+    this._itemPool = new NodePool();
+  }
+
+  addMessage(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    const pool = (this._itemPool ??= new NodePool());
+    if (this._messageNodeList.length >= MAX_MESSAGE_COUNT) {
+      const oldest = this._messageNodeList.shift();
+      if (oldest) pool.put(oldest);
+    }
+    const node = pool.get() ?? (this.itemPrefab ? instantiate(this.itemPrefab) : null);
+    const item = node?.getComponent(warPopMessageItem);
+    if (!node || !item) return;
+    this.node.addChild(node);
+    item.showMessage(from, killType, target);
+    this._messageNodeList.push(node);
+  }
+
+  onDestroy(): void {
+    super.onDestroy();
+    this._itemPool?.clear();
+    this._itemPool = null;
+  }
+}

@@ -1,0 +1,89 @@
+/**
+ * The kill banner queue of the battle scene (`tip` of `war`): every request waits its turn,
+ * oldest first and without limit, and one banner shows at a time. The next banner starts in
+ * the very moment the one before it calls its completion.
+ */
+import { baseComponent } from "../../../core/baseComponent";
+import { gameErrorLog } from "../../../core/log";
+import { instantiate, type Prefab } from "../../../engine/prefab";
+import type { WarBannerRole } from "./warBannerPorts";
+import { PLAIN_TIP_TYPE } from "./warKillTipTable";
+import { warPopKillTip2 } from "./warPopKillTip2";
+
+/** A banner stands this far above the place its prefab gives it. */
+export const BANNER_RAISE_Y = 480;
+
+export interface KillTipRequest {
+  tipType: number;
+  from: WarBannerRole;
+  killType: number;
+  target: WarBannerRole;
+}
+
+export class warUITips extends baseComponent {
+  popKillTipPrefab: Prefab | null = null;
+  _popTipList: KillTipRequest[] = [];
+  _popTipIsShow = false;
+
+  popFirstKill(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(1, from, killType, target);
+  }
+  popKillTip2(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(2, from, killType, target);
+  }
+  popKillTip3(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(3, from, killType, target);
+  }
+  popKillTip4(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(4, from, killType, target);
+  }
+  popKillTip5(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(5, from, killType, target);
+  }
+  popKillTipChaoShen(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(6, from, killType, target);
+  }
+  popKillFuChou(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(7, from, killType, target);
+  }
+  popKillTipTuShen(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(8, from, killType, target);
+  }
+  popKillTipStop(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(9, from, killType, target);
+  }
+  popKillTipWuDi(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(10, from, killType, target);
+  }
+  popKillTip(from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popKillTip(PLAIN_TIP_TYPE, from, killType, target);
+  }
+
+  _popKillTip(tipType: number, from: WarBannerRole, killType: number, target: WarBannerRole): void {
+    this._popTipList.push({ tipType, from, killType, target });
+    this._popNextKillTip();
+  }
+
+  _popNextKillTip(): void {
+    if (this._popTipIsShow || !this.nodeIsValid()) return;
+    const request = this._popTipList.shift();
+    if (!request) return;
+    const banner = this.popKillTipPrefab ? instantiate(this.popKillTipPrefab) : null;
+    const tip = banner?.getComponent(warPopKillTip2);
+    if (!banner || !tip) {
+      // Without a banner prefab the queue would hold every later kill for ever: drop the
+      // request and say so once per request.
+      gameErrorLog("kill banner prefab missing : ", request.tipType);
+      banner?.destroy();
+      return;
+    }
+    this._popTipIsShow = true;
+    // On the scene before it starts, so that its motions run from the first frame.
+    this.node.addChild(banner);
+    banner.y += BANNER_RAISE_Y;
+    tip.show(request.tipType, request.from, request.killType, request.target, () => {
+      this._popTipIsShow = false;
+      this._popNextKillTip();
+    });
+  }
+}
