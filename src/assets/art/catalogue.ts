@@ -10,6 +10,7 @@ import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
+import { registerPlantScreenPictures } from "./pictures/plantScreenPictures";
 
 export const catalogue = new ArtCatalogue();
 registerKitPictures(catalogue);
@@ -20,5 +21,6 @@ registerBattleScreenPictures(catalogue);
 registerLobbyPictures(catalogue);
 registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
+registerPlantScreenPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);

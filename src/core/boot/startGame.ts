@@ -8,6 +8,7 @@ import { installArt } from "../../assets/art/artRegistry";
 import { registerScenes } from "../../assets/scenes";
 import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
+import { registerWeaponPlantPrefabs } from "../../assets/weapon_plant/weaponPlantPanelPrefabs";
 import { director } from "../../engine/director";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
@@ -40,6 +41,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerAchievementPopupPrefab();
   registerDialogPrefabs();
   registerBootPrefabs();
+  registerWeaponPlantPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
   bindGamePorts();
