@@ -12,6 +12,7 @@ import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
+import { registerPlantScreenPictures } from "./pictures/plantScreenPictures";
 import { registerWarScreenPictures } from "./pictures/warScreenPictures";
 
 export const catalogue = new ArtCatalogue();
@@ -25,6 +26,7 @@ registerKillBannerPictures(catalogue);
 registerLobbyPictures(catalogue);
 registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
+registerPlantScreenPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);
 registerWarScreenPictures(catalogue);

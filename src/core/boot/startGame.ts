@@ -9,6 +9,7 @@ import { registerHome3TopbarPrefab } from "../../assets/lobby/home3SceneParts";
 import { registerScenes } from "../../assets/scenes";
 import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
+import { registerWeaponPlantPrefabs } from "../../assets/weapon_plant/weaponPlantPanelPrefabs";
 import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs";
 import { director } from "../../engine/director";
 import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
@@ -46,6 +47,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerWarHudPrefabs();
   registerActivityPrefabs();
   registerBootPrefabs();
+  registerWeaponPlantPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
   bindGamePorts();
