@@ -25,7 +25,7 @@ import { at, boxedText, group, panelText, pic } from "./lobbyNodes";
 
 /** The card's box, measured from the info node's origin (its left edge, the window's middle). */
 const CARD_W = 336;
-const CARD_TOP = 558;
+const CARD_TOP = 544;
 const CARD_BOTTOM = 142;
 const CX = CARD_W / 2;
 /** The preview is drawn at battle size; the lobby shows it larger. */
@@ -131,7 +131,7 @@ export function buildHeroCard(owner: Node, hero: Node, info: Node): HeroCardPart
   desc.node.setPosition(CX, CARD_TOP - 172);
   info.addChild(desc.node);
 
-  const stats = at(group("stats"), 0, CARD_TOP - 244);
+  const stats = at(group("stats"), 0, CARD_TOP - 238);
   stats.addChild(at(pic("icon_war", "img_hero_info_icon_war", 40, 40), 36, 0));
   const warCount = panelText("war_count", "", 24, 104, 36);
   warCount.node.x = 112;
@@ -142,9 +142,9 @@ export function buildHeroCard(owner: Node, hero: Node, info: Node): HeroCardPart
   stats.addChild(winRate.node);
   info.addChild(stats);
 
-  const hp = pipRow("hp_row", "img_hero_attr_hp", CARD_TOP - 300);
-  const bullet = pipRow("bullet_row", "img_hero_attr_bullet", CARD_TOP - 346);
-  const sword = pipRow("sword_row", "img_hero_attr_sword", CARD_TOP - 392);
+  const hp = pipRow("hp_row", "img_hero_attr_hp", CARD_TOP - 288);
+  const bullet = pipRow("bullet_row", "img_hero_attr_bullet", CARD_TOP - 328);
+  const sword = pipRow("sword_row", "img_hero_attr_sword", CARD_TOP - 368);
   for (const r of [hp, bullet, sword]) info.addChild(r.row);
 
   Object.assign(comp, {

@@ -32,6 +32,8 @@ const ROW_Y = [472, 250] as const;
 const HEADER_Y = 718;
 const PANEL_TOP = 774;
 const BAR_W = 164;
+const WELL_TOP = 668;
+const WELL_BOTTOM = 137;
 
 function sliced(name: string, frame: string, w: number, h: number): Sprite {
   const node = new Node(name);
@@ -175,7 +177,8 @@ function buildRoll(): { node: Node; comp: home3HeroPanelRoll } {
   const comp = node.addComponent(home3HeroPanelRoll);
   const button = node.addComponent(Button);
   button.addClickEvent(() => comp.onTouchRoll());
-  node.addChild(at(pic("caption", "img_hero_roll_caption", 96, 34), -44, 4));
+  const caption = at(pic("caption", "img_hero_roll_caption", 96, 34), -44, 4);
+  node.addChild(caption);
   const price = group("price", 50, 4);
   price.addChild(at(pic("icon", "img_price_icon_2", 30, 30), -26, 0));
   const label = boxedText("label", "", 26, 56, 32);
@@ -184,6 +187,7 @@ function buildRoll(): { node: Node; comp: home3HeroPanelRoll } {
   node.addChild(price);
   Object.assign(comp, {
     priceLabel: label,
+    captionNode: caption,
     rollBtn: button,
     rollBtnSp: sp,
     rollBtnSfList: [0, 1, 2].map((i) => uiFrame(`img_hero_roll_btn_${i}`)),
@@ -199,7 +203,12 @@ export function buildHeroPanel(): Node {
   const bodyH = PANEL_TOP - TOOLBAR_H;
   const bg = at(sliced("panel_bg", "img_hero_panel_bg", W, bodyH).node, 0, TOOLBAR_H + bodyH / 2);
   root.addChild(bg);
-  const well = at(sliced("grid_bg", "img_hero_panel_well", W - 24, 448).node, 0, 361);
+  // The well reaches up to the header, so the room a raised top-row grid needs lies inside it.
+  const well = at(
+    sliced("grid_bg", "img_hero_panel_well", W - 24, WELL_TOP - WELL_BOTTOM).node,
+    0,
+    (WELL_TOP + WELL_BOTTOM) / 2,
+  );
   root.addChild(well);
 
   const tabs = [1, 2, 3].map((k) => {

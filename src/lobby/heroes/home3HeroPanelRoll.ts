@@ -6,6 +6,7 @@ import { baseComponent } from "../../core/baseComponent";
 import { eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { lang } from "../../core/i18n/lang";
+import type { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Button } from "../../engine/widgets/button";
 import type { Label } from "../../engine/widgets/label";
@@ -16,8 +17,12 @@ import { HERO_EVT } from "./heroEvents";
 import { drawHero, rollPrice } from "./heroOptionRules";
 import { TAB_NORMAL, TAB_SP, TAB_YELLOW } from "./heroPanelRules";
 
+const CAPTION_X = -44;
+
 export class home3HeroPanelRoll extends baseComponent {
   priceLabel: Label | null = null;
+  /** The button's caption; it moves to the middle when there is no price beside it. */
+  captionNode: Node | null = null;
   rollBtn: Button | null = null;
   rollBtnSp: Sprite | null = null;
   rollBtnSfList: SpriteFrame[] = [];
@@ -44,6 +49,7 @@ export class home3HeroPanelRoll extends baseComponent {
       if (row) row.active = price !== null;
       this.priceLabel.string = price === null ? "" : String(price);
     }
+    if (this.captionNode) this.captionNode.x = price === null ? 0 : CAPTION_X;
   }
 
   onTouchRoll(): void {

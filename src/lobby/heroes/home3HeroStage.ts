@@ -10,7 +10,7 @@ import { HOME3_EVT } from "../home3Events";
 import { SLIDE_S } from "../home3LayerAnim";
 
 /** How far the podium rises over the hero panel. */
-export const STAGE_RISE = 330;
+export const STAGE_RISE = 370;
 
 export class home3HeroStage extends baseComponent {
   onEnable(): void {
