@@ -1,7 +1,6 @@
 /**
  * The lobby in the page, at the phone's 405 × 720 and at 720 × 1280: the war layer, every right
- * page and tab reachable so far (their not-yet-built pages show the failure card), a toolbar
- * switch whose panel is not there yet (the toolbar comes back), the settings with the language
+ * page and tab reachable so far (their not-yet-built pages show the failure card), the settings with the language
  * chooser, and a battle button with no battle yet. Every screenshot is audited by the runner.
  */
 import type { Page } from "playwright-core";
@@ -12,7 +11,7 @@ type W = { __game?: Hook };
 
 /** The pages of later modules fail to load, as they must until those modules exist, and say so. */
 export const expectedPageErrors: readonly RegExp[] = [
-  /^加载(标签页|页面|英雄层)失败 prefab\/|^加载英雄层失败 : /,
+  /^加载(标签页|页面)失败 prefab\//,
   /^showTextTips -> [12] text: /,
 ];
 
@@ -81,16 +80,6 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
   await waitActive(page, `${PAGES}/recharge_layer/load_fail`);
   await screenshot(`lobby-${tag}-recharge`);
   await closePage(page, "recharge_layer");
-
-  // The hero layer's panel is not built yet: the toolbar shows the war layer again and stays usable.
-  await tap(page, `${TOOLBAR}/menus/menu_0`);
-  await page.waitForTimeout(900);
-  await screenshot(`lobby-${tag}-hero-not-there`);
-  check(
-    (await page.evaluate(() => (window as unknown as { __game: Hook }).__game.nodeActive("layer/center/war_left"))) ===
-      true,
-    "the war layer did not come back after the hero layer failed to load",
-  );
 
   await tap(page, `${L}/center/war_right/icon_set`);
   await waitActive(page, "home3Setting/panel/btn_close");

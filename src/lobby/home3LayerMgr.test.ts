@@ -96,6 +96,20 @@ describe("toolbar layers", () => {
     t.runUntil(() => t.toolbar().isReady(), 2);
     expect(jumps).toEqual([7, 7]);
   });
+
+  it("keeps an equipment tab asked for before the equipment panel exists and selects it after the first tab", () => {
+    provideFakePanel(SKIN_PANEL_PREFAB);
+    const tabs = sent(HOME3_EVT.skinTabSelect);
+    eventMgr.dispatchEvent(HOME3_EVT.toolbarSelectMenu, 2);
+    eventMgr.dispatchEvent(HOME3_EVT.skinTabSelect, 4);
+    t.runUntil(() => t.toolbar().isReady(), 2);
+    expect(tabs).toEqual([4, 0, 4]);
+    t.press("menu_1");
+    t.runUntil(() => t.toolbar().isReady(), 2);
+    t.press("menu_2");
+    t.runUntil(() => t.toolbar().isReady(), 2);
+    expect(tabs).toEqual([4, 0, 4, 0]);
+  });
 });
 
 describe("overlays", () => {

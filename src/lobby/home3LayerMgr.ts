@@ -74,6 +74,8 @@ export class home3LayerMgr extends baseComponent {
   _isShowWarLayer = true;
   /** A hero to jump to once the hero panel has been made. */
   _pendingHeroJump: unknown = null;
+  /** An equipment tab asked for before the equipment panel was made (the hero card's outfit button). */
+  _pendingSkinTab: unknown = null;
 
   readonly _loads = {
     hero: new PanelLoad(HERO_PANEL_PREFAB, "加载英雄层失败 : "),
@@ -93,6 +95,7 @@ export class home3LayerMgr extends baseComponent {
     [HOME3_EVT.hidePlayerLevelInfoLayer, () => this._hidePlayerLevelLayer()],
     [HOME3_EVT.hideWeaponPlantLayer, () => this.hideWeaponPlantLayer()],
     [HOME3_EVT.jumpToHero, (id) => this._onJumpToHero(id)],
+    [HOME3_EVT.skinTabSelect, (tab) => this._onSkinTab(tab)],
   ];
 
   onLoad(): void {
@@ -221,6 +224,9 @@ export class home3LayerMgr extends baseComponent {
       else report();
       panel.show(report);
       eventMgr.dispatchEvent(HOME3_EVT.skinTabSelect, 0);
+      const tab = this._pendingSkinTab;
+      this._pendingSkinTab = null;
+      if (tab !== null) eventMgr.dispatchEvent(HOME3_EVT.skinTabSelect, tab);
     });
   }
 
@@ -255,6 +261,10 @@ export class home3LayerMgr extends baseComponent {
 
   private _onJumpToHero(id: unknown): void {
     if (!this._heroPanel) this._pendingHeroJump = id;
+  }
+
+  private _onSkinTab(tab: unknown): void {
+    if (!this._skinPanel) this._pendingSkinTab = tab;
   }
 
   private _flushHeroJump(): void {

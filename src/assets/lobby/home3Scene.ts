@@ -17,8 +17,9 @@ import { home3Sound } from "../../lobby/settings/home3Sound";
 import { home3RedPoint } from "../../lobby/status/home3RedPoint";
 import { home3MailIcon, home3WeaponPlantButton } from "../../lobby/status/home3StatusButtons";
 import { uiFrame } from "../../ui/widgets/uiFrames";
-import { bootHeroPicture } from "../scenes/bootPictures";
 import { LOBBY_MUSIC } from "../soundTable";
+import { buildHeroCard } from "./home3HeroCard";
+import { registerHeroPanelPrefab } from "./home3HeroPanelPrefab";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
@@ -51,18 +52,6 @@ function backdrop(W: number, H: number): Node {
   return bg;
 }
 
-function heroStage(): Node {
-  const hero = at(group("hero"), 0, -40);
-  hero.addChild(at(pic("glow", "img_home_podium_glow"), 0, -150));
-  hero.addChild(at(pic("podium", "boot_lobby_podium"), 0, -150));
-  const figure = at(pic("figure", bootHeroPicture(Number(dataPlayer.getWarHeroId()) || 1)), 0, 10);
-  figure.runAction(
-    repeatForever(sequence(moveBy(0.9, 0, 8).easing("sineInOut"), moveBy(0.9, 0, -8).easing("sineInOut"))),
-  );
-  hero.addChild(figure);
-  return hero;
-}
-
 function modeButton(name: string, key: keyof typeof MODE_OPEN_LEVEL, mode: number, x: number, y: number): Node {
   const open = (Number(dataPlayer.getMatchLevel()) || 1) >= MODE_OPEN_LEVEL[key];
   return at(
@@ -74,6 +63,7 @@ function modeButton(name: string, key: keyof typeof MODE_OPEN_LEVEL, mode: numbe
 
 export function buildHome3Scene(): Node {
   registerSettingPrefab();
+  registerHeroPanelPrefab();
   const { width: W, height: H } = director.getVisibleSize();
   const root = new Node("home3");
   root.setContentSize(W, H);
@@ -92,7 +82,8 @@ export function buildHome3Scene(): Node {
   // The centre group: everything of the toolbar layers, slid out while a right page is open.
   const center = group("center");
   layerNode.addChild(center);
-  const hero = heroStage();
+  // The avatar node the layer manager slides; the hero card fills it with the podium and preview.
+  const hero = at(group("hero"), 0, -40);
   center.addChild(hero);
   const playerLevel = at(group("player_level"), 0, -250);
   const warProp = redPoint("tip_new_war_prop", 120, 0);
@@ -105,6 +96,9 @@ export function buildHome3Scene(): Node {
     tabs.addChild(at(pic(name, `img_equip_tab_${i}_0`), (i - 2) * 136, 0));
   });
   for (const n of [attribute, info, tabs]) center.addChild(n);
+  const heroCard = group("hero_card");
+  center.addChild(heroCard);
+  buildHeroCard(heroCard, hero, info);
 
   const top = group("war_top");
   top.addChild(buildNamePlate(lobbyLayer, -160));

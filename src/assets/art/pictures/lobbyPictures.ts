@@ -148,11 +148,17 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
   });
   // Hero grid cells: normal, yellow, SP/none, empty, selected.
   TIERS.forEach((tier, i) => {
-    cat.draw(`img_hero_grid_bg_${i}`, 150, 180, (ctx, w, h) => tierFrame(ctx, w, h, tier));
+    cat.draw(`img_hero_grid_bg_${i}`, 150, 180, (ctx, w, h) => tierFrame(ctx, w, h, tier), { insets: insets(36) });
   });
-  cat.draw("img_hero_grid_bg_3", 150, 180, (ctx, w, h) => card(ctx, w, h, "#A7B0BC", { inner: "#D9DEE5" }));
-  cat.draw("img_hero_grid_bg_4", 150, 180, (ctx, w, h) =>
-    card(ctx, w, h, palette.gold, { selected: true, inner: "#FFF6D0" }),
+  cat.draw("img_hero_grid_bg_3", 150, 180, (ctx, w, h) => card(ctx, w, h, "#A7B0BC", { inner: "#D9DEE5" }), {
+    insets: insets(36),
+  });
+  cat.draw(
+    "img_hero_grid_bg_4",
+    150,
+    180,
+    (ctx, w, h) => card(ctx, w, h, palette.gold, { selected: true, inner: "#FFF6D0" }),
+    { insets: insets(36) },
   );
   cat.draw("img_hero_grid_exp_0", 120, 24, (ctx, w, h) => progressFill(ctx, w, h, palette.blue), {
     insets: insets(12, 10),
@@ -160,9 +166,6 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
   cat.draw("img_hero_grid_exp_1", 120, 24, (ctx, w, h) => progressFill(ctx, w, h, palette.green), {
     insets: insets(12, 10),
   });
-  cat.draw("img_hero_grid_btn_0", 130, 56, (ctx, w, h) => button(ctx, w, h, "grey"));
-  cat.draw("img_hero_grid_btn_1", 130, 56, (ctx, w, h) => button(ctx, w, h, "green"));
-  cat.draw("img_hero_grid_btn_2", 130, 56, (ctx, w, h) => button(ctx, w, h, "purple"));
   cat.draw("img_price_icon_1", 40, 40, (ctx, w, h) => goldCoin(ctx, w / 2, h / 2, w * 0.4));
   cat.draw("img_price_icon_2", 40, 40, (ctx, w, h) => gem(ctx, w / 2, h / 2 - 2, w * 0.42));
   TIERS.forEach((tier, i) => {
