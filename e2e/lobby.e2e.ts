@@ -1,6 +1,6 @@
 /**
  * The lobby in the page, at the phone's 405 × 720 and at 720 × 1280: the war layer, every right
- * page and tab reachable so far (their not-yet-built pages show the failure card), the settings with the language
+ * page and tab reachable so far (a page not built yet shows the failure card), the settings with the language
  * chooser, and a battle button with no battle yet. Every screenshot is audited by the runner.
  */
 import type { Page } from "playwright-core";
@@ -21,6 +21,24 @@ async function waitActive(page: Page, path: string, want = true, timeout = 5000)
     [path, want] as const,
     { timeout, polling: 30 },
   );
+}
+
+/**
+ * Waits until a host shows either its page or the failure card (a page a later module has not
+ * built yet fails to load, as it must); answers which.
+ */
+async function shownIn(page: Page, layer: string, pageName: string): Promise<"page" | "failure"> {
+  const handle = await page.waitForFunction(
+    ([l, n]) => {
+      const g = (window as unknown as W).__game;
+      if (g?.nodeActive(`${l}/${n}`)) return "page";
+      if (g?.nodeActive(`${l}/load_fail`)) return "failure";
+      return null;
+    },
+    [layer, pageName] as const,
+    { timeout: 5000, polling: 30 },
+  );
+  return (await handle.jsonValue()) as "page" | "failure";
 }
 
 async function tap(page: Page, path: string): Promise<void> {
@@ -53,26 +71,32 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
   await page.waitForTimeout(700);
   await screenshot(`lobby-${tag}-war`);
 
-  // Activity: the sign-in tab first, then each other tab; their pages are not built yet.
+  // Activity: the sign-in tab first, then each other tab, each with its own page.
   await openPage(page, "war_left/btn_activity", "activity_layer");
   const activity = `${PAGES}/activity_layer/home3ActivityLayerPrefab`;
-  await waitActive(page, `${activity}/layer/load_fail`);
+  check((await shownIn(page, `${activity}/layer`, "activitySignInLayer")) === "page", "the sign-in tab shows its page");
+  await page.waitForTimeout(300);
   await screenshot(`lobby-${tag}-activity-signin`);
-  for (const tab of ["tab_task", "tab_achievement"]) {
+  for (const [tab, pageName] of [
+    ["tab_task", "homeDailyTaskLayer"],
+    ["tab_achievement", "homeAchievementLayer"],
+  ] as const) {
     await tap(page, `${activity}/${tab}`);
-    await page.waitForTimeout(250);
-    await waitActive(page, `${activity}/layer/load_fail`);
+    check((await shownIn(page, `${activity}/layer`, pageName)) === "page", `the ${tab} tab shows its page`);
+    await page.waitForTimeout(300);
     await screenshot(`lobby-${tag}-activity-${tab}`);
   }
   await closePage(page, "activity_layer");
 
   await openPage(page, "war_left/btn_store", "store_layer");
   const store = `${PAGES}/store_layer/home3StoreLayerPrefab`;
-  await waitActive(page, `${store}/layer/load_fail`);
+  await shownIn(page, `${store}/layer`, "storeHeroSkinLayer");
+  await page.waitForTimeout(300);
   await screenshot(`lobby-${tag}-store-skin`);
   await tap(page, `${store}/tab_draw`);
   await page.waitForTimeout(250);
-  await waitActive(page, `${store}/layer/load_fail`);
+  await shownIn(page, `${store}/layer`, "storeHeroBoxLayer");
+  await page.waitForTimeout(300);
   await screenshot(`lobby-${tag}-store-boxes`);
   await closePage(page, "store_layer");
 
