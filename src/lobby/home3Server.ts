@@ -20,6 +20,20 @@ export interface Home3ServerDeps {
   loadServerData(data: string): void;
 }
 
+/** What a login reply was, for the log: its size and save version, never its contents. */
+export function replySummary(data: unknown): string {
+  const text = typeof data === "string" ? data : JSON.stringify(data ?? null);
+  let version = "none";
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const v = parsed && typeof parsed === "object" ? (parsed as Record<string, unknown>).data_save_version : undefined;
+    if (typeof v === "number" && Number.isFinite(v)) version = String(v);
+  } catch {
+    version = "unreadable";
+  }
+  return `${text.length} chars, save version ${version}`;
+}
+
 const FIRST_WAIT_S = 5;
 const WAIT_STEP_S = 3;
 
@@ -54,7 +68,8 @@ export class Home3Server {
     if (!server) return;
     server.login(
       (data) => {
-        gameLog("home服务器重新登录成功 : ", data);
+        // The reply carries the whole saved record: the log says what came, not what it holds.
+        gameLog("home服务器重新登录成功 : ", replySummary(data));
         this._deps.loadServerData(data);
       },
       (reason) => {

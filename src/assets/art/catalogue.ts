@@ -7,6 +7,7 @@ import { registerFeaturePictures } from "./pictures/featurePictures";
 import { registerImagePrefabPictures } from "./pictures/imagePrefabPictures";
 import { registerKitPictures } from "./pictures/kitPictures";
 import { registerLoadPathPictures } from "./pictures/loadPathPictures";
+import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
 
@@ -17,6 +18,7 @@ registerLoadPathPictures(catalogue);
 registerBattlePictures(catalogue);
 registerBattleScreenPictures(catalogue);
 registerLobbyPictures(catalogue);
+registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);

@@ -2,8 +2,8 @@
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
+import { buildHome3Scene } from "../lobby/home3Scene";
 import { buildDemoScene } from "./demo";
-import { buildHome3Scene } from "./home3Scene";
 import { buildInitLoadingScene } from "./initLoadingScene";
 import { buildInitScene } from "./initScene";
 import { buildWarScene } from "./warScene";

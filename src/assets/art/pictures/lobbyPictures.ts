@@ -4,7 +4,7 @@
  */
 import type { ArtCatalogue } from "../artCatalogue";
 import { art, type Caption, insets, words } from "../artTypes";
-import { button, roundButton, toggleSwitch } from "../kit/button";
+import { button, roundButton } from "../kit/button";
 import { shade } from "../kit/color";
 import { emblem } from "../kit/emblems";
 import { drawFighter } from "../kit/fighter";
@@ -278,8 +278,13 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
     });
     checkMark(ctx, w - 34, h / 2 - 3, 16);
   });
-  cat.draw("img_switch_on", 120, 56, (ctx, w, h) => toggleSwitch(ctx, w, h, true));
-  cat.draw("img_switch_off", 120, 56, (ctx, w, h) => toggleSwitch(ctx, w, h, false));
+  // The settings' sliding knobs: the track is its own picture, the knob says on or off.
+  cat.draw("img_switch_on", 84, 60, (ctx, w, h) =>
+    paintRoundRect(ctx, 3, 3, w - 6, h - 10, (h - 10) / 2, { fill: palette.green, shadow: true, highlight: 0.5 }),
+  );
+  cat.draw("img_switch_off", 84, 60, (ctx, w, h) =>
+    paintRoundRect(ctx, 3, 3, w - 6, h - 10, (h - 10) / 2, { fill: "#A7B0BC", shadow: true, highlight: 0.5 }),
+  );
   for (const [name, type] of [
     ["img_today_war_box", 2],
     ["img_online_box", 3],

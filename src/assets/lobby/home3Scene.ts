@@ -1,0 +1,233 @@
+/**
+ * Scene "home3", the lobby: the sky and hills that slide behind the hero, the hero on the
+ * podium, the war layer's four edge groups (name plate, side buttons, battle buttons), the
+ * hero and equip layers' slots, the right pages, the currency bar and the toolbar, with every
+ * lobby component bound to its nodes.
+ */
+import { dataPlayer } from "../../data/record/dataPlayer";
+import { moveBy, repeatForever, sequence } from "../../engine/actions";
+import { director } from "../../engine/director";
+import { Node } from "../../engine/node";
+import { Sprite } from "../../engine/widgets/sprite";
+import { home3 } from "../../lobby/home3";
+import { home3Guide, home3HeroShade, home3Layer } from "../../lobby/home3Layer";
+import { home3LayerMgr } from "../../lobby/home3LayerMgr";
+import { startWarFromLobby } from "../../lobby/home3Ports";
+import { home3Sound } from "../../lobby/settings/home3Sound";
+import { home3RedPoint } from "../../lobby/status/home3RedPoint";
+import { home3MailIcon, home3WeaponPlantButton } from "../../lobby/status/home3StatusButtons";
+import { uiFrame } from "../../ui/widgets/uiFrames";
+import { bootHeroPicture } from "../scenes/bootPictures";
+import { LOBBY_MUSIC } from "../soundTable";
+import { buildRightPages } from "./home3PagePrefabs";
+import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
+import { registerSettingPrefab } from "./home3SettingPrefab";
+import { at, group, pic, picButton, redPoint } from "./lobbyNodes";
+
+const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
+
+/** Match levels from which the team, brawl and championship buttons open. */
+const MODE_OPEN_LEVEL = { team: 10, chiji: 5, championship: 15 } as const;
+
+function backdrop(W: number, H: number): Node {
+  // Wide enough for the slide of 360 to either side.
+  const bg = group("bg");
+  bg.addChild(pic("sky", "img_lobby_sky", W + 760, H));
+  const clouds: [number, number, string][] = [
+    [-560, 420, "img_cloud"],
+    [-250, 480, "img_lobby_cloud_small"],
+    [200, 380, "img_cloud"],
+    [520, 300, "img_lobby_cloud_small"],
+    [-420, 200, "img_lobby_cloud_small"],
+    [430, 520, "img_cloud"],
+  ];
+  for (const [x, y, frame] of clouds) {
+    const c = at(pic("cloud", frame), x, y);
+    c.runAction(repeatForever(sequence(moveBy(6, 24, 0).easing("sineInOut"), moveBy(6, -24, 0).easing("sineInOut"))));
+    bg.addChild(c);
+  }
+  const hills = at(pic("hills", "img_lobby_hills", W + 760, 420), 0, -H / 2 + 330);
+  bg.addChild(hills);
+  return bg;
+}
+
+function heroStage(): Node {
+  const hero = at(group("hero"), 0, -40);
+  hero.addChild(at(pic("glow", "img_home_podium_glow"), 0, -150));
+  hero.addChild(at(pic("podium", "boot_lobby_podium"), 0, -150));
+  const figure = at(pic("figure", bootHeroPicture(Number(dataPlayer.getWarHeroId()) || 1)), 0, 10);
+  figure.runAction(
+    repeatForever(sequence(moveBy(0.9, 0, 8).easing("sineInOut"), moveBy(0.9, 0, -8).easing("sineInOut"))),
+  );
+  hero.addChild(figure);
+  return hero;
+}
+
+function modeButton(name: string, key: keyof typeof MODE_OPEN_LEVEL, mode: number, x: number, y: number): Node {
+  const open = (Number(dataPlayer.getMatchLevel()) || 1) >= MODE_OPEN_LEVEL[key];
+  return at(
+    picButton(name, `img_war_btn_${key}_${open ? "open" : "locked"}`, () => startWarFromLobby(mode), "", 216, 88),
+    x,
+    y,
+  );
+}
+
+export function buildHome3Scene(): Node {
+  registerSettingPrefab();
+  const { width: W, height: H } = director.getVisibleSize();
+  const root = new Node("home3");
+  root.setContentSize(W, H);
+  root.addComponent(home3);
+  const mgr = root.addComponent(home3LayerMgr);
+  const marks = root.addComponent(home3RedPoint);
+  const guide = root.addComponent(home3Guide);
+
+  const bg = backdrop(W, H);
+  root.addChild(bg);
+
+  const layerNode = group("layer");
+  const lobbyLayer = layerNode.addComponent(home3Layer);
+  root.addChild(layerNode);
+
+  // The centre group: everything of the toolbar layers, slid out while a right page is open.
+  const center = group("center");
+  layerNode.addChild(center);
+  const hero = heroStage();
+  center.addChild(hero);
+  const playerLevel = at(group("player_level"), 0, -250);
+  const warProp = redPoint("tip_new_war_prop", 120, 0);
+  playerLevel.addChild(warProp);
+  center.addChild(playerLevel);
+  const attribute = group("hero_attribute");
+  const info = group("hero_info");
+  const tabs = at(group("equip_tabs"), 0, H / 2 - 250);
+  EQUIP_TABS.forEach((name, i) => {
+    tabs.addChild(at(pic(name, `img_equip_tab_${i}_0`), (i - 2) * 136, 0));
+  });
+  for (const n of [attribute, info, tabs]) center.addChild(n);
+
+  const top = group("war_top");
+  top.addChild(buildNamePlate(lobbyLayer, -160));
+  const left = group("war_left");
+  const right = group("war_right");
+  const bottom = group("war_bottom");
+  for (const n of [top, left, right, bottom]) center.addChild(n);
+
+  const activity = at(
+    sideButton("btn_activity", "img_home_btn_activity", "activity", () => mgr.showActivityLayer()),
+    84,
+    300,
+  );
+  const store = at(
+    sideButton("btn_store", "img_home_btn_store", "store", () => mgr.showStoreLayer()),
+    84,
+    150,
+  );
+  const recharge = at(
+    sideButton("button_recharge", "img_home_btn_recharge", "recharge", () => mgr.showRechargeLayer()),
+    84,
+    0,
+  );
+  for (const n of [activity, store, recharge]) left.addChild(n);
+  const settings = at(
+    sideButton("icon_set", "img_home_btn_settings", "settings", () => mgr.onTouchSetting()),
+    -84,
+    300,
+  );
+  let mailComp: home3MailIcon | null = null;
+  const mail = at(
+    sideButton("btn_mail", "img_home_btn_mail", "mail", () => mailComp?.onTouchMail()),
+    -84,
+    150,
+  );
+  mailComp = mail.addComponent(home3MailIcon);
+  mailComp.redPointNode = mail.getChildByName("red_point");
+  const forge = at(
+    sideButton("btn_weapon_plant", "img_plant_btn_lock", "forge", () => mgr.showWeaponPlantLayer()),
+    -84,
+    0,
+  );
+  const forgeComp = forge.addComponent(home3WeaponPlantButton);
+  forgeComp.sp = forge.getComponent(Sprite);
+  forgeComp.upgradeSfList = [1, 2, 3, 4, 5, 6].map((i) => uiFrame(`img_plant_btn_upgrade_${i}`));
+  forgeComp.lockSf = uiFrame("img_plant_btn_lock");
+  forgeComp.waitSf = uiFrame("img_plant_btn_wait");
+  const forgeGain = redPoint("tip_gain", 40, -30);
+  forge.addChild(forgeGain);
+  const rank = at(
+    sideButton("btn_rank", "img_home_btn_rank", "rank", () => mgr.showRankLayer()),
+    -84,
+    -150,
+  );
+  for (const n of [settings, mail, forge, rank]) right.addChild(n);
+
+  bottom.addChild(
+    at(
+      picButton("btn_common_war", "img_war_btn_common", () => startWarFromLobby(1), "", 420, 150),
+      0,
+      131 + 118,
+    ),
+  );
+  const modes = [
+    modeButton("btn_team_war", "team", 2, -236, 131 + 258),
+    modeButton("btn_chiji_war", "chiji", 3, 0, 131 + 258),
+    modeButton("btn_championship_war", "championship", 4, 236, 131 + 258),
+  ];
+  for (const n of modes) bottom.addChild(n);
+
+  const pages = buildRightPages();
+  layerNode.addChild(pages.group);
+  const topbar = buildTopbar();
+  layerNode.addChild(topbar);
+  const toolbar = buildToolbar(W);
+  layerNode.addChild(toolbar.node);
+  const upgradeMark = at(pic("tip_upgrade", "ui_icon_arrow", 44, 44), 66, 34);
+  upgradeMark.angle = 90;
+  upgradeMark.active = false;
+  const unlockMark = redPoint("tip_unlock", 70, 40);
+  toolbar.heroMenu.addChild(upgradeMark);
+  toolbar.heroMenu.addChild(unlockMark);
+
+  const shade = group("hero_shade");
+  shade.addChild(pic("shade", "ui_shade", W, H));
+  shade.addComponent(home3HeroShade);
+  shade.active = false;
+  root.addChild(shade);
+  const sound = group("sound");
+  sound.addComponent(home3Sound).backgroundMusic = LOBBY_MUSIC;
+  root.addChild(sound);
+
+  Object.assign(mgr, {
+    bgNode: bg,
+    toolbarNode: toolbar.node,
+    toolbar: toolbar.comp,
+    heroNode: hero,
+    heroAttributeNode: attribute,
+    playerLevelNode: playerLevel,
+    heroEquipTabNode: tabs,
+    heroInfoNode: info,
+    warLayerTopNode: top,
+    warLayerBottomNode: bottom,
+    warLayerLeftNode: left,
+    warLayerRightNode: right,
+    centerLayerNodeList: [center],
+    rightLayerNodeList: [pages.group],
+    activityLayer: pages.activity,
+    rankLayer: pages.rank,
+    storeLayer: pages.store,
+    rechargeLayer: pages.recharge,
+  });
+  Object.assign(marks, {
+    tipHeroUnlockNode: unlockMark,
+    tipHeroUpgradeNode: upgradeMark,
+    tipActivityNode: activity.getChildByName("red_point"),
+    tipWeaponPlantUnlockNode: forge.getChildByName("red_point"),
+    tipWeaponPlantGainNode: forgeGain,
+    tipNewWarPropNode: warProp,
+  });
+  lobbyLayer.toolbarNode = toolbar.node;
+  // A new player starts with the free-for-all; the other modes appear after the first battle.
+  guide.firstWarShowNodeList = modes;
+  guide.rankBtnNode = rank;
+  return root;
+}
