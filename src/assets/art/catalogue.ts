@@ -9,6 +9,7 @@ import { registerKitPictures } from "./pictures/kitPictures";
 import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
+import { registerPlantLinePictures } from "./pictures/plantLinePictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
 
 export const catalogue = new ArtCatalogue();
@@ -20,5 +21,6 @@ registerBattleScreenPictures(catalogue);
 registerLobbyPictures(catalogue);
 registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
+registerPlantLinePictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);
