@@ -149,11 +149,14 @@ export class weaponPlantRole extends baseComponent {
   }
 
   playStand(): void {
+    if (this._animName === "stand") return;
     this._switchAnim("stand");
     this.stopMake();
   }
 
+  /** A worker already walking keeps everything, a hammer it was shown included. */
   playMove(): void {
+    if (this._animName === "move") return;
     this._switchAnim("move");
     this.stopMake();
   }
