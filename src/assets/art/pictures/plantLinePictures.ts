@@ -130,6 +130,20 @@ export function registerPlantLinePictures(cat: ArtCatalogue): void {
       box: [w * 0.1, h * 0.2, w * 0.8, h * 0.2],
     });
   });
+  cat.draw("img_plant_wall", 256, 128, (ctx, w, h) => {
+    ctx.fillStyle = "#7A6A62";
+    ctx.fillRect(0, 0, w, h);
+    const rows = 4;
+    const bh = h / rows;
+    for (let r = 0; r < rows; r++) {
+      const off = r % 2 === 0 ? 0 : w / 8;
+      for (let x = -w / 4 + off; x < w; x += w / 4) {
+        const tone = (r * 7 + Math.round(x)) % 3;
+        const fill = tone === 0 ? "#B0857A" : tone === 1 ? "#A27468" : "#B8917F";
+        paintRoundRect(ctx, x + 3, r * bh + 3, w / 4 - 6, bh - 6, 5, { fill, outline: "#6A4A40", lineWidth: 2 });
+      }
+    }
+  });
   cat.draw("img_plant_floor", 256, 256, (ctx, w, h) => {
     ctx.fillStyle = "#C9A77A";
     ctx.fillRect(0, 0, w, h);
