@@ -12,7 +12,9 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     () => {
       const game = (window as unknown as { __game?: Hook }).__game;
       return (
-        !!game && game.frameCount() > 30 && !!game.findNodeScreenRect("plantFloorNode/weaponPlantRole/animObj/body")
+        !!game &&
+        game.frameCount() > 30 &&
+        !!game.findNodeScreenRect("weaponPlantLayer/floor/weaponPlantRole/animObj/body")
       );
     },
     null,
@@ -21,7 +23,9 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   const scene = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.sceneName());
   check(scene === "weapon_plant_production", `the page started "${scene}"`);
   const body = await page.evaluate(() =>
-    (window as unknown as { __game: Hook }).__game.findNodeScreenRect("plantFloorNode/weaponPlantRole/animObj/body"),
+    (window as unknown as { __game: Hook }).__game.findNodeScreenRect(
+      "weaponPlantLayer/floor/weaponPlantRole/animObj/body",
+    ),
   );
   check(!!body && body.width > 20 && body.width < 80, `a worker is not at phone size: ${JSON.stringify(body)}`);
   // Let the runs move on a little: the hammering worker swings, the others walk.

@@ -12,15 +12,13 @@ import { SpriteFrame } from "../engine/spriteFrame";
 import { Sprite } from "../engine/widgets/sprite";
 import { registerMissingImagePrefabs } from "../ui/rewards/rewardGalleryScene";
 import type { WeaponPlantMakeFlow } from "../weapon_plant/dataWeaponPlant";
-import { getMachinePos } from "../weapon_plant/production/weaponPlantConfig";
-import {
-  setWeaponPlant,
-  setWeaponPlantAnim,
-  type WeaponPlantMachineView,
-  type WeaponPlantScreen,
-} from "../weapon_plant/production/weaponPlantGlobals";
+import { setWeaponPlantAnim, type WeaponPlantMachineView } from "../weapon_plant/production/weaponPlantGlobals";
 import { type StageModule, weaponPlantMakeFlowMgr } from "../weapon_plant/production/weaponPlantMakeFlowMgr";
 import { makeFlowMgrPrefab } from "../weapon_plant/production/weaponPlantProductionPrefabs";
+import { weaponPlantLayer } from "../weapon_plant/screens/weaponPlantLayer";
+import type { weaponPlantMachineMgr } from "../weapon_plant/screens/weaponPlantMachineMgr";
+import type { weaponPlantWeaponBox } from "../weapon_plant/screens/weaponPlantWeaponBox";
+import { getMachinePos } from "../weapon_plant/weaponPlantConfig";
 import { type ForgeFixture, forgeFixture } from "./fakeWeaponPlantHost";
 import { startTestScene } from "./testScene";
 
@@ -55,7 +53,8 @@ export class FakeMachineView implements WeaponPlantMachineView {
 
 export interface PlantLine extends ForgeFixture {
   scene: Node;
-  screen: WeaponPlantScreen & { plantFloorNode: Node; smelterDoorNode: Node };
+  /** The plant screen's root, with stand-in parts in place of its table manager and sale box. */
+  screen: weaponPlantLayer & { plantFloorNode: Node; smelterDoorNode: Node };
   machines: FakeMachineView[];
   /** A driver for `record` under the scene; with `stages`, those in place of the six. */
   driver(record: WeaponPlantMakeFlow, stages?: readonly StageModule[]): weaponPlantMakeFlowMgr;
@@ -68,7 +67,7 @@ export function startPlantLine(): PlantLine {
   installArt({ createCanvas: null });
   registerMissingImagePrefabs();
   const root = new Node("weaponPlantLayer");
-  scene.addChild(root);
+  const layer = root.addComponent(weaponPlantLayer);
   const floor = new Node("plantFloorNode");
   root.addChild(floor);
   const door = new Node("smelterDoor");
@@ -86,15 +85,17 @@ export function startPlantLine(): PlantLine {
   weaponNode.addComponent(Sprite);
   box.addChild(weaponNode);
   const machines = Array.from({ length: 9 }, (_, i) => new FakeMachineView(floor, i + 1));
-  const screen = {
+  Object.assign(layer, {
     plantFloorNode: floor,
     smelterDoorNode: door,
     weaponStuff1Node: stuff1,
     weaponStuff2Node: stuff2,
-    weaponBox: { weaponNode },
-    machineMgr: { getMachineItem: (id: number) => machines[id - 1] ?? null },
-  };
-  setWeaponPlant(screen);
+    weaponBox: { node: box, weaponNode } as unknown as weaponPlantWeaponBox,
+    machineMgr: { getMachineItem: (id: number) => machines[id - 1] ?? null } as unknown as weaponPlantMachineMgr,
+  });
+  // Loading in the scene makes it the live `weapon_plant`.
+  scene.addChild(root);
+  const screen = layer as PlantLine["screen"];
   const effects = { sparks: 0, vapors: 0 };
   setWeaponPlantAnim({
     playHammerSpark: () => {

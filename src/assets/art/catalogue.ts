@@ -11,6 +11,7 @@ import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantLinePictures } from "./pictures/plantLinePictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
+import { registerPlantScreenPictures } from "./pictures/plantScreenPictures";
 
 export const catalogue = new ArtCatalogue();
 registerKitPictures(catalogue);
@@ -22,5 +23,6 @@ registerLobbyPictures(catalogue);
 registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
 registerPlantLinePictures(catalogue);
+registerPlantScreenPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/node";
+import { LogicFrameTime } from "../weaponPlantConfig";
 import { weaponPlantAction } from "./weaponPlantAction";
-import { LogicFrameTime } from "./weaponPlantConfig";
 
 /** Steps an action until it reports completion; the step count. */
 function stepsToComplete(act: ReturnType<typeof weaponPlantAction.new>): number {

@@ -8,7 +8,7 @@ import type { FiniteTimeAction } from "../../engine/actions/action";
 import { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
-import { MakeFlowSpeedUpRate } from "./weaponPlantConfig";
+import { MakeFlowSpeedUpRate } from "../weaponPlantConfig";
 import { ___weaponPlantAnim, setWeaponPlantAnim } from "./weaponPlantGlobals";
 
 export const EFFECT_FRAME_SEC = 1 / 12;

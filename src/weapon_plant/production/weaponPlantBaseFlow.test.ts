@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../../engine/node";
+import { getCarStartPos, getCarStopPos, getMachinePos, RoleMoveSpeed } from "../weaponPlantConfig";
 import { baseFlow, type FlowControl } from "./weaponPlantBaseFlow";
-import { getCarStartPos, getCarStopPos, getMachinePos, RoleMoveSpeed } from "./weaponPlantConfig";
 
 const control: FlowControl = {
   _flowInfo: null,
@@ -57,15 +57,15 @@ describe("fixed-step walk and turn", () => {
 });
 
 describe("floor layout", () => {
+  // The design screen is 720 wide, so every stop sits at ±440, outside the narrow screen's edge.
   it.each([
-    [7, 1334, { x: 617, y: 100 }, { x: 817, y: 100 }],
-    [7, 800, { x: 440, y: 100 }, { x: 640, y: 100 }],
-    [1, 720, { x: -440, y: 0 }, { x: -640, y: 0 }],
-    [5, 720, { x: -440, y: 400 }, { x: -640, y: 400 }],
-    [10, 1334, { x: 617, y: 400 }, { x: 817, y: 400 }],
-  ])("car %i on a %i px screen stops at %o and starts at %o", (car, w, stop, start) => {
-    expect(getCarStopPos(car, w)).toEqual(stop);
-    expect(getCarStartPos(car, w)).toEqual(start);
+    [7, { x: 440, y: 100 }, { x: 640, y: 100 }],
+    [1, { x: -440, y: 0 }, { x: -640, y: 0 }],
+    [5, { x: -440, y: 400 }, { x: -640, y: 400 }],
+    [10, { x: 440, y: 400 }, { x: 640, y: 400 }],
+  ])("car %i stops at %o and starts at %o", (car, stop, start) => {
+    expect(getCarStopPos(car)).toEqual(stop);
+    expect(getCarStartPos(car)).toEqual(start);
   });
 
   it("places the nine tables and answers (0, 0) for other ids", () => {

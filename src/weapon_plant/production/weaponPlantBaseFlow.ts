@@ -6,8 +6,9 @@
 import { geom } from "../../core/geom";
 import type { Node } from "../../engine/node";
 import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
-import { LogicFrameTime } from "./weaponPlantConfig";
-import { type WeaponPlantMachineView, weapon_plant } from "./weaponPlantGlobals";
+import { weapon_plant } from "../screens/weaponPlantLayer";
+import { LogicFrameTime } from "../weaponPlantConfig";
+import type { WeaponPlantMachineView } from "./weaponPlantGlobals";
 import type { weaponPlantOreCar } from "./weaponPlantOreCar";
 import type { weaponPlantRole } from "./weaponPlantRole";
 

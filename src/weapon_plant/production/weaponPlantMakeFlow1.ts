@@ -1,9 +1,10 @@
 /**
  * Stage 1: the worker pushes the full ore car to its stop, steps round it and unloads the ore.
  */
+
+import { getCarStopPos, LogicFrameTime, RoleMoveSpeed } from "../weaponPlantConfig";
 import type { Pos } from "./weaponPlantBaseFlow";
 import { baseFlow, type FlowControl } from "./weaponPlantBaseFlow";
-import { getCarStopPos, LogicFrameTime, RoleMoveSpeed } from "./weaponPlantConfig";
 import { type StepCall, stepCalls, walkCall } from "./weaponPlantStageKit";
 
 const UNLOAD_TURN_SPEED = 1000;

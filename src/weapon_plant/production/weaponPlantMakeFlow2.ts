@@ -3,9 +3,9 @@
  * closes the door again.
  */
 import { director } from "../../engine/director";
+import { getCarStopPos, LogicFrameTime } from "../weaponPlantConfig";
 import { type WeaponPlantAction, weaponPlantAction } from "./weaponPlantAction";
 import { baseFlow, type FlowControl } from "./weaponPlantBaseFlow";
-import { getCarStopPos, LogicFrameTime } from "./weaponPlantConfig";
 import { nodeOrStandIn, type StepCall, stepCalls, walkCall } from "./weaponPlantStageKit";
 
 export class weaponPlantMakeFlow2 extends baseFlow {

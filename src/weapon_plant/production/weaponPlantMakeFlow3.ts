@@ -3,9 +3,9 @@
  * to the bucket, dips it (vapour) and takes it out again.
  */
 
+import { LogicFrameTime, RoleMoveSpeed } from "../weaponPlantConfig";
 import { type WeaponPlantAction, weaponPlantAction } from "./weaponPlantAction";
 import { baseFlow, type FlowControl, type Pos, placeAt } from "./weaponPlantBaseFlow";
-import { LogicFrameTime, RoleMoveSpeed } from "./weaponPlantConfig";
 import { ___weaponPlantAnim } from "./weaponPlantGlobals";
 import { nodeOrStandIn, stepActs } from "./weaponPlantStageKit";
 

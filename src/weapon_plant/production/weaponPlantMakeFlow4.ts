@@ -6,11 +6,11 @@
 
 import { clock } from "../../engine/clock";
 import { director } from "../../engine/director";
+import { getMachinePos, LogicFrameTime, MakeFlowSpeedUpRate } from "../weaponPlantConfig";
 import { weaponPlantMakeFlowMakeCompletedWaitTime, weaponPlantMakeFlowMakeNeedTime } from "../weaponPlantForging";
 import { weaponPlantMakeFlowMakeCompleted, weaponPlantMakeFlowMakeStart } from "../weaponPlantMakeFlow";
 import { type WeaponPlantAction, weaponPlantAction } from "./weaponPlantAction";
 import { baseFlow, type FlowControl, type Pos, placeAt } from "./weaponPlantBaseFlow";
-import { getMachinePos, LogicFrameTime, MakeFlowSpeedUpRate } from "./weaponPlantConfig";
 import { nodeOrStandIn, stepActs, stepPath } from "./weaponPlantStageKit";
 
 const PLIERS_SWING_SPEED = 720;

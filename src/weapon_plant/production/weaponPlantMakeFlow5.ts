@@ -3,11 +3,11 @@
  * where it is sold, once: a run replayed after its sale walks the same way and is not paid.
  */
 import { Sprite } from "../../engine/widgets/sprite";
+import { LogicFrameTime, RoleMoveSpeed } from "../weaponPlantConfig";
 import { weaponPlantHost } from "../weaponPlantHost";
 import { weaponPlantSell } from "../weaponPlantSaleBox";
 import { type WeaponPlantAction, weaponPlantAction } from "./weaponPlantAction";
 import { baseFlow, type FlowControl, type Pos, placeAt } from "./weaponPlantBaseFlow";
-import { LogicFrameTime, RoleMoveSpeed } from "./weaponPlantConfig";
 import { nodeOrStandIn, stepActs, stepPath } from "./weaponPlantStageKit";
 
 /** Where the worker drops the weapon, beside the sale box. */

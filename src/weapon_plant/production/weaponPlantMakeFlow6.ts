@@ -1,7 +1,7 @@
 /** Stage 6: the worker walks back to the empty ore car and drives it off by the other side. */
 import { director } from "../../engine/director";
+import { getCarStopPos, LogicFrameTime } from "../weaponPlantConfig";
 import { baseFlow, type FlowControl, type Pos } from "./weaponPlantBaseFlow";
-import { getCarStopPos, LogicFrameTime } from "./weaponPlantConfig";
 import { stepPath } from "./weaponPlantStageKit";
 
 const LEAVE_Y = -120;

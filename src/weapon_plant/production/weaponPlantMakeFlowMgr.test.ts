@@ -7,7 +7,7 @@ import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { weaponPlantMakeFlowStart } from "../weaponPlantMakeFlow";
 import { weaponPlantSpeedUp } from "../weaponPlantSpeedUp";
 import { baseFlow, type FlowControl } from "./weaponPlantBaseFlow";
-import { setWeaponPlant, setWeaponPlantAnim } from "./weaponPlantGlobals";
+import { setWeaponPlantAnim } from "./weaponPlantGlobals";
 import type { StageModule, weaponPlantMakeFlowMgr } from "./weaponPlantMakeFlowMgr";
 
 /** A stage that counts its steps and ends after `length` of them (never, when Infinity). */
@@ -48,7 +48,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWeaponPlant(null);
   setWeaponPlantAnim(null);
 });
 

@@ -9,7 +9,7 @@ import { weaponLevelConfigOf } from "../tableWeaponPlant";
 import { weaponPlantMakeFlowMakeNeedTime } from "../weaponPlantForging";
 import { weaponPlantMakeFlowStart } from "../weaponPlantMakeFlow";
 import { weaponPlantSpeedUp } from "../weaponPlantSpeedUp";
-import { setWeaponPlant, setWeaponPlantAnim } from "./weaponPlantGlobals";
+import { setWeaponPlantAnim } from "./weaponPlantGlobals";
 import type { weaponPlantMakeFlow4 } from "./weaponPlantMakeFlow4";
 import type { weaponPlantMakeFlowMgr } from "./weaponPlantMakeFlowMgr";
 
@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWeaponPlant(null);
   setWeaponPlantAnim(null);
 });
 

@@ -4,17 +4,22 @@
  * A hand points up at angle 0 and hangs at 180, so the stages' angles read as arm poses.
  */
 import { getSpriteFrame } from "../../assets/art/artRegistry";
+import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { getPrefab, type Prefab, registerPrefab } from "../../engine/prefab";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
+import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
+import { weaponPlantAnim } from "./weaponPlantAnim";
 import { weaponPlantMakeFlowMgr } from "./weaponPlantMakeFlowMgr";
 import { weaponPlantOreCar } from "./weaponPlantOreCar";
 import { weaponPlantRole } from "./weaponPlantRole";
+import { weaponPlantSmelterAnim } from "./weaponPlantSmelterAnim";
 
 export const ROLE_PREFAB = "weapon_plant/prefab/weaponPlantRole";
 export const ORE_CAR_PREFAB = "weapon_plant/prefab/weaponPlantOreCar";
-export const MAKE_FLOW_MGR_PREFAB = "weapon_plant/prefab/weaponPlantMakeFlowMgr";
+/** The plant screen binds this path as its `makeFlowMgrPrefab`. */
+export const MAKE_FLOW_MGR_PREFAB = "prefab/weaponPlantMakeFlowMgr";
 
 /** The body picture's centre above the feet, as for the fighters. */
 const BODY_CENTRE_Y = 58;
@@ -35,6 +40,10 @@ function spriteNode(parent: Node, name: string, x = 0, y = 0, frame: SpriteFrame
   const n = child(parent, name, x, y);
   n.addComponent(Sprite).spriteFrame = frame;
   return n;
+}
+
+function frameSeries(prefix: string, n: number): SpriteFrame[] {
+  return Array.from({ length: n }, (_, i) => getSpriteFrame(`${prefix}${i + 1}`));
 }
 
 function handLayer(obj: Node, name: string, shoulder: { x: number; y: number }, z: number): Node {
@@ -113,4 +122,40 @@ export function buildMakeFlowMgr(): Node {
 /** The run driver's prefab, for the plant screen's `makeFlowMgrPrefab`. */
 export function makeFlowMgrPrefab(): Prefab {
   return prefab(MAKE_FLOW_MGR_PREFAB, buildMakeFlowMgr);
+}
+
+/**
+ * Registers the run's prefabs; start-up calls it before the plant screen is first built. The
+ * workers' figures are the heroes' image prefabs, which nothing else registers outside a battle.
+ */
+export function registerProductionPrefabs(): void {
+  registerMissingImagePrefabs();
+  makeFlowMgrPrefab();
+}
+
+/**
+ * The plant screen's share of the line: the smelter's fire, flow and floor light on the smelter
+ * node, and the effects node (sparks and vapour, `___weaponPlantAnim`) on top of the floor.
+ */
+export function mountProductionEffects(floor: Node, smelter: Node): void {
+  const H = director.getVisibleSize().height;
+  const anim = smelter.addComponent(weaponPlantSmelterAnim);
+  const light = spriteNode(smelter, "light", 0, -150, getSpriteFrame("img_smelter_light"));
+  light.zIndex = -1;
+  anim.lightNode = light;
+  const fire = spriteNode(smelter, "fire", 0, -28, getSpriteFrame("img_smelter_fire_1"));
+  fire.scale = 0.6;
+  anim.fireSp = fire.getComponent(Sprite);
+  anim.fireSfList = frameSeries("img_smelter_fire_", 9);
+  const flow = spriteNode(smelter, "flow", -138, -100, getSpriteFrame("img_smelter_flow_1"));
+  flow.scale = 0.7;
+  anim.flowSp = flow.getComponent(Sprite);
+  anim.flowSfList = frameSeries("img_smelter_flow_", 3);
+
+  const effects = child(floor, "effects");
+  effects.zIndex = 3 * H;
+  const fx = effects.addComponent(weaponPlantAnim);
+  fx.hammerSparkSfList = frameSeries("img_hammer_spark_", 5);
+  fx.vaporSfList = frameSeries("img_vapor_", 5);
+  fx.vaporSp = spriteNode(effects, "vapor", -322, 720, getSpriteFrame("img_vapor_1")).getComponent(Sprite);
 }

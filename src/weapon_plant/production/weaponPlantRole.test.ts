@@ -5,7 +5,7 @@ import { getPrefab, instantiate, registerPrefab } from "../../engine/prefab";
 import { Sprite } from "../../engine/widgets/sprite";
 import { captureConsole } from "../../testing/consoleCapture";
 import { type PlantLine, startPlantLine } from "../../testing/plantLineKit";
-import { setWeaponPlant, setWeaponPlantAnim } from "./weaponPlantGlobals";
+import { setWeaponPlantAnim } from "./weaponPlantGlobals";
 import { weaponPlantOreCar } from "./weaponPlantOreCar";
 import { buildOreCar, buildRole, ROLE_PREFAB } from "./weaponPlantProductionPrefabs";
 import { directionOfAngle, weaponPlantRole } from "./weaponPlantRole";
@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWeaponPlant(null);
   setWeaponPlantAnim(null);
 });
 

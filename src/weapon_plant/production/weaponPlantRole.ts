@@ -16,7 +16,7 @@ import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
 import { heroImagePrefabPath } from "../../ui/widgets/commonMiniHeroAvatar";
-import { MakeFlowSpeedUpRate } from "./weaponPlantConfig";
+import { MakeFlowSpeedUpRate } from "../weaponPlantConfig";
 import { ___weaponPlantAnim } from "./weaponPlantGlobals";
 import type { weaponPlantOreCar } from "./weaponPlantOreCar";
 

@@ -4,10 +4,10 @@
  * taking at least one step and the end noticed one step after the last entry finished.
  */
 import { Node } from "../../engine/node";
+import { LogicFrameTime, RoleMoveSpeed } from "../weaponPlantConfig";
 import type { WeaponPlantAction } from "./weaponPlantAction";
 import type { Pos } from "./weaponPlantBaseFlow";
 import { logicMove } from "./weaponPlantBaseFlow";
-import { LogicFrameTime, RoleMoveSpeed } from "./weaponPlantConfig";
 
 /** One step along `path` from waypoint `idx`; the new index, `path.length` once past the last. */
 export function stepPath(node: Pos, path: readonly Pos[], idx: number, speed = RoleMoveSpeed): number {
