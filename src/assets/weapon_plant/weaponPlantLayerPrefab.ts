@@ -14,6 +14,7 @@ import { Button } from "../../engine/widgets/button";
 import { Mask } from "../../engine/widgets/mask";
 import { Sprite } from "../../engine/widgets/sprite";
 import { uiFrame } from "../../ui/widgets/uiFrames";
+import { mountProductionEffects } from "../../weapon_plant/production/weaponPlantProductionPrefabs";
 import { weaponPlantLayer } from "../../weapon_plant/screens/weaponPlantLayer";
 import { weaponPlantMachineMgr } from "../../weapon_plant/screens/weaponPlantMachineMgr";
 import { weaponPlantUI } from "../../weapon_plant/screens/weaponPlantUI";
@@ -82,6 +83,8 @@ function buildFloor(layer: weaponPlantLayer, H: number): Node {
   boxNode.addComponent(Button).addClickEvent(() => box.onTouchBox());
   floor.addChild(boxNode);
   Object.assign(box, { imgSp: img.getComponent(Sprite), weaponNode: weapon, listBookNode: badge, goldLabel: gold });
+
+  mountProductionEffects(floor, smelter);
 
   const mgr = floor.addComponent(weaponPlantMachineMgr);
   mgr.itemPrefab = getPrefab(MACHINE_ITEM_PREFAB);

@@ -18,6 +18,7 @@ import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
+import { registerProductionPrefabs } from "../../weapon_plant/production/weaponPlantProductionPrefabs";
 import { lang } from "../i18n/lang";
 import { language } from "../i18n/language";
 import { gameErrorLog } from "../log";
@@ -47,6 +48,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerWarHudPrefabs();
   registerActivityPrefabs();
   registerBootPrefabs();
+  registerProductionPrefabs();
   registerWeaponPlantPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
