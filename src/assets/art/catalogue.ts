@@ -11,6 +11,7 @@ import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
+import { registerWarScreenPictures } from "./pictures/warScreenPictures";
 
 export const catalogue = new ArtCatalogue();
 registerKitPictures(catalogue);
@@ -24,3 +25,4 @@ registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);
+registerWarScreenPictures(catalogue);

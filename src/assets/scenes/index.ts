@@ -1,6 +1,11 @@
 /** Every scene of the game, registered with the director by name. */
+
+import { registerWarMapImagePrefabs } from "../../battle/field/warFieldNodes";
+import { registerWarOverPrefabs } from "../../battle/screens/gameover/warOverPrefabs";
+import { buildWarLoadingScene, registerWarLoadingHeadPrefab } from "../../battle/screens/loading/warLoadingScene";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
+import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { buildHome3Scene } from "../lobby/home3Scene";
 import { buildDemoScene } from "./demo";
@@ -19,6 +24,12 @@ export function registerScenes(): void {
   director.registerScene("init_loading", buildInitLoadingScene);
   director.registerScene("home3", buildHome3Scene);
   director.registerScene("war", buildWarScene);
+  director.registerScene("war_loading", buildWarLoadingScene);
+  // What the loading scene loads for a battle, and the battle's end screens.
+  registerWarLoadingHeadPrefab();
+  registerMissingImagePrefabs();
+  registerWarMapImagePrefabs();
+  registerWarOverPrefabs();
   // Test scenes the browser tests open with ?scene=…
   registerGalleryScene();
   // Scenes load by name like any other asset, so a preload can wait on them with the prefabs.
