@@ -10,6 +10,7 @@ import { registerKitPictures } from "./pictures/kitPictures";
 import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
+import { registerLobbyWarPictures } from "./pictures/lobbyWarPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
 import { registerWarScreenPictures } from "./pictures/warScreenPictures";
 
@@ -22,6 +23,7 @@ registerBattleScreenPictures(catalogue);
 registerHudPictures(catalogue);
 registerLobbyPictures(catalogue);
 registerLobbyHomePictures(catalogue);
+registerLobbyWarPictures(catalogue);
 registerPlantPictures(catalogue);
 registerFeaturePictures(catalogue);
 registerImagePrefabPictures(catalogue);
