@@ -61,9 +61,10 @@ export function buildFreeTrialPanel(): Node {
   level.node.setPosition(0, 300);
   level.node.active = false;
   body.addChild(level.node);
-  body.addChild(at(pic("stage", P.trialStage), 0, 46));
+  // The fighter stands on its lit stage; both go in the full-art case.
   const role = at(group("role"), 0, 60);
   role.scale = PREVIEW_SCALE;
+  role.addChild(at(pic("stage", P.trialStage, 200, 60), 0, -10));
   body.addChild(role);
 
   const skill = panelText("label_skill", "", 26, 540, 72);

@@ -15,9 +15,9 @@ import { buildLevelNumber } from "../../ui/widgets/widgetPrefabs";
 import { LOBBY_WAR_PICTURES as P } from "../art/pictures/lobbyWarPictures";
 import { at, pic, picButton } from "./lobbyNodes";
 
-const COMMON_W = 400;
-const COMMON_H = 136;
-const COMMON_Y = TOOLBAR_RESERVE + 92;
+const COMMON_W = 380;
+const COMMON_H = 128;
+const COMMON_Y = TOOLBAR_RESERVE + 78;
 const MODE_W = 216;
 const MODE_H = 88;
 const MODE_Y = TOOLBAR_RESERVE + 222;
@@ -56,8 +56,8 @@ export function buildWarButtons(bottom: Node): Node[] {
   const championship = modeButton("btn_championship_war", "championship", MODE_X, () => war.onTouchChampionshipWar());
 
   // The record plate hangs under the championship button.
-  const plate = at(pic("record", P.recordPlate, 176, 52), 0, -MODE_H / 2 - 18);
-  const noKill = at(pic("no_kill", P.noKill, 112, 34), 16, 2);
+  const plate = at(pic("record", P.recordPlate, 168, 46), 0, -MODE_H / 2 - 12);
+  const noKill = at(pic("no_kill", P.noKill, 108, 32), 16, 2);
   noKill.active = false;
   const digits = at(buildLevelNumber(), 16, 2);
   digits.scale = 0.8;

@@ -128,8 +128,13 @@ describe("what the offer shows", () => {
     const p = offerUp(hero);
     expect(p.heroBGSp?.node.active).toBe(true);
     expect(p.heroBGSp?.spriteFrame?.name).toBe(`img_free_trial_hero_${hero}`);
-    expect([text(p.nameLabel), text(p.skillLabel), p.titleNode?.active]).toEqual([null, null, false]);
-    expect(p.roleNode?.children).toHaveLength(0);
+    expect([text(p.nameLabel), text(p.skillLabel), p.titleNode?.active, p.roleNode?.active]).toEqual([
+      null,
+      null,
+      false,
+      false,
+    ]);
+    expect(findAll(t.scene(), "warRole")).toHaveLength(0);
   });
 
   it.each([
@@ -140,7 +145,7 @@ describe("what the offer shows", () => {
     if (skinned && !skin) throw new Error("hero 3 has no skin");
     const p = offerUp(3, skin?.id ?? 0);
     expect(p.heroBGSp?.node.active).toBe(false);
-    expect(p.roleNode?.children).toHaveLength(1);
+    expect(findAll(t.scene(), "warRole")).toHaveLength(1);
     expect(text(p.nameLabel)).toBe(skin ? skin.name : lang("table_hero.3.name"));
     expect(text(p.nameLabel)).not.toBe("");
     expect(text(p.skillLabel)).toBe(lang("table_hero.3.desc"));

@@ -176,6 +176,7 @@ export class home3FreeTrialPanel extends baseComponent {
         this.descLabel?.node,
         this.skillLabel?.node,
         this.descBGNode,
+        this.roleNode,
       ]) {
         if (n) n.active = false;
       }
