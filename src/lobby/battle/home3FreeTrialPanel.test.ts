@@ -80,6 +80,9 @@ describe("the offer's branches", () => {
   it("closes once: a video that ends after the player gave up changes nothing", () => {
     const p = offerUp(3, 0, null);
     p.onTouchUse();
+    // A second touch while the video plays asks for no second video.
+    t.press("btn_use");
+    expect(t.videos).toEqual(["free_trial"]);
     t.press("btn_giveup");
     t.pendingVideo?.succ?.();
     t.pendingVideo?.done?.();

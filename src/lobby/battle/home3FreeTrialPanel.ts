@@ -59,6 +59,8 @@ export class home3FreeTrialPanel extends baseComponent {
   _callback: TrialClose | null = null;
   _isTrial = false;
   _closed = false;
+  /** A video or share is on its way: the use button waits for it. */
+  _waiting = false;
 
   onLoad(): void {
     this.openNodeTouch();
@@ -80,6 +82,7 @@ export class home3FreeTrialPanel extends baseComponent {
     this._callback = callback;
     this._isTrial = false;
     this._closed = false;
+    this._waiting = false;
     gameEvent("英雄试用-显示", this._ids());
     if (this.bgNode) {
       this.bgNode.scale = 0;
@@ -108,7 +111,7 @@ export class home3FreeTrialPanel extends baseComponent {
 
   onTouchUse(): void {
     const info = this._info;
-    if (!info || this._closed) return;
+    if (!info || this._closed || this._waiting) return;
     if (!info.showAd) {
       this._isTrial = true;
       this.hide();
@@ -116,6 +119,7 @@ export class home3FreeTrialPanel extends baseComponent {
     }
     if (this._shareRoad()) {
       dataPlayer.freeTrialShare();
+      this._waiting = true;
       sdk.commonShare(FREE_TRIAL_PLACEMENT, (shared) => {
         this._isTrial = shared === true;
         this.hide();
@@ -123,6 +127,7 @@ export class home3FreeTrialPanel extends baseComponent {
       return;
     }
     gameEvent("视频广告播放", { id: VIDEO_ID });
+    this._waiting = true;
     sdk.showVideoAd(
       FREE_TRIAL_PLACEMENT,
       () => {
