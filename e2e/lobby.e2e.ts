@@ -1,7 +1,8 @@
 /**
  * The lobby in the page, at the phone's 405 × 720 and at 720 × 1280: the war layer, every right
- * page and tab reachable so far (a page not built yet shows the failure card), the settings with the language
- * chooser, and a battle button with no battle yet. Every screenshot is audited by the runner.
+ * page and tab reachable so far (a page not built yet shows the failure card), a toolbar
+ * switch whose panel is not there yet (the toolbar comes back), the settings with the language
+ * chooser. The battle buttons have a test of their own. Every screenshot is audited by the runner.
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
@@ -123,13 +124,6 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
   await waitActive(page, "home3Setting/lang_layer", false);
   await tap(page, "home3Setting/panel/btn_close");
   await page.waitForTimeout(300);
-
-  // No battle yet: the battle button says so and the lobby stays.
-  await tap(page, `${L}/center/war_bottom/btn_common_war`);
-  await page.waitForTimeout(300);
-  await screenshot(`lobby-${tag}-battle-not-there`);
-  const scene = await page.evaluate(() => (window as unknown as { __game: Hook }).__game.sceneName());
-  check(scene === "home3", `the battle button left the lobby for ${scene}`);
 }
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {

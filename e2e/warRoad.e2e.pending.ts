@@ -44,7 +44,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.waitForTimeout(500);
   await screenshot("war-road-1-lobby");
 
-  await tap(page, "battle/btn_war_common");
+  await tap(page, "layer/center/war_bottom/btn_common_war");
   await sceneIs(page, ["war_loading"], 3000);
   const entered = Date.now();
   await page.waitForTimeout(1200);

@@ -1,13 +1,15 @@
 /**
  * The browser entry: installs the browser side of the engine and its sound, then starts the
  * game at its start scene. `?e2e` in the address adds the read-only debug hook the browser
- * tests use, and with it `scene=<name>` starts that scene instead; `?debug` turns the game's
- * ordinary log on (a player's page logs warnings and errors only).
+ * tests use (with a look at the current-war record), and with it `scene=<name>` starts that
+ * scene instead; `?debug` turns the game's ordinary log on (a player's page logs warnings and
+ * errors only).
  */
 import "./pageLog";
 import { artMisses } from "./assets/art/artRegistry";
 import { registerTestScenes } from "./assets/scenes/testScenes";
 import { soundTable } from "./assets/soundTable";
+import { dataWar } from "./battle/setup/dataWar";
 import { startGame } from "./core/boot/startGame";
 import { gameWarnLog } from "./core/log";
 import { useAudio } from "./engine/audio";
@@ -27,6 +29,16 @@ const params = new URLSearchParams(location.search);
 let first: string | undefined;
 if (params.has("e2e")) {
   installDebugHook(game, { artMisses });
+  // The battle a test started from the lobby: its mode and each fighter's team, read only.
+  Object.defineProperty(window, "__gameWar", {
+    value: Object.freeze({
+      current: () => {
+        const info = dataWar._currentWarInfo;
+        return info ? { mode: info.mode, teams: info.roleInfoList.map((r) => r.teamId) } : null;
+      },
+    }),
+    configurable: true,
+  });
   registerTestScenes();
   first = params.get("scene") ?? undefined;
 }

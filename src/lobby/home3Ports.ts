@@ -1,27 +1,41 @@
 /**
  * What the lobby calls in modules that are wired in at start-up rather than imported: the
- * battle entry of the war layer's buttons and the WeChat host's game-club button. Until a
- * module fills a port, its use is a clear no-op: the battle buttons say the battle could not
- * be loaded, the club button stays hidden.
+ * battle it starts (the current-war record, the fighters' picture paths and the fighter
+ * preview of the free-trial offer) and the WeChat host's game-club button. Until a module
+ * fills a port, its use is a clear no-op: a battle button says the battle could not be
+ * loaded, the club button stays hidden.
  */
-import { lang } from "../core/i18n/lang";
-import { gameWarnLog } from "../core/log";
-import { showTextTips } from "../ui/widgets/commonTipPopup";
+import { definePort } from "../core/port";
+import type { WarTrialInfo } from "../data/sections/dataPlayerWar";
+import type { Node } from "../engine/node";
 
-/** Starts a battle of mode 1 to 4 from the war layer. */
-export type WarEntry = (mode: number) => void;
+export interface LobbyBattle {
+  /** The battle can be started; false while no battle is wired in. */
+  isReady(): boolean;
+  /** Builds the current-war record of the battle the lobby is about to load. */
+  startWar(mode: number, trial: WarTrialInfo | null, heroId?: number): void;
+  /** The image prefab of a hero's figure in a skin (0 for the default look). */
+  getRoleAnimPrefabResPath(heroId: number, skinId: number): string;
+  /**
+   * Dresses a fighter preview made from the preview prefab as the player's own fighter of
+   * that hero and skin, front shield shown; false when the node is no fighter.
+   */
+  initRolePreview(node: Node, heroId: number, skinId: number): boolean;
+}
+
+export const lobbyBattle = definePort<LobbyBattle>("lobbyBattle", {
+  isReady: () => false,
+  startWar: () => {},
+  getRoleAnimPrefabResPath: (heroId) => `image_prefab/role/${heroId}`,
+  initRolePreview: () => false,
+});
 
 export interface ClubButton {
   show(): void;
   hide(): void;
 }
 
-let _warEntry: WarEntry | null = null;
 let _clubButton: ClubButton | null = null;
-
-export function setWarEntry(entry: WarEntry | null): void {
-  _warEntry = entry;
-}
 
 export function setClubButton(button: ClubButton | null): void {
   _clubButton = button;
@@ -29,14 +43,4 @@ export function setClubButton(button: ClubButton | null): void {
 
 export function clubButton(): ClubButton | null {
   return _clubButton;
-}
-
-/** The war layer's buttons come here; without a battle entry the player is told, nothing starts. */
-export function startWarFromLobby(mode: number): void {
-  if (_warEntry) {
-    _warEntry(mode);
-    return;
-  }
-  gameWarnLog("battle entry not available : mode ", mode);
-  showTextTips(lang("common.load_fail"));
 }

@@ -1,10 +1,3 @@
-/**
- * Scene "home3", the lobby: the sky and hills that slide behind the hero, the hero on the
- * podium, the war layer's four edge groups (name plate, side buttons, battle buttons), the
- * hero and equip layers' slots, the right pages, the currency bar and the toolbar, with every
- * lobby component bound to its nodes.
- */
-import { dataPlayer } from "../../data/record/dataPlayer";
 import { moveBy, repeatForever, sequence } from "../../engine/actions";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
@@ -12,23 +5,21 @@ import { Sprite } from "../../engine/widgets/sprite";
 import { home3 } from "../../lobby/home3";
 import { home3Guide, home3HeroShade, home3Layer } from "../../lobby/home3Layer";
 import { home3LayerMgr } from "../../lobby/home3LayerMgr";
-import { startWarFromLobby } from "../../lobby/home3Ports";
 import { home3Sound } from "../../lobby/settings/home3Sound";
 import { home3RedPoint } from "../../lobby/status/home3RedPoint";
 import { home3MailIcon, home3WeaponPlantButton } from "../../lobby/status/home3StatusButtons";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { LOBBY_MUSIC } from "../soundTable";
+import { registerFreeTrialPanelPrefab } from "./home3FreeTrialPanelPrefab";
 import { buildHeroCard } from "./home3HeroCard";
 import { registerHeroPanelPrefab } from "./home3HeroPanelPrefab";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
-import { at, group, pic, picButton, redPoint } from "./lobbyNodes";
+import { buildWarButtons } from "./home3WarButtons";
+import { at, group, pic, redPoint } from "./lobbyNodes";
 
 const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
-
-/** Match levels from which the team, brawl and championship buttons open. */
-const MODE_OPEN_LEVEL = { team: 10, chiji: 5, championship: 15 } as const;
 
 function backdrop(W: number, H: number): Node {
   // Wide enough for the slide of 360 to either side.
@@ -50,15 +41,6 @@ function backdrop(W: number, H: number): Node {
   const hills = at(pic("hills", "img_lobby_hills", W + 760, 420), 0, -H / 2 + 330);
   bg.addChild(hills);
   return bg;
-}
-
-function modeButton(name: string, key: keyof typeof MODE_OPEN_LEVEL, mode: number, x: number, y: number): Node {
-  const open = (Number(dataPlayer.getMatchLevel()) || 1) >= MODE_OPEN_LEVEL[key];
-  return at(
-    picButton(name, `img_war_btn_${key}_${open ? "open" : "locked"}`, () => startWarFromLobby(mode), "", 216, 88),
-    x,
-    y,
-  );
 }
 
 export function buildHome3Scene(): Node {
@@ -155,19 +137,8 @@ export function buildHome3Scene(): Node {
   );
   for (const n of [settings, mail, forge, rank]) right.addChild(n);
 
-  bottom.addChild(
-    at(
-      picButton("btn_common_war", "img_war_btn_common", () => startWarFromLobby(1), "", 420, 150),
-      0,
-      131 + 118,
-    ),
-  );
-  const modes = [
-    modeButton("btn_team_war", "team", 2, -236, 131 + 258),
-    modeButton("btn_chiji_war", "chiji", 3, 0, 131 + 258),
-    modeButton("btn_championship_war", "championship", 4, 236, 131 + 258),
-  ];
-  for (const n of modes) bottom.addChild(n);
+  const modes = buildWarButtons(bottom);
+  registerFreeTrialPanelPrefab();
 
   const pages = buildRightPages();
   layerNode.addChild(pages.group);

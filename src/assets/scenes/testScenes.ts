@@ -7,6 +7,7 @@ import { registerActivityGalleryScene } from "../../features/activity/activityGa
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { registerProductionGalleryScene } from "../../weapon_plant/production/weaponPlantProductionGalleryScene";
+import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
@@ -16,4 +17,5 @@ export function registerTestScenes(): void {
   registerActivityGalleryScene();
   registerBannersGalleryScene();
   registerProductionGalleryScene();
+  registerFreeTrialGalleryScene();
 }
