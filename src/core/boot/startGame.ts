@@ -13,6 +13,8 @@ import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs"
 import { director } from "../../engine/director";
 import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+import { registerInputNamePrefab } from "../../features/name/inputNamePanelPrefab";
+import { registerStorePrefabs } from "../../features/store/storePrefabs";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
@@ -45,6 +47,8 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerHome3TopbarPrefab();
   registerWarHudPrefabs();
   registerActivityPrefabs();
+  registerStorePrefabs();
+  registerInputNamePrefab();
   registerBootPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();
