@@ -90,9 +90,7 @@ export function buildInputNamePanel(): Node {
     134,
     -200,
   );
-  const label = save.getChildByName("label");
-  if (label) label.x = 22;
-  const video = at(pic("ad_icon", "ui_icon_video"), -72, 2);
+  const video = at(pic("ad_icon", "ui_icon_video"), -80, 2);
   video.scale = 0.6;
   save.addChild(video);
   video.active = false;

@@ -62,17 +62,17 @@ export function buildSkinItem(): Node {
   item.unlockTagNode = lock;
 
   const skinName = text("skin_name", "", 26, 188, 34);
-  root.addChild(at(skinName.node, RIGHT_X, 52));
+  root.addChild(at(skinName.node, RIGHT_X, 56));
   item.skinNameLabel = skinName;
   const heroName = text("hero_name", "", 20, 188, 28);
-  root.addChild(at(heroName.node, RIGHT_X, 20));
+  root.addChild(at(heroName.node, RIGHT_X, 26));
   item.heroNameLabel = heroName;
   const pips = getPrefab("common/commonAttribute");
   if (pips) {
     const node = instantiate(pips);
     node.name = "hp";
     node.scale = 0.8;
-    root.addChild(at(node, RIGHT_X, -12));
+    root.addChild(at(node, RIGHT_X, -6));
     item.hpAttribute = node.getComponent(commonAttribute);
   }
 
@@ -202,11 +202,12 @@ export function buildBoxLayer(): Node {
   const root = pageRoot("storeHeroBoxLayer");
   const page = root.addComponent(storeHeroBoxLayer);
   const machine = at(new Node("machine"), 0, MACHINE_Y);
+  machine.scale = 1.2;
   root.addChild(machine);
   const box = new Node("box");
   machine.addChild(box);
   box.addChild(pic("body", "img_box_machine"));
-  const prize = at(new Node("prize"), 0, -78);
+  const prize = at(new Node("prize"), 0, -26);
   const prizeSp = prize.addComponent(Sprite);
   box.addChild(prize);
   const drop = at(new Node("drop"), 0, 40);
@@ -216,7 +217,7 @@ export function buildBoxLayer(): Node {
   const refillSp = refill.addComponent(Sprite);
   refill.active = false;
   box.addChild(refill);
-  const cap = at(pic("cap", "img_box_machine_cap"), 0, 176);
+  const cap = at(pic("cap", "img_box_machine_cap"), 0, 154);
   cap.anchorY = 0;
   box.addChild(cap);
   page.boxNode = box;
