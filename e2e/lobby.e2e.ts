@@ -91,12 +91,12 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
 
   await openPage(page, "war_left/btn_store", "store_layer");
   const store = `${PAGES}/store_layer/home3StoreLayerPrefab`;
-  await shownIn(page, `${store}/layer`, "storeHeroSkinLayer");
+  check((await shownIn(page, `${store}/layer`, "storeHeroSkinLayer")) === "page", "the skin tab shows its page");
   await page.waitForTimeout(300);
   await screenshot(`lobby-${tag}-store-skin`);
   await tap(page, `${store}/tab_draw`);
   await page.waitForTimeout(250);
-  await shownIn(page, `${store}/layer`, "storeHeroBoxLayer");
+  check((await shownIn(page, `${store}/layer`, "storeHeroBoxLayer")) === "page", "the box tab shows its page");
   await page.waitForTimeout(300);
   await screenshot(`lobby-${tag}-store-boxes`);
   await closePage(page, "store_layer");

@@ -4,6 +4,7 @@ import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGaller
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
+import { registerStoreGalleryScene } from "../../features/store/storeGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { registerProductionGalleryScene } from "../../weapon_plant/production/weaponPlantProductionGalleryScene";
@@ -15,6 +16,7 @@ export function registerTestScenes(): void {
   registerWarFieldGalleryScenes();
   registerFighterGalleryScene();
   registerActivityGalleryScene();
+  registerStoreGalleryScene();
   registerBannersGalleryScene();
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();

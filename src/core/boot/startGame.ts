@@ -14,6 +14,8 @@ import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs"
 import { director } from "../../engine/director";
 import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+import { registerInputNamePrefab } from "../../features/name/inputNamePanelPrefab";
+import { registerStorePrefabs } from "../../features/store/storePrefabs";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
@@ -47,6 +49,8 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerHome3TopbarPrefab();
   registerWarHudPrefabs();
   registerActivityPrefabs();
+  registerStorePrefabs();
+  registerInputNamePrefab();
   registerBootPrefabs();
   registerProductionPrefabs();
   registerWeaponPlantPrefabs();

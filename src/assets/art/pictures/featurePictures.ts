@@ -38,12 +38,42 @@ const ROADMAP_CLOSE: readonly Caption[] = [
   words("未达成", "未達成", "Not Reached"),
   words("未开放", "未開放", "Closed"),
 ];
+/** The skin store's two filters, each off then on: heroes unlocked, skins not owned. */
 const CHECK_DESC: readonly Caption[] = [
-  words("全部", "全部", "All"),
-  words("已拥有", "已擁有", "Owned"),
-  words("未拥有", "未擁有", "Not Owned"),
-  words("可购买", "可購買", "For Sale"),
+  words("已解锁英雄", "已解鎖英雄", "Unlocked Heroes"),
+  words("已解锁英雄", "已解鎖英雄", "Unlocked Heroes"),
+  words("未拥有皮肤", "未擁有外觀", "Not Owned"),
+  words("未拥有皮肤", "未擁有外觀", "Not Owned"),
 ];
+const DAILY_TAG = words("每日一次", "每日一次", "Daily");
+
+/** Super Boxes stacked in rows, widest at the bottom; a count above one gets its "×n" badge. */
+function boxPile(ctx: Ctx, w: number, h: number, count: number): void {
+  const rows = count === 1 ? [1] : count === 5 ? [3, 2] : [4, 3, 2, 1];
+  const s = count === 1 ? h * 0.36 : count === 5 ? h * 0.24 : h * 0.16;
+  const stepY = s * 1.5;
+  glow(ctx, w / 2, h * 0.55, h * 0.55, "#FFF3A0", 0.5);
+  rows.forEach((n, r) => {
+    const y = h - s * 1.1 - r * stepY;
+    for (let i = 0; i < n; i++) box(ctx, w / 2 + (i - (n - 1) / 2) * s * 1.8, y, s, 4);
+  });
+  if (count > 1) {
+    letters(ctx, `×${count}`, w - 30, 24, { size: 30, fill: "#FFFFFF", outline: palette.purpleOutline, maxWidth: 56 });
+  }
+}
+
+/** The box machine's case: a purple cabinet with a glass front the boxes drop behind. */
+function boxMachine(ctx: Ctx, w: number, h: number): void {
+  paintRoundRect(ctx, 8, 8, w - 16, h - 22, 30, { fill: palette.purple, shadow: true });
+  paintRoundRect(ctx, 30, 28, w - 60, h - 120, 22, { fill: "rgba(200,236,255,0.55)", outline: "#6FB6E0" });
+  ctx.save();
+  ctx.globalAlpha = 0.5;
+  paintRoundRect(ctx, 44, 40, 18, h - 150, 9, { fill: "#FFFFFF", outline: "none", highlight: false });
+  ctx.restore();
+  paintRoundRect(ctx, 24, h - 94, w - 48, 64, 18, { fill: shade(palette.purple, -0.2) });
+  token(ctx, w / 2, h - 62, 22);
+  for (const x of [44, w - 44]) paintCircle(ctx, x, h - 62, 9, { fill: palette.gold, outline: palette.goldRim });
+}
 
 function caption(ctx: Ctx, w: number, h: number, t: string, color: string): void {
   letters(ctx, t, w / 2, h / 2, { size: h * 0.55, outline: shade(color, -0.5), maxWidth: w - 10 });
@@ -201,9 +231,21 @@ export function registerFeaturePictures(cat: ArtCatalogue): void {
     cat.lettered(`img_shield_name_${i + 1}`, 200, 48, c, (ctx, w, h, t) => caption(ctx, w, h, t, palette.blue));
   });
   // Hero-box store.
-  cat.series("img_box_prize_", 1, 3, (t) =>
-    art(140, 120, (ctx, w, h) => box(ctx, w / 2, h / 2 + 8, w * 0.32, t + 1, 0.5)),
-  );
+  // What the machine is drawing: one Super Box, a pile of five, a pile of ten.
+  cat.series("img_box_prize_", 1, 3, (t) => art(220, 130, (ctx, w, h) => boxPile(ctx, w, h, [1, 5, 10][t - 1] ?? 1)));
+  cat.draw("img_box_machine", 300, 340, (ctx, w, h) => boxMachine(ctx, w, h));
+  cat.draw("img_box_machine_cap", 240, 70, (ctx, w, h) => {
+    paintRoundRect(ctx, 6, 10, w - 12, h - 22, 22, { fill: palette.purple, shadow: true });
+    paintRoundRect(ctx, w / 2 - 34, 2, 68, 22, 10, { fill: palette.gold, outline: palette.goldRim });
+  });
+  cat.lettered("img_box_daily_tag", 96, 40, DAILY_TAG, (ctx, w, h, t) => {
+    paintRoundRect(ctx, 3, 3, w - 6, h - 10, (h - 10) / 2, {
+      fill: palette.red,
+      outline: palette.redOutline,
+      shadow: true,
+    });
+    letters(ctx, t, w / 2, h / 2 - 2, { size: h * 0.46, outline: palette.redOutline, maxWidth: w - 16 });
+  });
   cat.series("img_box_drop_", 1, 8, (k) =>
     art(160, 200, (ctx, w, h) => box(ctx, w / 2 + Math.sin(k * 1.7) * 4, h * (0.2 + (k / 8) * 0.55), w * 0.3, 4)),
   );
