@@ -47,10 +47,11 @@ export function bindWarToFighters(c: warController | null): void {
     camera: c.mapCamera,
     onMyDeathStart: () => c.onMyDeathStart(),
     onMyDeathStop: () => c.onMyDeathStop(),
-    onRoleRise: (role) => {
-      const data = (role as unknown as { _data: unknown })._data;
-      if (data) c._reCreateRoleEntity(data as never, { x: role.getX(), y: role.getY() });
-    },
+    leaders: () => ({
+      crownRoleId: c._commonMode?.crownRoleId ?? 0,
+      winTeamId: c._teamMode?.winTeamId ?? 0,
+      mvpRoleId: c._teamMode?.mvpRoleId ?? 0,
+    }),
     effects: {
       playRoleCreateAnim: (node) => void warAnimFactory.playRoleCreateAnim(node),
       playRoleUpgradeAnim: (node) => void warAnimFactory.playRoleUpgradeAnim(node),

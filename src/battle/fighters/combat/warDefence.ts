@@ -5,14 +5,17 @@
  */
 import { geom, type Vec2 } from "../../../core/geom";
 import { warConfig } from "../../config/warConfig";
+import type { KillType } from "../state/warRolePorts";
 
 /** A fighter's answer to a javelin that touches it; the javelin acts on it. */
 export const BulletHitResult = Object.freeze({ Hit: 1, Blocked: 0, Deflected: -1 } as const);
 export type BulletHitResult = (typeof BulletHitResult)[keyof typeof BulletHitResult];
 
-/** How a knock-down or kill was made. */
-export const KillType = Object.freeze({ Bullet: 1, Sword: 2, ShadowTimeout: 3 } as const);
-export type KillType = (typeof KillType)[keyof typeof KillType];
+/** How a knock-down or kill was made: a javelin, a sword swing or the Flail, the twin's time-out. */
+export const KILL_BY = Object.freeze({ Bullet: 1, Sword: 2, ShadowTimeout: 3 } as const satisfies Record<
+  string,
+  KillType
+>);
 
 /** A strike is judged from a point this far back along the attack, map units. */
 export const STRIKE_SOURCE_BACK = warConfig.TempParam.RoleSize;

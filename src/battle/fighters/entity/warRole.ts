@@ -12,8 +12,8 @@ import { warConfig } from "../../config/warConfig";
 import { runningBattle } from "../../config/warRunning";
 import type { warBaseCollisionEntity } from "../../framework/warBaseCollisionEntity";
 import { warNewbieControl } from "../../setup/warNewbieControl";
-import { warRoleBase } from "./warRoleBase";
 import { warRoleEntityLinks } from "./warRoleEntityPorts";
+import { warRoleFighting } from "./warRoleFighting";
 import { warRoleSpurtAction } from "./warRoleSpurtAction";
 
 const CHIJI_MODE = 3;
@@ -44,7 +44,7 @@ export function walkRampOf(startMs: number, nowMs: number): number {
   return Math.max(0, Math.min(1, (nowMs - startMs) / WALK_RAMP_MS));
 }
 
-export class warRole extends warRoleBase {
+export class warRole extends warRoleFighting {
   override playStand(): void {
     if (this._isGameOver() || this.isRoleDeath()) return;
     for (const a of this._anims()) a.playStand();
@@ -72,19 +72,6 @@ export class warRole extends warRoleBase {
   reCreate(): void {
     this.faceAnim?.fuhuo();
     if (this._data?.isOpenTianShenXiaFan()) this.openTianShenXiaFan(false);
-  }
-
-  /** The god-mode look (the hits layer adds what an altar's touch does beyond the look). */
-  openTianShenXiaFan(_fromAltar: boolean): void {
-    this._open_TianShenXiaFan = true;
-    this._myAnim?.openTianShenXiaFan();
-    this.refreshScale();
-  }
-
-  closeTianShenXiaFan(): void {
-    this._open_TianShenXiaFan = false;
-    this._myAnim?.closeTianShenXiaFan();
-    this.refreshScale();
   }
 
   // Walking.
@@ -225,16 +212,9 @@ export class warRole extends warRoleBase {
     showTextTips(`[${this._data._info.rName}]${lang("war.role_text_1")}`);
   }
 
-  /** The auto-aim scan belongs to the throwing layer. */
-  _onLogicStep_AutoAimMode(_dt: number): void {}
-
   _onLogicStep_HideMode(_dt: number): void {
     this._data?.checkHideMode();
   }
-
-  /** The twin's time-out and the hammer belong to the hits layer. */
-  _shadowTimeoutDeath(): void {}
-  _onLogicStep_Prop5Effect(_dt: number): void {}
 
   override onCollideBodyEnded(other: warBaseCollisionEntity): void {
     super.onCollideBodyEnded(other);

@@ -99,6 +99,8 @@ export interface WarFighter extends warBaseMoveEntity {
   _killMyShadowRoleData: warRoleData | null;
   _prop5AttackElapsed: number;
   _oldMoveWay: Vec2 | null;
+  _crownAnimNode: Node | null;
+  _mvpAnimNode: Node | null;
   isRoleDeath(): boolean;
   isSpurt(): boolean;
   spurt(): boolean;
@@ -142,8 +144,6 @@ export interface WarCombatLinks {
   /** The controller's slow-motion death zoom of the player's own fighter. */
   onMyDeathStart?: (() => void) | null;
   onMyDeathStop?: (() => void) | null;
-  /** A knocked-down fighter's body has lain its time: the controller raises a new entity where it lies. */
-  onRoleRise?: ((role: WarFighter) => void) | null;
   popTips?: {
     popRoleLevelUp?(entity: WarFighter): void;
     popRoleOpenTianShenXiaFan?(entity: WarFighter): void;
@@ -154,6 +154,8 @@ export interface WarCombatLinks {
     playRoleDeathDropAnim?(node: Node): void;
   } | null;
   vibrate?: (() => void) | null;
+  /** The battle's leaders: the free-for-all crown holder, the leading team and the team battle's MVP (0: none). */
+  leaders?: (() => { crownRoleId: number; winTeamId: number; mvpRoleId: number }) | null;
 }
 
 /** The battlefield the fighter is on, or null. */

@@ -5,9 +5,8 @@
 import { geom } from "../../../core/geom";
 import { sdk } from "../../../core/sdk/sdk";
 import { dataPlayer } from "../../../data/record/dataPlayer";
-import type { KillType } from "../combat/warDefence";
-import { reportKill, reportKnockDown } from "../combat/warKillReport";
 import type { HPLoss } from "../state/warRoleDataFields";
+import type { KillType } from "../state/warRolePorts";
 import { type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
 
 export function vibrateNow(): void {
@@ -24,11 +23,11 @@ export function onDeath(role: WarFighter, attacker: WarFighter | null, killType:
   const killed = state.getHP() <= 0;
   if (!killed) {
     role._isHPDeath = true;
-    if (as) reportKnockDown(as, state, killType, loss);
+    as?.killHP(state, killType, loss);
     if (state.isAI()) role.faceAnim?.aiBeHit();
     else if (state.isMy()) role.faceAnim?.myBeHit();
   } else {
-    if (as) reportKill(as, state, killType, loss);
+    as?.kill(state, killType, loss);
     if (state.isMy()) {
       warCombatLinks().onMyDeathStart?.();
       warCombatLinks().sound?.playPlayerDeath?.();

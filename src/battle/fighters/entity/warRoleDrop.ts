@@ -11,6 +11,7 @@ import { warFactory } from "../../field/warFactory";
 import { gearDropPlan } from "../combat/warGearDrop";
 import { fieldOf, type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
 import { isBrawl } from "./warRoleKinds";
+import { showCrown, showMVP } from "./warRoleMarks";
 
 /** The body tips over in this long, engine seconds. */
 export const FALL_TURN_SECONDS = 0.2;
@@ -130,14 +131,12 @@ function onFallDone(role: WarFighter, isTwin: boolean): void {
     return;
   }
   if (state.getHP() > 0 && !state.isDeath()) {
-    const hpLive = (state as Partial<{ hpLive(): void }>).hpLive;
-    if (hpLive) hpLive.call(state);
-    else warCombatLinks().onRoleRise?.(role);
+    state.hpLive();
     return;
   }
   if (role.uiNode) role.uiNode.active = false;
-  (role as Partial<{ _hideCrownAnim(): void; _hideMVPAnim(): void }>)._hideCrownAnim?.();
-  (role as Partial<{ _hideCrownAnim(): void; _hideMVPAnim(): void }>)._hideMVPAnim?.();
+  showCrown(role, false);
+  showMVP(role, false);
   if (state.isMy()) warCombatLinks().onMyDeathStop?.();
 }
 

@@ -14,7 +14,7 @@ import {
   bulletDefence,
   bulletSourcePoint,
   horizontalOf,
-  KillType,
+  KILL_BY,
   shieldSideOf,
   shieldTakes,
   swordDefence,
@@ -156,7 +156,7 @@ export function onBulletHit(role: WarFighter, bullet: WarCombatBullet): BulletHi
   knockBack(role, flight, BULLET_KNOCK_BACK_RATE * P.BulletHitRoleForce, P.BulletHitRoleGForce);
   if (defence === "twin" && shadowDeath(role, ts)) return BulletHitResult.Blocked;
   const loss = state.decHP(harm);
-  onDeath(role, thrower, KillType.Bullet, loss);
+  onDeath(role, thrower, KILL_BY.Bullet, loss);
   addStab(role, bullet, thrower, flight);
   fieldOf(role)?.removeEntity(bullet);
   deathDropEquip(role, { x: flight.x >= 0 ? bullet._moveSpeed : -bullet._moveSpeed, y: 0 });
@@ -229,7 +229,7 @@ export function onBladeHit(role: WarFighter, attacker: WarFighter, hammer: boole
   knockBack(role, dir, P.SwordHitRoleForce, P.SwordHitRoleGForce);
   if (defence === "twin" && shadowDeath(role, as)) return false;
   const loss = state.decHP(harm);
-  onDeath(role, attacker, KillType.Sword, loss);
+  onDeath(role, attacker, KILL_BY.Sword, loss);
   deathDropEquip(role, { x: dir.x * P.SwordKillRoleDropStartForce, y: 0 });
   return true;
 }

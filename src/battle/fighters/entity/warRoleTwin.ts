@@ -5,7 +5,7 @@
  */
 import { geom } from "../../../core/geom";
 import { warConfig } from "../../config/warConfig";
-import { KillType } from "../combat/warDefence";
+import { KILL_BY } from "../combat/warDefence";
 import { FLAIL_REACH_RATE } from "../combat/warSwordTargets";
 import type { warRoleData } from "../state/warRoleData";
 import { type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
@@ -64,7 +64,7 @@ export function shadowTimeoutDeath(role: WarFighter): void {
   if (!state || role.isRoleDeath()) return;
   const loss = state.decHP(state.getHP());
   const killer = (role._killMyShadowRoleData?.entity ?? null) as WarFighter | null;
-  onDeath(role, killer, KillType.ShadowTimeout, loss);
+  onDeath(role, killer, KILL_BY.ShadowTimeout, loss);
   const back = { x: -role._moveWayV.x, y: -role._moveWayV.y };
   role.setMoveWay(back.x, back.y);
   role.setMoveSpeed(SHADOW_TIMEOUT_KNOCK_SPEED);
