@@ -17,10 +17,12 @@ import { setWarFieldClass } from "../../battle/field/warFieldKinds";
 import { bindWarFieldRes, buildWarMapNode, registerWarMapImagePrefabs } from "../../battle/field/warFieldNodes";
 import { warMap } from "../../battle/field/warMap";
 import { warRes } from "../../battle/field/warRes";
+import { WarRoleFSMRoam } from "../../battle/fighters/ai/warRoleFSMRoam";
 import { warRole } from "../../battle/fighters/entity/warRole";
 import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEntityPorts";
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
+import { installWarItemClasses } from "../../battle/items/warItemClasses";
 import type { WarInfo } from "../../battle/setup/warInfo";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
@@ -73,7 +75,9 @@ export function loadWarImagePrefabs(info: WarInfo, done: () => void): void {
 export function buildWarScene(): Node {
   registerRolePrefabs();
   setWarFieldClass("role", warRole);
+  installWarItemClasses();
   bindWarRoleEntityLinks({
+    roamState: () => new WarRoleFSMRoam() as never,
     effects: {
       playRoleCreateAnim: (node) => void warAnimFactory.playRoleCreateAnim(node),
       removeAnim: (node) => warAnimFactory.removeAnim(node),
