@@ -2,8 +2,8 @@
  * Scene "war": the battle. The world node holds the map (its bottom-left corner at the
  * world's origin less half the map, so the world's origin is the map's centre) with the
  * off-screen arrow layer in the map's own space, and the camera node that looks at the world.
- * The controller on the Canvas gets its parts here; the battle screens are the stand-in
- * until they are built. `loadWarImagePrefabs` loads what the battle loading scene loads.
+ * The controller on the Canvas gets its parts here, and the HUD and end screens their links
+ * (warSceneLinks); the start and end banners are the stand-in until they are built. `loadWarImagePrefabs` loads what the battle loading scene loads.
  */
 import { imagePrefabFrameNames } from "../../assets/art/pictures/imagePrefabPictures";
 import { warConfig } from "../../battle/config/warConfig";
@@ -30,6 +30,7 @@ import { getPrefab, registerPrefab } from "../../engine/prefab";
 import { Camera } from "../../engine/widgets/camera";
 import { Sprite } from "../../engine/widgets/sprite";
 import { getPrefabSpriteFrame } from "../art/artRegistry";
+import { linkWarScreens } from "./warSceneLinks";
 
 /** Image prefabs drawn by the art registry: one sprite child per frame the registry names. */
 function registerImagePrefab(path: string): void {
@@ -119,8 +120,10 @@ export function buildWarScene(): Node {
   controller.mapCamera = mapCamera;
   controller.mapArrow = mapArrow;
   controller.res = res;
+  // The start and end banners stay the stand-in's until the banner screens are built.
   controller.ui = screens;
   controller.modeTipLayer = screens;
   screens.bind(controller);
+  linkWarScreens(canvas, controller, res);
   return scene;
 }
