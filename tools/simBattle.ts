@@ -18,7 +18,16 @@ import { director } from "../src/engine/director";
 import { startHeadless } from "../src/engine/headless";
 import { lifecycle } from "../src/engine/lifecycle";
 import { seedRandom } from "../src/engine/random";
+import { Button } from "../src/engine/widgets/button";
 import { BattleInvariants } from "./battleInvariants";
+
+/** The championship waits for the player to touch "Enter battle"; the run touches it once it shows. */
+function enterChampionship(): boolean {
+  const btn = director.getScene()?.find("warChampionshipStartLayer/panel/btn_start");
+  if (!btn?.activeInHierarchy) return false;
+  btn.getComponent(Button)?.emitClick();
+  return true;
+}
 
 export interface BattleSimOptions {
   mode: number;
@@ -145,9 +154,11 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
     let steps = 0;
     let frames = 0;
     let controller: warController | null = war;
+    let entered = opts.mode !== 4;
     for (; frames < maxFrames; frames++) {
       controller = war;
       if (!controller) break;
+      if (!entered) entered = enterChampionship();
       const before = controller._isGameStart;
       const t0 = opts.onStep ? performance.now() : 0;
       director.runFrames(1);

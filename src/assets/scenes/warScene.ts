@@ -3,7 +3,8 @@
  * world's origin less half the map, so the world's origin is the map's centre) with the
  * off-screen arrow layer in the map's own space, and the camera node that looks at the world.
  * The controller on the Canvas gets its parts here, and the HUD and end screens their links
- * (warSceneLinks); the start and end banners are the stand-in until they are built. `loadWarImagePrefabs` loads what the battle loading scene loads.
+ * (warSceneLinks); the mode banners lie over the HUD and the pop icons sit on the Canvas.
+ * `loadWarImagePrefabs` loads what the battle loading scene loads.
  */
 import { imagePrefabFrameNames } from "../../assets/art/pictures/imagePrefabPictures";
 import { warConfig } from "../../battle/config/warConfig";
@@ -23,6 +24,8 @@ import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEnti
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
 import { installWarItemClasses } from "../../battle/items/warItemClasses";
+import { addMapPopTips, buildModeTipLayer } from "../../battle/screens/hud/warBannerPrefabs";
+import { warModeTipLayer } from "../../battle/screens/hud/warModeTipLayer";
 import type { WarInfo } from "../../battle/setup/warInfo";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
@@ -120,10 +123,18 @@ export function buildWarScene(): Node {
   controller.mapCamera = mapCamera;
   controller.mapArrow = mapArrow;
   controller.res = res;
-  // The start and end banners stay the stand-in's until the banner screens are built.
   controller.ui = screens;
   controller.modeTipLayer = screens;
   screens.bind(controller);
   linkWarScreens(canvas, controller, res);
+  // Over the HUD: a banner catches the touches meant for the battle while it runs.
+  const tipNode = buildModeTipLayer();
+  canvas.addChild(tipNode);
+  const modeTip = tipNode.getComponent(warModeTipLayer);
+  if (modeTip) {
+    modeTip.bind(controller);
+    controller.modeTipLayer = modeTip;
+  }
+  controller.mapPopTips = addMapPopTips(canvas);
   return scene;
 }

@@ -12,6 +12,7 @@ import {
   type WarRoleBattle,
   type WarRoleKillBanner,
   type WarRoleKillTips,
+  type WarRolePopTips,
   type WarRoleUI,
   type WarRoleWar,
 } from "../fighters/state/warRolePorts";
@@ -74,6 +75,26 @@ function fighterWar(c: warController): WarRoleWar {
   };
 }
 
+/** The pop icons over the player's fighter, asked of the scene's part at every pop. */
+type WarPopTipsPart = Partial<WarRolePopTips> & {
+  popRoleLevelUp?(entity: unknown): void;
+  popRoleOpenTianShenXiaFan?(entity: unknown): void;
+};
+
+function popTips(
+  c: warController,
+): WarRolePopTips & Required<Pick<WarPopTipsPart, "popRoleLevelUp" | "popRoleOpenTianShenXiaFan">> {
+  const part = () => c.mapPopTips as unknown as WarPopTipsPart | null;
+  return {
+    popRoleHarm: (e, n) => part()?.popRoleHarm?.(e, n),
+    popRoleShield: (e) => part()?.popRoleShield?.(e),
+    popRoleSword: (e) => part()?.popRoleSword?.(e),
+    popRoleBullet: (e) => part()?.popRoleBullet?.(e),
+    popRoleLevelUp: (e) => part()?.popRoleLevelUp?.(e),
+    popRoleOpenTianShenXiaFan: (e) => part()?.popRoleOpenTianShenXiaFan?.(e),
+  };
+}
+
 export function bindWarToFighters(c: warController | null): void {
   if (!c) {
     bindWarRoleBattle(null);
@@ -91,15 +112,18 @@ export function bindWarToFighters(c: warController | null): void {
       return (c.ui as { skillCDLayer?: WarRoleUI["skillCDLayer"] }).skillCDLayer ?? null;
     },
   };
+  const pops = popTips(c);
   const battle: WarRoleBattle = {
     ui,
     map: c.map,
+    mapPopTips: pops,
     tip: streakBanners(c),
     war: fighterWar(c),
   };
   bindWarRoleBattle(battle);
   bindWarCombatLinks({
     camera: c.mapCamera,
+    popTips: pops,
     onMyDeathStart: () => c.onMyDeathStart(),
     onMyDeathStop: () => c.onMyDeathStop(),
     leaders: () => ({

@@ -1,7 +1,7 @@
 /**
  * The leader marks over a fighter: the crown of the free-for-all leader (and of the leading
  * team's members) and the MVP mark of a team battle, each a picture loop. The fighter's views
- * place them; this module only gives the loops and registers their prefabs.
+ * place them; this module gives the loops and registers their prefabs.
  */
 import { getSpriteFrame } from "../../../assets/art/artRegistry";
 import { baseComponent } from "../../../core/baseComponent";
@@ -15,35 +15,30 @@ export const MVP_ANIM_PREFAB = "prefab/warMVPAnim";
 /** One picture of a loop shows this long, s. */
 export const MARK_FRAME_SECONDS = 0.2;
 
-/** Shows its pictures in turn, one every `MARK_FRAME_SECONDS`, for as long as it is active. */
+/**
+ * Shows its pictures in turn, one every `MARK_FRAME_SECONDS`; a slow frame catches up by as
+ * many pictures as its time holds, so the loop keeps its pace on a busy phone.
+ */
 class warMarkLoop extends baseComponent {
   sfList: SpriteFrame[] = [];
-  _sp: Sprite | null = null;
-  _elapsed = 0;
-  _idx = 0;
+  sp: Sprite | null = null;
+  _animElapsed = 0;
+  _animIdx = 0;
 
   onLoad(): void {
-    this._sp = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
-    this._show(0);
-  }
-
-  onEnable(): void {
-    this._elapsed = 0;
+    this.sp ??= this.node.getComponent(Sprite);
   }
 
   update(dt: number): void {
-    if (this.sfList.length < 2) return;
-    this._elapsed += dt;
-    while (this._elapsed >= MARK_FRAME_SECONDS) {
-      this._elapsed -= MARK_FRAME_SECONDS;
-      this._show((this._idx + 1) % this.sfList.length);
+    const count = this.sfList.length;
+    if (count === 0) return;
+    this._animElapsed += dt;
+    while (this._animElapsed >= MARK_FRAME_SECONDS) {
+      this._animElapsed -= MARK_FRAME_SECONDS;
+      this._animIdx = (this._animIdx + 1) % count;
+      const frame = this.sfList[this._animIdx];
+      if (this.sp && frame) this.sp.spriteFrame = frame;
     }
-  }
-
-  private _show(i: number): void {
-    this._idx = i;
-    const frame = this.sfList[i];
-    if (this._sp && frame) this._sp.spriteFrame = frame;
   }
 }
 
@@ -56,8 +51,12 @@ function frames(prefix: string, count: number): SpriteFrame[] {
 
 function buildMark(name: string, cls: typeof warCrownAnim | typeof warMPVAnim, list: SpriteFrame[]): Node {
   const root = new Node(name);
-  root.addComponent(Sprite).spriteFrame = list[0] ?? null;
-  root.addComponent(cls).sfList = list;
+  const sp = root.addComponent(Sprite);
+  // The loop starts from the layout's first picture and shows the second one first.
+  sp.spriteFrame = list[0] ?? null;
+  const loop = root.addComponent(cls);
+  loop.sfList = list;
+  loop.sp = sp;
   return root;
 }
 
