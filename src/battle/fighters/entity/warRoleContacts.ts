@@ -8,7 +8,7 @@ import { geom } from "../../../core/geom";
 import type { BodyCollisionRect, warBaseCollisionEntity } from "../../framework/warBaseCollisionEntity";
 import { type WarItemPickupRole, warRoleTouchItem } from "../../items/warItemPickup";
 import { warNewbieControl } from "../../setup/warNewbieControl";
-import { fieldOf, type WarFighter } from "./warRoleCombatPorts";
+import type { WarFighter } from "./warRoleCombatPorts";
 import { isBullet, isFighter, isTeamBattle } from "./warRoleKinds";
 
 /** A teammate's javelin this near makes the player's side frown, map units. */

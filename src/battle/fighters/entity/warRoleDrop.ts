@@ -49,7 +49,7 @@ export function hitProp(role: WarFighter, v: Vec2, propId: number): void {
 
 /**
  * Every strike that gets through scatters the fighter's gear along `v`. The state lets go of
- * each piece before the item is made, so the battlefield's counts never see it twice. Only the
+ * the gear before the items are made, so the battlefield's counts never see it twice. Only the
  * body view changes; the twin view keeps its look until the entity is replaced.
  */
 export function deathDropEquip(role: WarFighter, v: Vec2): void {

@@ -181,6 +181,25 @@ describe("sword swings", () => {
   });
 });
 
+describe("a knock-down in mid-swing", () => {
+  afterEach(endDuelBattle);
+
+  it("drops the sword once: the gear drop takes it, and the completion throws no second one", () => {
+    const w = startDuelBattle(1);
+    const a = swordFighter(w, 600, { uses: 1 });
+    const foe = swordFighter(w, 450, { rid: 2 });
+    w.run(0.05);
+    a.attack();
+    foe.attack();
+    // Just past the swing's completion, while a second sword would still be in the air.
+    w.run(0.55);
+    expect(a.isRoleDeath()).toBe(true);
+    expect(a._data!.isEquipSword()).toBe(false);
+    expect(a._isOperationAttack).toBe(false);
+    expect(w.map._swordList.length).toBe(1);
+  });
+});
+
 describe("newbie protection", () => {
   afterEach(endDuelBattle);
 

@@ -298,3 +298,25 @@ describe("contact pickups", () => {
     expect(w.map._bulletList.has(lying as never)).toBe(false);
   });
 });
+
+describe("stabs", () => {
+  afterEach(endDuelBattle);
+
+  it("a javelin that goes home stays in the body, and a body replaced before its fall leaves it lying where it was", () => {
+    const { w, b } = strike(1, {}, () => {});
+    expect(b._stabBulletNodeList).toHaveLength(1);
+    const before = w.map._bulletList.length;
+    b.deathRemove();
+    expect(b._stabBulletNodeList).toHaveLength(0);
+    expect(b.isRemoveQueued()).toBe(true);
+    w.run(0.02);
+    expect(w.map._bulletList.length).toBe(before + 1);
+  });
+
+  it("the fall clears the stabs once the body has tipped over", () => {
+    const { w, b } = strike(1, {}, () => {});
+    w.run(0.6);
+    expect(b._stabBulletNodeList).toHaveLength(0);
+    expect(Math.abs(b._myAnimNode!.angle)).toBeCloseTo(90);
+  });
+});
