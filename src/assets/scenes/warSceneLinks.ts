@@ -16,13 +16,16 @@ import { DEATH_PANEL_PREFAB } from "../../battle/screens/hud/warPanelPrefabs";
 import { warUI } from "../../battle/screens/hud/warUI";
 import { bindWarUIBattle } from "../../battle/screens/hud/warUIPorts";
 import { buildWarUI } from "../../battle/screens/hud/warUIPrefab";
+import { dataWar } from "../../battle/setup/dataWar";
 import { baseComponent } from "../../core/baseComponent";
+import { dataRunning } from "../../data/record/dataRunning";
 import { director } from "../../engine/director";
 import type { Node } from "../../engine/node";
 import { getPrefab, type Prefab, registerPrefab } from "../../engine/prefab";
 
 export const WAR_PET_PREFAB = "prefab/warPet";
 export const LOBBY_SCENE = "home3";
+export const WAR_LOADING_SCENE = "war_loading";
 
 function petPrefab(): Prefab {
   return (
@@ -33,6 +36,16 @@ function petPrefab(): Prefab {
       return node;
     })
   );
+}
+
+/**
+ * The lobby's battle buttons until the lobby binds its own entry: the current-war record of
+ * the mode, then the loading scene, which opens "war".
+ */
+export function plainWarEntry(mode: number): void {
+  dataRunning.championshipNewRecord = false;
+  dataWar.startWar(mode);
+  director.loadScene(WAR_LOADING_SCENE);
 }
 
 /** Undoes the scene's links when the scene goes, so nothing of this battle answers in the next scene. */
