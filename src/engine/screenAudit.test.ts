@@ -101,6 +101,18 @@ describe("screen audit", () => {
     expect(faults).toEqual({ "world/name": null, hud: "runs off the screen" });
   });
 
+  it("a world label passing under a screen label is no overlap; two labels of one layer are", () => {
+    const world = new Node("world");
+    scene.addChild(world);
+    const cam = new Node("camera");
+    world.addChild(cam);
+    cam.addComponent(Camera).addTarget(world);
+    label(world, "name", "a fighter", 0, 0);
+    label(world, "other", "another one", 10, 5);
+    label(scene, "hud", "experience", 0, 0);
+    expect(auditScreen(scene, W, H).overlaps.map((o) => [o.a, o.b])).toEqual([["world/name", "world/other"]]);
+  });
+
   it("finds labels on top of each other, unless a later opaque picture hides one", () => {
     label(scene, "a", "first", 0, 0);
     label(scene, "b", "second", 20, 10);

@@ -2,7 +2,8 @@
  * What a player would see wrong on the running screen, found from the node tree rather than
  * the pixels: labels whose text is cut or runs out of its box or off the screen (outside a
  * camera's world, which passes the screen's edges as it moves), labels that
- * overlap each other, and stand-in pictures for frames nobody drew. The browser's debug hook
+ * overlap each other (within the world or within the screen's own layer: the world scrolls
+ * under the screen's labels), and stand-in pictures for frames nobody drew. The browser's debug hook
  * reports it for the browser tests; headless tests call it on a scene directly.
  *
  * Boxes are in screen design units (origin bottom-left, y up), taken in draw order with
@@ -181,6 +182,8 @@ interface Walk {
 interface Seen {
   label: AuditLabel;
   order: number;
+  /** In a camera's world, which scrolls under the screen's own labels. */
+  world: boolean;
 }
 
 /**
@@ -222,7 +225,11 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
         if (!fault && !walk.world && !contains(screen, all, FIT_SLACK)) fault = "runs off the screen";
         if (!fault && !walk.scrolling && !walk.world && !contains(walk.clip, all, FIT_SLACK))
           fault = "cut by the clip around it";
-        labels.push({ label: { path, text: label.string, box: nodeBox(node), textBox, fault }, order: here });
+        labels.push({
+          label: { path, text: label.string, box: nodeBox(node), textBox, fault },
+          order: here,
+          world: walk.world,
+        });
       }
     }
 
@@ -245,7 +252,11 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
       const textBox = intersect(screenBox(node, x, y, w, h), walk.clip);
       if (!isEmpty(textBox)) {
         const fault = w > room + FIT_SLACK ? `text ${Math.ceil(w)} wide in a field ${room} wide` : null;
-        labels.push({ label: { path, text: shownText, box: nodeBox(node), textBox, fault }, order: here });
+        labels.push({
+          label: { path, text: shownText, box: nodeBox(node), textBox, fault },
+          order: here,
+          world: walk.world,
+        });
       }
     }
 
@@ -270,8 +281,12 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
   const overlaps: AuditOverlap[] = [];
   for (let i = 0; i < shown.length; i++)
     for (let j = i + 1; j < shown.length; j++) {
-      const a = (shown[i] as Seen).label;
-      const b = (shown[j] as Seen).label;
+      const sa = shown[i] as Seen;
+      const sb = shown[j] as Seen;
+      // A name in the world passes under the screen's own labels as the world scrolls: no layout fault.
+      if (sa.world !== sb.world) continue;
+      const a = sa.label;
+      const b = sb.label;
       const common = intersect(a.textBox, b.textBox);
       const width = common.right - common.left;
       const height = common.top - common.bottom;

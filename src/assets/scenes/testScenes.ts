@@ -4,10 +4,12 @@ import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGaller
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
+import { registerWarHudTestScenes } from "./warHudTestScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
   registerRewardGalleryScene();
   registerWarFieldGalleryScenes();
   registerFighterGalleryScene();
+  registerWarHudTestScenes();
 }
