@@ -76,6 +76,9 @@ export interface BattleReport {
 
 type ConsoleFn = (...args: unknown[]) => void;
 
+/** The toast's own trace of every text it shows, on the error log by design: not a fault. */
+const TOAST_TRACE = /^showTextTips -> [12] text: /;
+
 function counted(events: Record<string, number>, name: string): void {
   events[name] = (events[name] ?? 0) + 1;
 }
@@ -96,7 +99,8 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
   console.info = keep;
   console.warn = keep;
   console.error = (...args: unknown[]) => {
-    errors.push(text(args));
+    const line = text(args);
+    if (!TOAST_TRACE.test(line)) errors.push(line);
     keep(...args);
   };
   const eventLog: string[] = [];

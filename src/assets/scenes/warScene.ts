@@ -26,7 +26,8 @@ import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefab
 import { installWarItemClasses } from "../../battle/items/warItemClasses";
 import { addMapPopTips, buildModeTipLayer } from "../../battle/screens/hud/warBannerPrefabs";
 import { warModeTipLayer } from "../../battle/screens/hud/warModeTipLayer";
-import type { WarInfo } from "../../battle/setup/warInfo";
+import { type WarInfo, WarMode } from "../../battle/setup/warInfo";
+import { dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { getPrefab, registerPrefab } from "../../engine/prefab";
@@ -64,6 +65,15 @@ export function warImagePrefabPaths(info: WarInfo): string[] {
     const skill = warAnimConfig.getSkillPrefabResPath(r.heroId);
     if (skill) paths.add(skill);
     if (r.petId > 0) paths.add(warAnimConfig.getPetPrefabResPath(r.petId));
+  }
+  // Championship challengers come with a look of this list and any pet.
+  for (const look of info.randomHeroList ?? []) {
+    paths.add(warAnimConfig.getRoleAnimPrefabResPath(look.heroId, look.heroSkinId));
+    const skill = warAnimConfig.getSkillPrefabResPath(look.heroId);
+    if (skill) paths.add(skill);
+  }
+  if (info.mode === WarMode.Championship) {
+    for (const pet of dataPlayer.getAllPetConfigList() ?? []) paths.add(warAnimConfig.getPetPrefabResPath(pet.id));
   }
   return [...paths];
 }
@@ -123,7 +133,6 @@ export function buildWarScene(): Node {
   controller.mapCamera = mapCamera;
   controller.mapArrow = mapArrow;
   controller.res = res;
-  controller.ui = screens;
   controller.modeTipLayer = screens;
   screens.bind(controller);
   linkWarScreens(canvas, controller, res);
