@@ -101,7 +101,7 @@ describe("screen audit", () => {
     expect(faults).toEqual({ "world/name": null, hud: "runs off the screen" });
   });
 
-  it("a world label passing under a screen label is no overlap; two labels of one layer are", () => {
+  it("names in a camera's world crowd and pass under the screen's labels freely; the screen's own may not overlap", () => {
     const world = new Node("world");
     scene.addChild(world);
     const cam = new Node("camera");
@@ -110,7 +110,8 @@ describe("screen audit", () => {
     label(world, "name", "a fighter", 0, 0);
     label(world, "other", "another one", 10, 5);
     label(scene, "hud", "experience", 0, 0);
-    expect(auditScreen(scene, W, H).overlaps.map((o) => [o.a, o.b])).toEqual([["world/name", "world/other"]]);
+    label(scene, "clock", "01:00", 10, 5);
+    expect(auditScreen(scene, W, H).overlaps.map((o) => [o.a, o.b])).toEqual([["hud", "clock"]]);
   });
 
   it("finds labels on top of each other, unless a later opaque picture hides one", () => {

@@ -2,8 +2,8 @@
  * What a player would see wrong on the running screen, found from the node tree rather than
  * the pixels: labels whose text is cut or runs out of its box or off the screen (outside a
  * camera's world, which passes the screen's edges as it moves), labels that
- * overlap each other (within the world or within the screen's own layer: the world scrolls
- * under the screen's labels), and stand-in pictures for frames nobody drew. The browser's debug hook
+ * overlap each other (on the screen's own layer: a camera's world moves its names about as it
+ * plays), and stand-in pictures for frames nobody drew. The browser's debug hook
  * reports it for the browser tests; headless tests call it on a scene directly.
  *
  * Boxes are in screen design units (origin bottom-left, y up), taken in draw order with
@@ -283,8 +283,9 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
     for (let j = i + 1; j < shown.length; j++) {
       const sa = shown[i] as Seen;
       const sb = shown[j] as Seen;
-      // A name in the world passes under the screen's own labels as the world scrolls: no layout fault.
-      if (sa.world !== sb.world) continue;
+      // The world's names move with its fighters, which crowd and pass under the screen's own
+      // labels as they please: that is play, not layout. Galleries check the fighters' own layout.
+      if (sa.world || sb.world) continue;
       const a = sa.label;
       const b = sb.label;
       const common = intersect(a.textBox, b.textBox);
