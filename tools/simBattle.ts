@@ -18,7 +18,16 @@ import { director } from "../src/engine/director";
 import { startHeadless } from "../src/engine/headless";
 import { lifecycle } from "../src/engine/lifecycle";
 import { seedRandom } from "../src/engine/random";
+import { Button } from "../src/engine/widgets/button";
 import { BattleInvariants } from "./battleInvariants";
+
+/** The championship waits for the player to touch "Enter battle"; the run touches it once it shows. */
+function enterChampionship(): boolean {
+  const btn = director.getScene()?.find("warChampionshipStartLayer/panel/btn_start");
+  if (!btn?.activeInHierarchy) return false;
+  btn.getComponent(Button)?.emitClick();
+  return true;
+}
 
 export interface BattleSimOptions {
   mode: number;
@@ -67,6 +76,9 @@ export interface BattleReport {
 
 type ConsoleFn = (...args: unknown[]) => void;
 
+/** The toast's own trace of every text it shows, on the error log by design: not a fault. */
+const TOAST_TRACE = /^showTextTips -> [12] text: /;
+
 function counted(events: Record<string, number>, name: string): void {
   events[name] = (events[name] ?? 0) + 1;
 }
@@ -87,7 +99,8 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
   console.info = keep;
   console.warn = keep;
   console.error = (...args: unknown[]) => {
-    errors.push(text(args));
+    const line = text(args);
+    if (!TOAST_TRACE.test(line)) errors.push(line);
     keep(...args);
   };
   const eventLog: string[] = [];
@@ -145,9 +158,11 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
     let steps = 0;
     let frames = 0;
     let controller: warController | null = war;
+    let entered = opts.mode !== 4;
     for (; frames < maxFrames; frames++) {
       controller = war;
       if (!controller) break;
+      if (!entered) entered = enterChampionship();
       const before = controller._isGameStart;
       const t0 = opts.onStep ? performance.now() : 0;
       director.runFrames(1);

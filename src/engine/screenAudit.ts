@@ -1,7 +1,9 @@
 /**
  * What a player would see wrong on the running screen, found from the node tree rather than
- * the pixels: labels whose text is cut or runs out of its box or off the screen, labels that
- * overlap each other, and stand-in pictures for frames nobody drew. The browser's debug hook
+ * the pixels: labels whose text is cut or runs out of its box or off the screen (outside a
+ * camera's world, which passes the screen's edges as it moves), labels that
+ * overlap each other (on the screen's own layer: a camera's world moves its names about as it
+ * plays), and stand-in pictures for frames nobody drew. The browser's debug hook
  * reports it for the browser tests; headless tests call it on a scene directly.
  *
  * Boxes are in screen design units (origin bottom-left, y up), taken in draw order with
@@ -10,7 +12,7 @@
 import type { Component } from "./component";
 import { Mat } from "./math";
 import type { Node } from "./node";
-import { worldToScreen } from "./view";
+import { ownView, worldToScreen } from "./view";
 import { EditBox } from "./widgets/editBox";
 import { Label, LabelOverflow } from "./widgets/label";
 import { ScrollView } from "./widgets/scrollView";
@@ -171,6 +173,8 @@ interface Walk {
   clip: AuditBox;
   /** The clip comes from a scroll view, which cuts its rows by design. */
   scrolling: boolean;
+  /** Below a camera's target: drawn where the camera looks. */
+  world: boolean;
   alpha: number;
   path: string;
 }
@@ -178,6 +182,8 @@ interface Walk {
 interface Seen {
   label: AuditLabel;
   order: number;
+  /** In a camera's world, which scrolls under the screen's own labels. */
+  world: boolean;
 }
 
 /**
@@ -216,9 +222,14 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
       const textBox = intersect(screenBox(node, sx, sy, sw, sh), walk.clip);
       if (!isEmpty(textBox)) {
         let fault = labelFitFault(label);
-        if (!fault && !contains(screen, all, FIT_SLACK)) fault = "runs off the screen";
-        if (!fault && !walk.scrolling && !contains(walk.clip, all, FIT_SLACK)) fault = "cut by the clip around it";
-        labels.push({ label: { path, text: label.string, box: nodeBox(node), textBox, fault }, order: here });
+        if (!fault && !walk.world && !contains(screen, all, FIT_SLACK)) fault = "runs off the screen";
+        if (!fault && !walk.scrolling && !walk.world && !contains(walk.clip, all, FIT_SLACK))
+          fault = "cut by the clip around it";
+        labels.push({
+          label: { path, text: label.string, box: nodeBox(node), textBox, fault },
+          order: here,
+          world: walk.world,
+        });
       }
     }
 
@@ -241,21 +252,28 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
       const textBox = intersect(screenBox(node, x, y, w, h), walk.clip);
       if (!isEmpty(textBox)) {
         const fault = w > room + FIT_SLACK ? `text ${Math.ceil(w)} wide in a field ${room} wide` : null;
-        labels.push({ label: { path, text: shownText, box: nodeBox(node), textBox, fault }, order: here });
+        labels.push({
+          label: { path, text: shownText, box: nodeBox(node), textBox, fault },
+          order: here,
+          world: walk.world,
+        });
       }
     }
 
     let clip = walk.clip;
+    // A world seen through a camera passes the screen's edges as it moves: its text may be cut there.
+    const world = walk.world || !!ownView(node);
     let scrolling = walk.scrolling;
     if (node.clipChildren) {
       clip = intersect(clip, nodeBox(node));
       const parent = node.parent;
       scrolling = !!(node.getComponent(ScrollView) || parent?.getComponent(ScrollView));
     }
-    for (const child of node.sortedChildren()) visit(child, { clip, scrolling, alpha, path });
+    for (const child of node.sortedChildren()) visit(child, { clip, scrolling, world, alpha, path });
   };
 
-  for (const child of scene.sortedChildren()) visit(child, { clip: screen, scrolling: false, alpha: 1, path: "" });
+  for (const child of scene.sortedChildren())
+    visit(child, { clip: screen, scrolling: false, world: false, alpha: 1, path: "" });
 
   const shown = labels.filter(
     ({ label, order: at }) => !covers.some((c) => c.order > at && contains(c.box, label.textBox, 0)),
@@ -263,8 +281,13 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
   const overlaps: AuditOverlap[] = [];
   for (let i = 0; i < shown.length; i++)
     for (let j = i + 1; j < shown.length; j++) {
-      const a = (shown[i] as Seen).label;
-      const b = (shown[j] as Seen).label;
+      const sa = shown[i] as Seen;
+      const sb = shown[j] as Seen;
+      // The world's names move with its fighters, which crowd and pass under the screen's own
+      // labels as they please: that is play, not layout. Galleries check the fighters' own layout.
+      if (sa.world || sb.world) continue;
+      const a = sa.label;
+      const b = sb.label;
       const common = intersect(a.textBox, b.textBox);
       const width = common.right - common.left;
       const height = common.top - common.bottom;

@@ -2,6 +2,7 @@
 
 import { registerWarMapImagePrefabs } from "../../battle/field/warFieldNodes";
 import { registerWarOverPrefabs } from "../../battle/screens/gameover/warOverPrefabs";
+import { registerWarLeaderMarkPrefabs } from "../../battle/screens/hud/warLeaderMarks";
 import { buildWarLoadingScene, registerWarLoadingHeadPrefab } from "../../battle/screens/loading/warLoadingScene";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
@@ -30,6 +31,7 @@ export function registerScenes(): void {
   registerMissingImagePrefabs();
   registerWarMapImagePrefabs();
   registerWarOverPrefabs();
+  registerWarLeaderMarkPrefabs();
   // Test scenes the browser tests open with ?scene=…
   registerGalleryScene();
   // Scenes load by name like any other asset, so a preload can wait on them with the prefabs.

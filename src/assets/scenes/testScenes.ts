@@ -9,6 +9,7 @@ import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene"
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { registerProductionGalleryScene } from "../../weapon_plant/production/weaponPlantProductionGalleryScene";
 import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
+import { registerWarHudTestScenes } from "./warHudTestScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
@@ -20,4 +21,5 @@ export function registerTestScenes(): void {
   registerBannersGalleryScene();
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();
+  registerWarHudTestScenes();
 }

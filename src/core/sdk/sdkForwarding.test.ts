@@ -141,6 +141,22 @@ describe("forwarding", () => {
       "showVideoAd:free_trial",
     ]);
   });
+
+  it("hasVideoAd: true with an adapter that plays videos, or while ads are removed outside the four placements", () => {
+    const { showVideoAd: _, ...noVideo } = fullAdapter();
+    const cases: [boolean, SdkAdapter, string, boolean][] = [
+      [false, fullAdapter(), "role_live", true],
+      [false, noVideo, "role_live", false],
+      [true, noVideo, "role_live", true],
+      [true, noVideo, "war_prize", false],
+      [true, fullAdapter(), "war_prize", true],
+    ];
+    const got = cases.map(([removed, adapter, id]) => {
+      w.player.removeAD = removed;
+      return facadeWith(adapter).hasVideoAd(id);
+    });
+    expect(got).toEqual(cases.map((c) => c[3]));
+  });
 });
 
 describe("a counted rewarded video on the debug adapter", () => {

@@ -4,6 +4,7 @@ export { ActionManager } from "./actionManager";
 export type { ActionTarget, NumericProp, Rgb } from "./actionTarget";
 export { defaultActionManager, setDefaultActionManager } from "./defaultManager";
 export { DelayTime, delayTime } from "./delay";
+export { Eased, eased } from "./eased";
 export * from "./easing";
 export { type EasingName, easingByName, resolveEasing } from "./easingNames";
 export { FadeIn, FadeOut, FadeTo, fadeIn, fadeOut, fadeTo } from "./fade";

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { sdk } from "../../../core/sdk/sdk";
 import { input } from "../../../engine/input";
 import { getPrefab } from "../../../engine/prefab";
 import { Sprite } from "../../../engine/widgets/sprite";
 import { endHud, HudRoleDouble, startHud } from "../../../testing/warHudKit";
 import * as tips from "../../../ui/widgets/commonTipPopup";
+import { warGameOverLayer } from "../gameover/warGameOverLayer";
+import { registerWarOverPrefabs } from "../gameover/warOverPrefabs";
 import { DEATH_PANEL_PREFAB } from "./warPanelPrefabs";
 
 afterEach(endHud);
@@ -281,5 +284,24 @@ describe("battle HUD: clock and status", () => {
     w.hud.showRoleFuHuo();
     expect(w.hud._deathPanel?.node.active).toBe(true);
     expect(w.battle.calls).toEqual(["giveup"]);
+  });
+});
+
+describe("battle HUD: the end", () => {
+  it("game over stops the clock, puts the revive offer away and opens the end screens over the whole scene", () => {
+    const w = startHud();
+    const ads: string[] = [];
+    vi.spyOn(sdk, "showInterstitialAd").mockImplementation((id) => void ads.push(id ?? ""));
+    w.battle.res = { deathUIPrefab: getPrefab(DEATH_PANEL_PREFAB), overUIPrefab: registerWarOverPrefabs() };
+    w.hud.showRoleFuHuo();
+    w.hud.onGameOver();
+    expect(w.hud._deathPanel?.node.active).toBe(false);
+    const over = w.scene.children.find((c) => c.getComponent(warGameOverLayer));
+    expect(over?.getComponent(warGameOverLayer)?._shown).toBe(true);
+    expect([over?.x, over?.y]).toEqual([0, 0]);
+    expect(ads).toEqual(["game_over"]);
+    w.battle.pass = 130;
+    w.wait(2000);
+    expect(w.battle.calls.filter((c) => c.startsWith("gameOver"))).toEqual([]);
   });
 });

@@ -26,7 +26,7 @@ export const BULLET_SLOT_COUNT = 10;
 const SLOT_SIZE = 52;
 const SLOT_GAP = 4;
 /** The javelin in a slot: the level-1 javelin, slanted to fit. */
-const SLOT_JAVELIN = { path: "image_prefab/bullet", frame: "1_1", scale: 0.42, angle: 45 };
+const SLOT_JAVELIN = { path: "image_prefab/bullet", frame: "1_1", scale: 0.48, angle: 45 };
 const EXP_BAR = { w: 400, h: 30, rise: 96 };
 const SLOT_ROW_RISE = 156;
 const SKILL_X = 250;
@@ -92,14 +92,17 @@ function buildSlots(hud: warUI, root: Node, bottom: number): void {
   layout.spacingX = SLOT_GAP;
   for (let i = 0; i < BULLET_SLOT_COUNT; i++) {
     const slot = spriteNode(`slot_${i}`, "img_bullet_slot", SLOT_SIZE, SLOT_SIZE);
+    // "image" pops from a large scale back to 1 when a javelin arrives, so the picture's own
+    // fit to the slot sits on a child the pop does not touch.
     const image = new Node("image");
-    const sp = image.addComponent(Sprite);
+    image.setContentSize(SLOT_SIZE, SLOT_SIZE);
+    const javelin = new Node("javelin");
+    const sp = javelin.addComponent(Sprite);
     sp.sizeMode = SpriteSizeMode.RAW;
     sp.spriteFrame = getPrefabSpriteFrame(SLOT_JAVELIN.path, SLOT_JAVELIN.frame);
-    image.angle = SLOT_JAVELIN.angle;
-    image.setContentSize(SLOT_SIZE, SLOT_SIZE);
-    image.scaleX = SLOT_JAVELIN.scale;
-    image.scaleY = SLOT_JAVELIN.scale;
+    javelin.angle = SLOT_JAVELIN.angle;
+    javelin.scale = SLOT_JAVELIN.scale;
+    image.addChild(javelin);
     slot.addChild(image);
     // Only the carried javelins show their picture; the slot frame stays.
     image.active = false;
