@@ -11,6 +11,7 @@ import { registerKitPictures } from "./pictures/kitPictures";
 import { registerLoadPathPictures } from "./pictures/loadPathPictures";
 import { registerLobbyHomePictures } from "./pictures/lobbyHomePictures";
 import { registerLobbyPictures } from "./pictures/lobbyPictures";
+import { registerMailLadderPictures } from "./pictures/mailLadderPictures";
 import { registerPlantPictures } from "./pictures/plantPictures";
 import { registerWarScreenPictures } from "./pictures/warScreenPictures";
 
@@ -26,5 +27,6 @@ registerLobbyPictures(catalogue);
 registerLobbyHomePictures(catalogue);
 registerPlantPictures(catalogue);
 registerFeaturePictures(catalogue);
+registerMailLadderPictures(catalogue);
 registerImagePrefabPictures(catalogue);
 registerWarScreenPictures(catalogue);

@@ -4,6 +4,7 @@ import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGaller
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
+import { registerMailAndLadderGalleryScenes } from "../../features/mailAndLadderGalleryScenes";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 
@@ -13,5 +14,6 @@ export function registerTestScenes(): void {
   registerWarFieldGalleryScenes();
   registerFighterGalleryScene();
   registerActivityGalleryScene();
+  registerMailAndLadderGalleryScenes();
   registerBannersGalleryScene();
 }

@@ -13,6 +13,7 @@ import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs"
 import { director } from "../../engine/director";
 import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+import { registerMailAndLadderPrefabs } from "../../features/mailAndLadders";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
@@ -45,6 +46,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerHome3TopbarPrefab();
   registerWarHudPrefabs();
   registerActivityPrefabs();
+  registerMailAndLadderPrefabs();
   registerBootPrefabs();
   if (buildFlags.openOPPO) registerOppoAdPrefabs();
   registerScenes();

@@ -26,18 +26,6 @@ const SHIELD_NAMES: readonly Caption[] = [
   words("王者盾", "王者盾", "Royal"),
 ];
 
-const ROADMAP_OPEN: readonly Caption[] = [
-  words("已解锁", "已解鎖", "Unlocked"),
-  words("已领取", "已領取", "Claimed"),
-  words("可领取", "可領取", "Claim"),
-  words("新地图", "新地圖", "New Map"),
-];
-const ROADMAP_CLOSE: readonly Caption[] = [
-  words("未解锁", "未解鎖", "Locked"),
-  words("未领取", "未領取", "Not Claimed"),
-  words("未达成", "未達成", "Not Reached"),
-  words("未开放", "未開放", "Closed"),
-];
 const CHECK_DESC: readonly Caption[] = [
   words("全部", "全部", "All"),
   words("已拥有", "已擁有", "Owned"),
@@ -186,13 +174,7 @@ export function registerFeaturePictures(cat: ArtCatalogue): void {
   });
   cat.draw("img_level_prize_icon_0", 70, 70, (ctx, w, h) => goldCoin(ctx, w / 2, h / 2, w * 0.4));
   cat.draw("img_level_prize_icon_1", 70, 70, (ctx, w, h) => gem(ctx, w / 2, h / 2 - 2, w * 0.42));
-  // Roadmap captions and names.
-  ROADMAP_OPEN.forEach((c, i) => {
-    cat.lettered(`img_roadmap_open_${i}`, 160, 44, c, (ctx, w, h, t) => caption(ctx, w, h, t, palette.green));
-  });
-  ROADMAP_CLOSE.forEach((c, i) => {
-    cat.lettered(`img_roadmap_close_${i}`, 160, 44, c, (ctx, w, h, t) => caption(ctx, w, h, t, "#6B7482"));
-  });
+  // Roadmap names.
   for (let r = 1; r <= 8; r++) {
     const c = { zh: RANK_NAMES.zh[r - 1], tw: RANK_NAMES.tw[r - 1], en: RANK_NAMES.en[r - 1] };
     cat.lettered(`img_rank_name_${r}`, 200, 56, c, (ctx, w, h, t) => caption(ctx, w, h, t, palette.orange));
