@@ -21,7 +21,7 @@ import { installRewardPresenter } from "../ui/rewards/gainPrizeLayer";
 import { registerRewardPrefabs } from "../ui/rewards/rewardPrefabs";
 import { outlinedLabel } from "../ui/widgets/overlayPrefabs";
 import { registerUiPrefabs } from "../ui/widgets/prefabs";
-import { at, pic, picButton } from "./activity/activityNodes";
+import { at, pic } from "./activity/activityNodes";
 import { EVT_HIDE_LEVEL_PRIZE_LAYER } from "./levelPrize/levelPrizeLayer";
 import { LEVEL_PRIZE_LAYER_PREFAB } from "./levelPrize/levelPrizePrefabs";
 import { show as showMail } from "./mail/homeMailLayer";
@@ -62,9 +62,8 @@ export class mailLadderGalleryHost extends baseComponent {
   }
 
   start(): void {
-    if (this.page) this.page.show();
-    else showMail(() => this.status("mail_closed"));
-    this.status("open");
+    // The loading scene preloads the shield pictures that the pages take by name.
+    this.loadRes("image_prefab/shield", "prefab", null, () => this.reopen());
   }
 
   status(text: string): void {
@@ -121,13 +120,6 @@ function frame(name: string, withPage: Page | null, hideEvent: string): Node {
   const host = root.addComponent(mailLadderGalleryHost);
   host.page = withPage;
   host.hideEvent = hideEvent;
-  root.addChild(
-    at(
-      picButton("btn_reopen", "ui_btn_blue", () => host.reopen(), "", 200, 84),
-      0,
-      0,
-    ),
-  );
   if (withPage) root.addChild(withPage.node);
   const status = outlinedLabel("gallery_status", "", 20);
   status.node.opacity = 0;

@@ -17,6 +17,7 @@ import { mailPrizes } from "./mailPrizes";
 
 /** The analytics label of the mailbox's rewarded video. */
 export const MAIL_AD_ID = "领取邮件";
+const GRID_COLUMNS = 3;
 
 export class homeMailContentPanel extends baseComponent {
   titleLabel: Label | null = null;
@@ -51,7 +52,13 @@ export class homeMailContentPanel extends baseComponent {
       cell.setPrize(prize);
       this._prizeItemList.push(cell);
     }
-    this.prizeListNode?.getComponent(Layout)?.updateLayout();
+    const grid = this.prizeListNode?.getComponent(Layout);
+    if (grid && this.prizeListNode) {
+      // As wide as its cells (three at most to a row), so that one or two cells sit centred.
+      const cols = Math.max(1, Math.min(GRID_COLUMNS, this._prizeItemList.length));
+      this.prizeListNode.width = cols * grid.cellSize.width + (cols - 1) * grid.spacingX;
+      grid.updateLayout();
+    }
     if (this.prizeTitleNode) this.prizeTitleNode.active = this._prizeItemList.length > 0;
     const video = mail.gain_type === 1;
     if (this.adIconNode) this.adIconNode.active = video;

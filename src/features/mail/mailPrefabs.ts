@@ -25,10 +25,10 @@ export const MAIL_ITEM_PREFAB = "prefab/homeMailItem";
 export const MAIL_PRIZE_ITEM_PREFAB = "prefab/homeMailPrizeItem";
 
 export const PANE_WIDTH = 660;
-export const PANE_HEIGHT = 600;
+export const PANE_HEIGHT = 580;
 const ROW_WIDTH = 600;
 const ROW_HEIGHT = 110;
-const LIST_VIEW_HEIGHT = 470;
+const LIST_VIEW_HEIGHT = 456;
 const CELL_WIDTH = 196;
 const CELL_HEIGHT = 76;
 
@@ -75,7 +75,7 @@ function buildListPane(layer: homeMailLayer, itemPrefab: Prefab): homeMailListPa
   pane.setContentSize(PANE_WIDTH, PANE_HEIGHT);
   const panel = pane.addComponent(homeMailListPanel);
   pane.addChild(pic("bg", "ui_panel", PANE_WIDTH, PANE_HEIGHT));
-  pane.addChild(at(pic("img_title", "img_mail_title"), 0, PANE_HEIGHT / 2 - 6));
+  pane.addChild(at(pic("img_title", "img_mail_title"), 0, PANE_HEIGHT / 2 - 24));
   pane.addChild(
     at(
       picButton("btn_close", "ui_btn_close", () => layer.onTouchClose()),
@@ -84,7 +84,7 @@ function buildListPane(layer: homeMailLayer, itemPrefab: Prefab): homeMailListPa
     ),
   );
 
-  const list = at(new Node("mail_list"), 0, PANE_HEIGHT / 2 - 80);
+  const list = at(new Node("mail_list"), 0, PANE_HEIGHT / 2 - 90);
   list.anchorY = 1;
   list.setContentSize(ROW_WIDTH + 20, LIST_VIEW_HEIGHT);
   const view = new Node("view");
@@ -118,9 +118,9 @@ function buildContentPane(cellPrefab: Prefab): homeMailContentPanel {
   const panel = pane.addComponent(homeMailContentPanel);
   pane.addChild(pic("bg", "ui_panel", PANE_WIDTH, PANE_HEIGHT));
   const title = text("label_title", "", 34, 580, 50);
-  pane.addChild(at(title.node, 0, 242));
+  pane.addChild(at(title.node, 0, 236));
   const body = text("label_content", "", 26, 580, 150, { wrap: true, align: "left" });
-  pane.addChild(at(body.node, 0, 130));
+  pane.addChild(at(body.node, 0, 126));
   const prizeTitle = at(pic("img_prize_title", "img_mail_prize_title"), 0, 28);
   pane.addChild(prizeTitle);
   const cells = at(new Node("prize_layout"), 0, -6);

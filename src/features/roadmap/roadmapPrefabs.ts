@@ -84,7 +84,7 @@ function buildPropCard(): Node {
   const icon = at(emptySprite("icon"), -84, -18);
   icon.scale = 0.9;
   bg.addChild(icon);
-  bg.addChild(at(text("desc", "", 19, 150, 84, { wrap: true, outlined: true, align: "left" }).node, 38, -20));
+  bg.addChild(at(text("desc", "", 18, 170, 84, { wrap: true, outlined: true, align: "left" }).node, 42, -20));
   card.addChild(bg);
   return card;
 }
