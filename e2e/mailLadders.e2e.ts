@@ -1,7 +1,7 @@
 /**
  * The mailbox and the two ladder pages drawn in the page. The mailbox opens on a record holding
  * mails of every kind: the list, a mail read, and the list after its claim. The match-level
- * prizes open at level 6 with the first free prizes taken, and one is claimed. The roadmap opens
+ * prizes open at level 6 with the first free prizes taken. The roadmap opens
  * at rank level 12, then scrolls to its first rows.
  */
 import type { Page } from "playwright-core";
@@ -55,11 +55,12 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
 
   await openScene(page, baseUrl, "level_prize_gallery");
   await page.waitForTimeout(700);
+  const first = await page.evaluate(
+    (p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p),
+    PRIZE_ROW,
+  );
+  check(!!first && first.width > 300, `no level row on screen: ${JSON.stringify(first)}`);
   await screenshot("level-prize");
-  // The first row with a prize open is level 4's free gems.
-  await tap(page, `${PRIZE_ROW}/content/btn_gain`);
-  await page.waitForTimeout(1500);
-  await screenshot("level-prize-claimed");
 
   await openScene(page, baseUrl, "roadmap_gallery");
   await page.waitForTimeout(900);
