@@ -4,6 +4,7 @@ import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGaller
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
+import { registerMailAndLadderGalleryScenes } from "../../features/mailAndLadderGalleryScenes";
 import { registerStoreGalleryScene } from "../../features/store/storeGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
@@ -18,6 +19,7 @@ export function registerTestScenes(): void {
   registerFighterGalleryScene();
   registerActivityGalleryScene();
   registerStoreGalleryScene();
+  registerMailAndLadderGalleryScenes();
   registerBannersGalleryScene();
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();

@@ -14,6 +14,7 @@ import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs"
 import { director } from "../../engine/director";
 import { registerActivityPrefabs } from "../../features/activity/activityPrefabs";
 import { registerDialogPrefabs } from "../../features/dialogs/dialogPrefabs";
+import { registerMailAndLadderPrefabs } from "../../features/mailAndLadders";
 import { registerInputNamePrefab } from "../../features/name/inputNamePanelPrefab";
 import { registerStorePrefabs } from "../../features/store/storePrefabs";
 import { registerOppoAdPrefabs } from "../../platform/crosspromo/oppoAdPrefabs";
@@ -51,6 +52,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerActivityPrefabs();
   registerStorePrefabs();
   registerInputNamePrefab();
+  registerMailAndLadderPrefabs();
   registerBootPrefabs();
   registerProductionPrefabs();
   registerWeaponPlantPrefabs();

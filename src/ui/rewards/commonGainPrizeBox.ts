@@ -184,6 +184,18 @@ export function show(boxType: number, closeFn?: BoxCloseFn | null): BoxGrantResu
   return result;
 }
 
+/**
+ * Plays the opening of a box whose heroes were rolled and granted already (a mail's box, granted
+ * with the mail so that the claim cannot lose it); `closeFn` as for `show`.
+ */
+export function showRolled(boxType: number, heroIds: readonly number[], closeFn?: BoxCloseFn | null): void {
+  if (heroIds.length === 0) {
+    closeFn?.();
+    return;
+  }
+  playBox(boxType, [...heroIds], null, closeFn ?? null);
+}
+
 /** The store's draws: `count` Super Boxes granted together, one opening, then `showGainHeroFn`. */
 export function showBoxs(count: number, showGainHeroFn?: ShowGainHeroFn | null, closeFn?: BoxCloseFn | null): void {
   const heroIds = rollSuperBoxes(count);

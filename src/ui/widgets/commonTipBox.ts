@@ -14,6 +14,9 @@ import type { Label } from "../../engine/widgets/label";
 
 export const TIP_BOX_PREFAB = "common/commonTipBox";
 
+/** Over the lobby's dialogs and panels (800–900), which often ask for it, under the reward layers. */
+export const TIP_BOX_Z = 9000;
+
 export type BoxCallback = (() => void) | null | undefined;
 
 export class commonTipBox extends baseComponent {
@@ -106,7 +109,7 @@ export function showBox(text: string, okFn?: BoxCallback, cancelFn?: BoxCallback
     if (!scene) return;
     const node = instantiate(prefab);
     node.setPosition(0, 0);
-    scene.addChild(node);
+    scene.addChild(node, TIP_BOX_Z);
     const box = node.getComponent(commonTipBox);
     if (box) box.show(text, okFn, cancelFn);
     else gameErrorLog("load common tip box error => ", "prefab carries no commonTipBox");

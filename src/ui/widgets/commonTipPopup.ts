@@ -105,12 +105,16 @@ export function showTextTips(text: string): void {
   });
 }
 
+export const TIP_POPUP_Z = 9000;
+
 /** Puts a toast made from the prefab on the running scene and starts it; quiet, unlike `showTextTips`. */
 export function placeTipPopup(prefab: Prefab, text: string): void {
   const scene = director.getScene();
   if (!scene) return;
   const node = instantiate(prefab);
-  scene.addChild(node);
+  // Over the dialogs and panels that are open when a toast comes (an ad's failure under the
+  // mailbox, say), under the reward layers.
+  scene.addChild(node, TIP_POPUP_Z);
   // The scene root sits at the window's centre; the toast's place is given from the bottom-left.
   node.setPosition(0, TOAST_Y - director.getVisibleSize().height / 2);
   const popup = node.getComponent(commonTipPopup);

@@ -216,13 +216,7 @@ export function registerFeaturePictures(cat: ArtCatalogue): void {
   });
   cat.draw("img_level_prize_icon_0", 70, 70, (ctx, w, h) => goldCoin(ctx, w / 2, h / 2, w * 0.4));
   cat.draw("img_level_prize_icon_1", 70, 70, (ctx, w, h) => gem(ctx, w / 2, h / 2 - 2, w * 0.42));
-  // Roadmap captions and names.
-  ROADMAP_OPEN.forEach((c, i) => {
-    cat.lettered(`img_roadmap_open_${i}`, 160, 44, c, (ctx, w, h, t) => caption(ctx, w, h, t, palette.green));
-  });
-  ROADMAP_CLOSE.forEach((c, i) => {
-    cat.lettered(`img_roadmap_close_${i}`, 160, 44, c, (ctx, w, h, t) => caption(ctx, w, h, t, "#6B7482"));
-  });
+  // Roadmap names.
   for (let r = 1; r <= 8; r++) {
     const c = { zh: RANK_NAMES.zh[r - 1], tw: RANK_NAMES.tw[r - 1], en: RANK_NAMES.en[r - 1] };
     cat.lettered(`img_rank_name_${r}`, 200, 56, c, (ctx, w, h, t) => caption(ctx, w, h, t, palette.orange));
