@@ -22,6 +22,7 @@ import { LOBBY_MUSIC } from "../soundTable";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
+import { buildDailyBoxColumn } from "./home3TodayBoxPrefabs";
 import { at, group, pic, picButton, redPoint } from "./lobbyNodes";
 
 const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
@@ -129,6 +130,7 @@ export function buildHome3Scene(): Node {
     0,
   );
   for (const n of [activity, store, recharge]) left.addChild(n);
+  left.addChild(buildDailyBoxColumn(214, 350));
   const settings = at(
     sideButton("icon_set", "img_home_btn_settings", "settings", () => mgr.onTouchSetting()),
     -84,

@@ -51,7 +51,7 @@ const TAB_HOSTS: Readonly<Record<string, readonly Caption[]>> = {
   activity: [words("签到", "簽到", "Sign-in"), words("任务", "任務", "Tasks"), words("成就", "成就", "Feats")],
   store: [words("皮肤", "外觀", "Outfits"), words("宝箱", "寶箱", "Boxes")],
   hero_panel: [words("普通", "普通", "Normal"), words("稀有", "稀有", "Rare"), words("SP", "SP", "SP")],
-  rank: [words("段位", "段位", "Rank"), words("击杀", "擊殺", "Kills"), words("好友", "好友", "Friends")],
+  rank: [words("段位", "段位", "Rank"), words("击杀", "擊殺", "Kills"), words("锦标赛", "錦標賽", "Contest")],
   equip: [
     words("标枪", "標槍", "Javelins"),
     words("剑", "劍", "Swords"),
