@@ -37,8 +37,9 @@ export function startLobbyPagesKit(opts: { startMs?: number; storage?: MemorySto
     for (const [key, value] of opts.storage.data) t.storage.setItem(key, value);
   }
   initShadeLayer(getPrefab(SHADE_LAYER_PREFAB));
-  rechargeDelivery.uninstall();
   registerHome3ScreenPrefabs();
+  rechargeDelivery.uninstall();
+  rechargeDelivery.install();
   const errors = captureConsole().errorCalls;
   const events: string[] = [];
   const videos: string[] = [];

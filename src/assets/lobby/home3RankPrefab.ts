@@ -25,7 +25,7 @@ export const RANK_ROW_W = 640;
 export const RANK_ROW_H = 100;
 const TABS_FROM_TOP = 244;
 const PAGE_TOP_FROM_TOP = 290;
-const STRIP_H = 150;
+const STRIP_H = 180;
 
 function digits(name: string, scale: number): commonNumberFont {
   const node = buildNumberFont();
@@ -140,13 +140,13 @@ export function buildRankLayer(itemPrefab: Prefab): () => Node {
     const strip = new Node("bottom");
     strip.setContentSize(W, STRIP_H);
     strip.addChild(pic("bg", "ui_panel_dark", W, STRIP_H));
-    const title = at(group("title"), 0, STRIP_H / 2);
+    const title = at(group("title"), 0, STRIP_H / 2 - 22);
     title.addChild(pic("label", "img_rank_my_title"));
     for (const [name, x] of [
       ["left_sep", -W / 4 - 70],
       ["right_sep", W / 4 + 70],
     ] as const) {
-      const sep = at(pic(name, "ui_progress_fill_gold", W / 2 - Math.abs(x), 8), x, STRIP_H / 2);
+      const sep = at(pic(name, "ui_progress_fill_gold", W / 2 - Math.abs(x), 8), x, STRIP_H / 2 - 22);
       strip.addChild(sep);
     }
     strip.addChild(title);

@@ -21,8 +21,8 @@ const GIFT_H = 214;
 function packCard(page: home3RechargeLayerPrefab, id: number, gems: number): { card: Node; badge: Node } {
   const card = picButton(`pack_${id}`, `img_recharge_pack_${id}`, (e, d) => page.onTouchRecharge(e, d), String(id));
   card.setContentSize(CARD_W, CARD_H);
-  const amount = boxedText("gems", `${gems}`, 40, 200, 52);
-  card.addChild(at(amount.node, 0, -28));
+  const amount = boxedText("gems", `${gems}`, 36, 200, 44);
+  card.addChild(at(amount.node, 0, -14));
   const badge = at(pic("first", `img_recharge_first_${id}`), -CARD_W / 2 + 64, CARD_H / 2 - 30);
   card.addChild(badge);
   return { card, badge };

@@ -1,10 +1,9 @@
 /**
  * The lobby's rank and recharge pages, the VIP panel and the online box's pop-up under the
  * prefab paths the lobby loads them by. Start-up calls `registerHome3ScreenPrefabs()` once,
- * after the widgets' and the rewards' prefabs; it also starts the purchase delivery, which
- * listens for the rest of the process.
+ * after the widgets' and the rewards' prefabs. (The purchase delivery is started with the event
+ * bus, by the runtime's boot.)
  */
-import { rechargeDelivery } from "../../lobby/recharge/rechargeDelivery";
 import { registerRankPrefabs } from "./home3RankPrefab";
 import { registerRechargePrefab } from "./home3RechargePrefab";
 import { registerOnlineBoxPanelPrefab } from "./home3TodayBoxPrefabs";
@@ -15,5 +14,4 @@ export function registerHome3ScreenPrefabs(): void {
   registerRechargePrefab();
   registerVIPPrefabs();
   registerOnlineBoxPanelPrefab();
-  rechargeDelivery.install();
 }

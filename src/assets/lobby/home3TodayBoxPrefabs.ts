@@ -85,11 +85,12 @@ export function buildOnlineBoxPanel(): Node {
   time.enableWrapText = false;
   panel.addChild(at(time.node, 0, -30));
   const ad = at(
-    picButton("btn_ad", "ui_btn_video", () => comp.onTouchAd(), "", 340, 100),
+    picButton("btn_ad", "ui_btn_purple", () => comp.onTouchAd(), "", 340, 100),
     0,
     -160,
   );
-  ad.addChild(at(boxedText("label", lang("home3.pop_online_box_text_3"), 30, 220, 56).node, 30, 4));
+  ad.addChild(at(pic("icon", "ui_icon_video", 56, 56), -118, 4));
+  ad.addChild(at(boxedText("label", lang("home3.pop_online_box_text_3"), 30, 200, 56).node, 30, 4));
   panel.addChild(ad);
   root.addChild(panel);
   comp.shadeNode = shade;

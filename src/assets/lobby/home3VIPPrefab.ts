@@ -81,11 +81,12 @@ export function buildVIPPanel(itemPrefab: Prefab): () => Node {
     panel.addChild(list);
 
     const ad = at(
-      picButton("btn_ad", "ui_btn_video", () => comp.onTouchAd(), "", 460, 100),
+      picButton("btn_ad", "ui_btn_purple", () => comp.onTouchAd(), "", 460, 100),
       0,
       -PANEL_H / 2 + 80,
     );
-    ad.addChild(at(boxedText("label", lang("home3.pop_vip_text_9"), 26, 340, 60).node, 30, 4));
+    ad.addChild(at(pic("icon", "ui_icon_video", 56, 56), -176, 4));
+    ad.addChild(at(boxedText("label", lang("home3.pop_vip_text_9"), 26, 320, 60).node, 36, 4));
     panel.addChild(ad);
     root.addChild(panel);
 

@@ -6,6 +6,7 @@ import { registerBannersGalleryScene } from "../../battle/screens/banners/warBan
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
+import { registerLobbyRankGalleryScene } from "../lobby/lobbyRankGalleryScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
@@ -14,4 +15,5 @@ export function registerTestScenes(): void {
   registerFighterGalleryScene();
   registerActivityGalleryScene();
   registerBannersGalleryScene();
+  registerLobbyRankGalleryScene();
 }

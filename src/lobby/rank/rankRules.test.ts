@@ -64,6 +64,8 @@ describe("demo board", () => {
       expect(reply.list).toHaveLength(30);
       expect(reply.list.map((e) => e.rank)).toEqual([...Array(30).keys()]);
       expect(reply.list[29]?.player_info.nickname).toBe("Player29");
+      for (const e of reply.list) expect(rowLook(e.rank, e.player_info.uid, 1).bg).not.toBe(4);
+      expect(reply.list.some((e) => vipBadgePath(e.player_info.uid, 0, 1) !== null)).toBe(false);
       for (const e of reply.list) expect(e.player_info.vip).toBeLessThanOrEqual(7);
       expect(reply.myRank).toBe(-1);
       expect(reply.myValue).toBeGreaterThanOrEqual(1);

@@ -82,14 +82,18 @@ export function readRankReply(body: unknown): RankReply {
   return { myRank: wholeOr(b.myRank, -1), myValue: Math.max(0, wholeOr(b.myValue, 0)), list };
 }
 
-/** The board of a build without a game server: 30 made-up players, the player not on it. */
+/**
+ * The board of a build without a game server: 30 made-up players, the player not on it. Their
+ * ids are texts no player id can equal (a new record's id is 1), so no made-up row is taken for
+ * the player's own.
+ */
 export function demoRankReply(rand: () => number = random): RankReply {
   const list: RankEntry[] = [];
   for (let i = 0; i < RANK_ROW_COUNT; i++) {
     list.push({
       rank: i,
       rank_value: Math.ceil(100 * rand()) * (i + 1),
-      player_info: { uid: i, nickname: `Player${i}`, vip: Math.floor(8 * rand()), country: "cn" },
+      player_info: { uid: `demo${i}`, nickname: `Player${i}`, vip: Math.floor(8 * rand()), country: "cn" },
     });
   }
   return { myRank: -1, myValue: Math.max(1, Math.ceil(3 * rand())), list };

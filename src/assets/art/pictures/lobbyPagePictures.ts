@@ -61,8 +61,8 @@ export function registerLobbyPagePictures(cat: ArtCatalogue): void {
     const id = i + 1;
     cat.draw(`img_recharge_pack_${id}`, 316, 210, (ctx, w, h) => {
       card(ctx, w, h, palette.blue, { inner: "#E4F4FF" });
-      gemHeap(ctx, w / 2, h * 0.34, 22 + id * 2, id);
-      priceButton(ctx, 200, 58, (w - 200) / 2, h - 70, price);
+      gemHeap(ctx, w / 2, h * 0.3, 18 + id * 2, id);
+      priceButton(ctx, 200, 56, (w - 200) / 2, h - 66, price);
     });
   });
   cat.lettered("img_recharge_gift", 660, 214, words("超值礼包", "超值禮包", "Special Offer"), (ctx, w, h, t) => {
