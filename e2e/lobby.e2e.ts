@@ -102,7 +102,7 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
   await closePage(page, "store_layer");
 
   await openPage(page, "war_left/button_recharge", "recharge_layer");
-  await waitActive(page, `${PAGES}/recharge_layer/load_fail`);
+  await waitActive(page, `${PAGES}/recharge_layer/home3RechargeLayerPrefab`);
   await screenshot(`lobby-${tag}-recharge`);
   await closePage(page, "recharge_layer");
 

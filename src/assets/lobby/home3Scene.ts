@@ -16,8 +16,9 @@ import { registerHeroPanelPrefab } from "./home3HeroPanelPrefab";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
+import { buildDailyBoxColumn } from "./home3TodayBoxPrefabs";
 import { buildWarButtons } from "./home3WarButtons";
-import { at, group, pic, redPoint } from "./lobbyNodes";
+import { at, at, group, group, pic, pic, picButton, redPoint, redPoint } from "./lobbyNodes";
 
 const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
 
@@ -105,6 +106,7 @@ export function buildHome3Scene(): Node {
     0,
   );
   for (const n of [activity, store, recharge]) left.addChild(n);
+  left.addChild(buildDailyBoxColumn(214, 350));
   const settings = at(
     sideButton("icon_set", "img_home_btn_settings", "settings", () => mgr.onTouchSetting()),
     -84,

@@ -10,6 +10,7 @@ import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene"
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { registerProductionGalleryScene } from "../../weapon_plant/production/weaponPlantProductionGalleryScene";
 import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
+import { registerLobbyRankGalleryScene } from "../lobby/lobbyRankGalleryScene";
 import { registerWarHudTestScenes } from "./warHudTestScene";
 
 export function registerTestScenes(): void {
@@ -24,4 +25,5 @@ export function registerTestScenes(): void {
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();
   registerWarHudTestScenes();
+  registerLobbyRankGalleryScene();
 }

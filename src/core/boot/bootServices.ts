@@ -11,6 +11,7 @@ import { bindRecordServer } from "../../data/record/recordServer";
 import { EVT_STORAGE_FULL } from "../../data/sections/dataPlayerData";
 import { setDebugModeCheck } from "../../data/sections/dataPlayerDebug";
 import { loader } from "../../engine/loader";
+import { rechargeDelivery } from "../../lobby/recharge/rechargeDelivery";
 import { installPlatform } from "../../platform/installPlatform";
 import { showTextTips } from "../../ui/widgets/commonTipPopup";
 import { config } from "../config";
@@ -88,6 +89,8 @@ export function bootLanguageAndNames(): void {
   safely("language.init", () => language.init());
   safely("eventMgr.init", () => eventMgr.init());
   safely("storage-full notice", () => eventMgr.addEvent(EVT_STORAGE_FULL, showStorageFull));
+  // A paid purchase can come back from the store at any moment: its delivery listens for good.
+  safely("recharge delivery", () => rechargeDelivery.install());
   safely("name_config.initConf", () => name_config.initConf());
 }
 

@@ -6,6 +6,7 @@
 import "../../texts";
 import { installArt } from "../../assets/art/artRegistry";
 import { registerHome3TopbarPrefab } from "../../assets/lobby/home3SceneParts";
+import { registerHome3ScreenPrefabs } from "../../assets/lobby/home3ScreenPrefabs";
 import { registerScenes } from "../../assets/scenes";
 import { registerBootPictures } from "../../assets/scenes/bootPictures";
 import { registerBootPrefabs } from "../../assets/scenes/bootPrefabs";
@@ -53,6 +54,7 @@ export function registerGame(opts: { keepArt?: boolean } = {}): void {
   registerStorePrefabs();
   registerInputNamePrefab();
   registerMailAndLadderPrefabs();
+  registerHome3ScreenPrefabs();
   registerBootPrefabs();
   registerProductionPrefabs();
   registerWeaponPlantPrefabs();

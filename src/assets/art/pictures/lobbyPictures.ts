@@ -8,7 +8,7 @@ import { button, roundButton } from "../kit/button";
 import { shade } from "../kit/color";
 import { emblem } from "../kit/emblems";
 import { drawFighter } from "../kit/fighter";
-import { box, checkMark, crown, gem, goldCoin, padlock, starShape } from "../kit/icons";
+import { box, checkMark, crown, gem, goldCoin, medal, padlock, starShape } from "../kit/icons";
 import { letters } from "../kit/lettering";
 import { heroPalette, palette, type Tier } from "../kit/palette";
 import { card, progressFill, ribbon, tierFrame } from "../kit/panel";
@@ -51,7 +51,7 @@ const TAB_HOSTS: Readonly<Record<string, readonly Caption[]>> = {
   activity: [words("签到", "簽到", "Sign-in"), words("任务", "任務", "Tasks"), words("成就", "成就", "Feats")],
   store: [words("皮肤", "外觀", "Outfits"), words("宝箱", "寶箱", "Boxes")],
   hero_panel: [words("普通", "普通", "Normal"), words("稀有", "稀有", "Rare"), words("SP", "SP", "SP")],
-  rank: [words("段位", "段位", "Rank"), words("击杀", "擊殺", "Kills"), words("好友", "好友", "Friends")],
+  rank: [words("段位", "段位", "Rank"), words("击杀", "擊殺", "Kills"), words("锦标赛", "錦標賽", "Contest")],
   equip: [
     words("标枪", "標槍", "Javelins"),
     words("剑", "劍", "Swords"),
@@ -178,17 +178,22 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
       `img_rank_item_bg_${i}`,
       640,
       100,
-      (ctx, w, h) => card(ctx, w, h, shade(color, -0.1), { inner: shade(color, 0.5) }),
+      (ctx, w, h) => {
+        card(ctx, w, h, shade(color, -0.1), { inner: shade(color, 0.5) });
+        // Places 1 to 3 are told by their medal, on the left where others show their number.
+        if (i < 3) medal(ctx, 70, h / 2 - 2, 30, i + 1);
+      },
       { insets: insets(30) },
     );
   }
-  cat.draw("img_rank_item_icon_0", 48, 48, (ctx, w, h) => starShape(ctx, w / 2, h / 2, w * 0.4));
-  cat.draw("img_rank_item_icon_1", 48, 48, (ctx, w, h) => {
+  // Icon 0 marks kills (tabs 1 and 2), icon 1 the match score (tab 0).
+  cat.draw("img_rank_item_icon_0", 48, 48, (ctx, w, h) => {
     ctx.save();
     ctx.translate(w / 2, h / 2);
     emblem(ctx, "swords", w * 0.34, "#FFFFFF", "#3A2A1A");
     ctx.restore();
   });
+  cat.draw("img_rank_item_icon_1", 48, 48, (ctx, w, h) => starShape(ctx, w / 2, h / 2, w * 0.4));
   cat.draw("img_country", 48, 32, (ctx, w, h) => {
     paintRoundRect(ctx, 2, 2, w - 4, h - 6, 4, { fill: "#E8383D", outline: "#9E1C22", shadow: true });
     paintPoly(ctx, starPoints(w * 0.3, h * 0.4, 5, h * 0.2, h * 0.08), {
@@ -197,9 +202,8 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
       highlight: false,
     });
   });
-  cat.series("img_recharge_first_", 1, 6, (k) =>
-    art(120, 56, (ctx, w, h) => ribbon(ctx, w, h, palette.red, `x${k <= 3 ? 2 : 3}`)),
-  );
+  // Every pack's first purchase doubles its gems.
+  cat.series("img_recharge_first_", 1, 6, () => art(120, 56, (ctx, w, h) => ribbon(ctx, w, h, palette.red, "x2")));
   cat.series("img_vip_level_", 1, 10, (n) => art(96, 56, (ctx, w, h) => vipBadge(ctx, w, h, n)));
   cat.draw("img_vip_item_bg_0", 600, 90, (ctx, w, h) => card(ctx, w, h, "#A7B0BC", { inner: "#EEF1F5" }), {
     insets: insets(30),
