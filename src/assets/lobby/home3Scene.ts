@@ -18,7 +18,7 @@ import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3Sc
 import { registerSettingPrefab } from "./home3SettingPrefab";
 import { buildDailyBoxColumn } from "./home3TodayBoxPrefabs";
 import { buildWarButtons } from "./home3WarButtons";
-import { at, at, group, group, pic, pic, picButton, redPoint, redPoint } from "./lobbyNodes";
+import { at, group, pic, redPoint } from "./lobbyNodes";
 
 const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
 
