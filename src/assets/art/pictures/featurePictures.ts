@@ -26,18 +26,6 @@ const SHIELD_NAMES: readonly Caption[] = [
   words("王者盾", "王者盾", "Royal"),
 ];
 
-const ROADMAP_OPEN: readonly Caption[] = [
-  words("已解锁", "已解鎖", "Unlocked"),
-  words("已领取", "已領取", "Claimed"),
-  words("可领取", "可領取", "Claim"),
-  words("新地图", "新地圖", "New Map"),
-];
-const ROADMAP_CLOSE: readonly Caption[] = [
-  words("未解锁", "未解鎖", "Locked"),
-  words("未领取", "未領取", "Not Claimed"),
-  words("未达成", "未達成", "Not Reached"),
-  words("未开放", "未開放", "Closed"),
-];
 /** The skin store's two filters, each off then on: heroes unlocked, skins not owned. */
 const CHECK_DESC: readonly Caption[] = [
   words("已解锁英雄", "已解鎖英雄", "Unlocked Heroes"),
