@@ -23,9 +23,8 @@ import { registerHeroPanelPrefab } from "./home3HeroPanelPrefab";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
+import { buildEquipTabs, registerSkinPanelPrefab } from "./home3SkinPanelPrefab";
 import { at, group, pic, picButton, redPoint } from "./lobbyNodes";
-
-const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
 
 /** Match levels from which the team, brawl and championship buttons open. */
 const MODE_OPEN_LEVEL = { team: 10, chiji: 5, championship: 15 } as const;
@@ -64,6 +63,7 @@ function modeButton(name: string, key: keyof typeof MODE_OPEN_LEVEL, mode: numbe
 export function buildHome3Scene(): Node {
   registerSettingPrefab();
   registerHeroPanelPrefab();
+  registerSkinPanelPrefab();
   const { width: W, height: H } = director.getVisibleSize();
   const root = new Node("home3");
   root.setContentSize(W, H);
@@ -91,10 +91,8 @@ export function buildHome3Scene(): Node {
   center.addChild(playerLevel);
   const attribute = group("hero_attribute");
   const info = group("hero_info");
-  const tabs = at(group("equip_tabs"), 0, H / 2 - 250);
-  EQUIP_TABS.forEach((name, i) => {
-    tabs.addChild(at(pic(name, `img_equip_tab_${i}_0`), (i - 2) * 136, 0));
-  });
+  const tabs = group("equip_tabs");
+  buildEquipTabs(tabs, H);
   for (const n of [attribute, info, tabs]) center.addChild(n);
   const heroCard = group("hero_card");
   center.addChild(heroCard);
