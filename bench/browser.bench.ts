@@ -2,7 +2,8 @@
  * Browser frame time: builds the benchmark page with Vite, opens it in headless Chromium at
  * a phone's size and density, and prints the median and 95th percentile of the time per
  * frame (tick plus drawing, flushed) for 300 sprites, 50 outlined labels and 20 masked list
- * rows moving every frame. Target: 95th percentile under 8 ms.
+ * rows moving every frame; then the same for the lobby's equipment list flung up and down on
+ * its longest tab, with the scene's node count. Target: 95th percentile under 8 ms.
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -31,7 +32,11 @@ async function main(): Promise<void> {
   await build({
     root: repo,
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, "browser", "index.html") } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: [join(here, "browser", "index.html"), join(here, "browser", "equip.html")] },
+    },
   });
   const server = await serveDir(outDir);
   const browser = await launchChromium();
@@ -59,15 +64,50 @@ async function main(): Promise<void> {
         "",
       ].join("\n"),
     );
+    await equipmentList(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
+/** The lobby's equipment list flung on its longest tab (bench/browser/equipPage.ts). */
+async function equipmentList(browser: Awaited<ReturnType<typeof launchChromium>>, url: string): Promise<void> {
+  const page = await (
+    await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })
+  ).newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${url}/bench/browser/equip.html`);
+  await page.waitForFunction(() => window.__equipBench?.done === true, null, { timeout: 180_000 });
+  const r = await page.evaluate(() => window.__equipBench);
+  if (!r || r.error || errors.length) throw new Error(r?.error ?? errors.join("; "));
+  const sorted = [...r.frameMs].sort((a, b) => a - b);
+  const p95 = percentile(sorted, 95);
+  process.stdout.write(
+    [
+      `equipment list flung on its longest tab (${r.rows} rows of three), lobby scene drawn in full`,
+      `  ${sorted.length} frames: median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms`,
+      `  median by part: update ${med(r.phases[0])} ms, draw calls ${med(r.phases[1])} ms, raster flush ${med(r.phases[2])} ms`,
+      `  scene nodes ${r.sceneNodes[0]}–${r.sceneNodes[1]}; rows made ${r.made.rowsFirst} → ${r.made.rowsLast}, cells made ${r.made.cellsFirst} → ${r.made.cellsLast}`,
+      `  target p95 < ${TARGET_P95_MS} ms: ${p95 < TARGET_P95_MS ? "met" : "missed"}`,
+      "",
+    ].join("\n"),
+  );
+}
+
 declare global {
   interface Window {
     __bench?: { done: boolean; frameMs: number[]; phases: number[][]; drawables: number; error?: string };
+    __equipBench?: {
+      done: boolean;
+      frameMs: number[];
+      phases: number[][];
+      sceneNodes: [number, number];
+      made: { rowsFirst: number; rowsLast: number; cellsFirst: number; cellsLast: number };
+      rows: number;
+      error?: string;
+    };
   }
 }
 

@@ -16,11 +16,10 @@ import { registerHeroPanelPrefab } from "./home3HeroPanelPrefab";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
+import { buildEquipTabs, registerSkinPanelPrefab } from "./home3SkinPanelPrefab";
 import { buildDailyBoxColumn } from "./home3TodayBoxPrefabs";
 import { buildWarButtons } from "./home3WarButtons";
 import { at, group, pic, redPoint } from "./lobbyNodes";
-
-const EQUIP_TABS = ["tab_bullet", "tab_sword", "tab_shield", "tab_pet", "tab_hero_skin"] as const;
 
 function backdrop(W: number, H: number): Node {
   // Wide enough for the slide of 360 to either side.
@@ -47,6 +46,7 @@ function backdrop(W: number, H: number): Node {
 export function buildHome3Scene(): Node {
   registerSettingPrefab();
   registerHeroPanelPrefab();
+  registerSkinPanelPrefab();
   const { width: W, height: H } = director.getVisibleSize();
   const root = new Node("home3");
   root.setContentSize(W, H);
@@ -74,10 +74,8 @@ export function buildHome3Scene(): Node {
   center.addChild(playerLevel);
   const attribute = group("hero_attribute");
   const info = group("hero_info");
-  const tabs = at(group("equip_tabs"), 0, H / 2 - 250);
-  EQUIP_TABS.forEach((name, i) => {
-    tabs.addChild(at(pic(name, `img_equip_tab_${i}_0`), (i - 2) * 136, 0));
-  });
+  const tabs = group("equip_tabs");
+  buildEquipTabs(tabs, H);
   for (const n of [attribute, info, tabs]) center.addChild(n);
   const heroCard = group("hero_card");
   center.addChild(heroCard);

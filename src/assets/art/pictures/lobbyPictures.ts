@@ -221,8 +221,9 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
   );
   const equipTabs = TAB_HOSTS.equip as readonly Caption[];
   equipTabs.forEach((c, i) => {
-    cat.lettered(`img_equip_tab_${i}_0`, 130, 70, c, (ctx, w, h, t) => tab(ctx, w, h, false, t));
-    cat.lettered(`img_equip_tab_${i}_1`, 130, 70, c, (ctx, w, h, t) => tab(ctx, w, h, true, t));
+    // The equipment tabs stand free as a column beside the hero, so they are whole buttons.
+    cat.lettered(`img_equip_tab_${i}_0`, 150, 76, c, (ctx, w, h, t) => button(ctx, w, h, "blue", { text: t }));
+    cat.lettered(`img_equip_tab_${i}_1`, 150, 76, c, (ctx, w, h, t) => button(ctx, w, h, "gold", { text: t }));
   });
   const gridColors = [palette.tierNormal, palette.tierYellow, palette.tierSP, "#A7B0BC", palette.blue];
   gridColors.forEach((color, i) => {
@@ -242,6 +243,13 @@ export function registerLobbyPictures(cat: ArtCatalogue): void {
     ),
   );
   cat.draw("img_skin_grid_btn_icon_2", 48, 48, (ctx, w, h) => gem(ctx, w / 2, h / 2 - 2, w * 0.42));
+  // The equipment cell's flags: the corner badge of what the war hero wears, the trial javelin's ribbon.
+  cat.draw("img_skin_grid_used", 52, 52, (ctx, w) =>
+    roundButton(ctx, w, "green", (c, r) => checkMark(c, 0, 0, r * 0.62, "#FFFFFF")),
+  );
+  cat.lettered("img_skin_grid_trial", 132, 50, words("试用", "試用", "Trial"), (ctx, w, h, t) =>
+    ribbon(ctx, w, h, palette.orange, t),
+  );
   cat.series("img_level_star_inc_", 1, 4, (k) =>
     art(64, 64, (ctx, w, h) => {
       glow(ctx, w / 2, h / 2, w * 0.3 * k, "#FFF3A0", 0.6);
