@@ -81,12 +81,12 @@ export function buildBoffinCell(): Node {
   const item = root.addComponent(weaponPlantBoffinPanelListItem);
   const bg = pic("bg", "img_boffin_cell_bg_2", 110, 130);
   root.addChild(bg);
-  const weapon = pic("weapon", "img_boffin_weapon_1");
-  weapon.scale = 0.55;
-  root.addChild(weapon);
   const select = pic("select", "ui_frame_yellow_selected", 122, 142);
   select.active = false;
   root.addChild(select);
+  const weapon = pic("weapon", "img_boffin_weapon_1");
+  weapon.scale = 0.55;
+  root.addChild(weapon);
   const arrow = at(pic("arrow", "img_boffin_arrow_1", 32, 32), 75, 0);
   root.addChild(arrow);
   root.addComponent(Button).addClickEvent(() => item.onTouch());
@@ -218,8 +218,8 @@ export function buildBoffinPanel(): Node {
     itemPrefab: getPrefab(BOFFIN_CELL_PREFAB),
     powerLabel,
     weaponSp: weapon.getComponent(Sprite),
-    attributeHarmNode: harm.getChildByName("commonAttribute"),
-    attributeUseCountNode: uses.getChildByName("commonAttribute"),
+    attributeHarmNode: harm,
+    attributeUseCountNode: uses,
     unlockTipNode: unlockTip,
     upgradeTipLabel: upgradeTip,
     upgradeProgress: progress.progress,

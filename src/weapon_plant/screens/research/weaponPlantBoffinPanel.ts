@@ -44,6 +44,15 @@ export function formatCountdown(sec: number): string {
   return `${two(h)}:${two(m)}:${two(s % 60)}`;
 }
 
+/** The pip row a node holds: on the node itself or on its child of that name. */
+function pipsOf(node: Node | null): commonAttribute | null {
+  return (
+    node?.getComponent(commonAttribute) ??
+    node?.getChildByName("commonAttribute")?.getComponent(commonAttribute) ??
+    null
+  );
+}
+
 function labelOf(node: Node | null, path: string): Label | null {
   return node?.find(path)?.getComponent(Label) ?? null;
 }
@@ -153,8 +162,8 @@ export class weaponPlantBoffinPanel extends baseComponent {
     const next = dataPlayer.weaponPlantGetWeaponLevel() + 1;
     const row = dataPlayer.weaponPlantGetWeaponLevelConfig(L);
     showWeaponPicture(this.weaponSp, L);
-    const harm = this.attributeHarmNode?.getComponent(commonAttribute);
-    const uses = this.attributeUseCountNode?.getComponent(commonAttribute);
+    const harm = pipsOf(this.attributeHarmNode);
+    const uses = pipsOf(this.attributeUseCountNode);
     if (row?.weaponType === 1) {
       const sword = dataPlayer.getSwordLevelConfig(row.weaponLevel);
       harm?.initHarm(sword?.harm ?? 0);

@@ -50,6 +50,8 @@ export class weaponPlantGuideLayer extends baseComponent {
   _guideId = 0;
   _showTouch = false;
   _showTime = 0;
+  /** The step's target: the hand follows it, so a panel still growing in does not leave it behind. */
+  private _target: Node | null = null;
 
   private readonly _close = (): void => this._evtLayerClose();
 
@@ -102,9 +104,8 @@ export class weaponPlantGuideLayer extends baseComponent {
     if (this.talkSp && talk) this.talkSp.spriteFrame = talk;
     dataPlayer.weaponPlantGuideCompleted(step);
 
-    const parent = target.parent;
-    const world = parent ? parent.convertToWorldSpaceAR({ x: target.x, y: target.y }) : { x: target.x, y: target.y };
-    const point = this.node.convertToNodeSpaceAR(world);
+    this._target = target;
+    const point = this._targetPoint(target);
 
     if (look.talk !== null && band) {
       this.openNodeTouch();
@@ -128,6 +129,21 @@ export class weaponPlantGuideLayer extends baseComponent {
     this._showTouch = look.hand === "after";
   }
 
+  /** The target's position taken to world space through its parent, then into the overlay's. */
+  _targetPoint(target: Node): { x: number; y: number } {
+    const parent = target.parent;
+    const world = parent ? parent.convertToWorldSpaceAR({ x: target.x, y: target.y }) : { x: target.x, y: target.y };
+    return this.node.convertToNodeSpaceAR(world);
+  }
+
+  update(): void {
+    const target = this._target;
+    const hand = this.touchAnimSp?.node;
+    if (!target?.isValid || !hand) return;
+    const p = this._targetPoint(target);
+    hand.setPosition(p.x, p.y);
+  }
+
   onNodeTouch(): void {
     if (clock.now() - this._showTime < GUIDE_TOUCH_LOCK_MS) return;
     this.closeNodeTouch();
@@ -146,6 +162,7 @@ export class weaponPlantGuideLayer extends baseComponent {
   }
 
   _evtLayerClose(): void {
+    this._target = null;
     this.node.active = false;
   }
 }
