@@ -106,8 +106,16 @@ export class VirtualClock implements ClockImpl {
 
 /** The wall clock and the host's timers. */
 export class RealClock implements ClockImpl {
+  /** Added to the wall clock; only the browser tests' debug hook moves it (`skipAhead`). */
+  private _offsetMs = 0;
+
   now(): number {
-    return Date.now();
+    return Date.now() + this._offsetMs;
+  }
+
+  /** Moves `now()` on by `ms` at once, as if that time had passed; timers keep their own pace. */
+  skipAhead(ms: number): void {
+    if (Number.isFinite(ms) && ms > 0) this._offsetMs += ms;
   }
   setTimeout(fn: () => void, ms: number): TimerId {
     return globalThis.setTimeout(fn, ms) as unknown as TimerId;

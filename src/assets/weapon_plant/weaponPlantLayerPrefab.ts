@@ -15,12 +15,14 @@ import { Mask } from "../../engine/widgets/mask";
 import { Sprite } from "../../engine/widgets/sprite";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { mountProductionEffects } from "../../weapon_plant/production/weaponPlantProductionPrefabs";
+import { weaponPlantPopMgr } from "../../weapon_plant/screens/saleBox/weaponPlantPopMgr";
 import { weaponPlantLayer } from "../../weapon_plant/screens/weaponPlantLayer";
 import { weaponPlantMachineMgr } from "../../weapon_plant/screens/weaponPlantMachineMgr";
 import { weaponPlantUI } from "../../weapon_plant/screens/weaponPlantUI";
 import { weaponPlantWeaponBox } from "../../weapon_plant/screens/weaponPlantWeaponBox";
 import { buildTopbar } from "../lobby/home3SceneParts";
 import { at, boxText, group, pic, picButton } from "./plantNodes";
+import { mountResearchTable } from "./weaponPlantResearchPrefabs";
 
 export const WEAPON_PLANT_LAYER_PREFAB = "prefab/weaponPlantLayer";
 export const MACHINE_ITEM_PREFAB = "prefab/weaponPlantMachineItem";
@@ -63,6 +65,7 @@ function buildFloor(layer: weaponPlantLayer, H: number): Node {
   const boffin = at(group("boffin"), 250, 640);
   boffin.setContentSize(220, 140);
   boffin.addChild(pic("bench", "img_plant_bench", 220, 140));
+  mountResearchTable(boffin);
   floor.addChild(boffin, depth(H, 640));
 
   const boxNode = at(group("weapon_box"), -6, -160);
@@ -197,6 +200,8 @@ export function buildWeaponPlantLayer(): Node {
   const root = new Node("weaponPlantLayer");
   root.setContentSize(W, H);
   const layer = root.addComponent(weaponPlantLayer);
+  // After the screen's own component, so the queue's listeners come before the panels'.
+  root.addComponent(weaponPlantPopMgr);
   root.addChild(buildBackdrop(layer, W, H));
   root.addChild(buildFloor(layer, H));
   root.addChild(buildHud(W, H));

@@ -11,15 +11,32 @@ import { Button } from "../../engine/widgets/button";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite } from "../../engine/widgets/sprite";
 import { uiFrame } from "../../ui/widgets/uiFrames";
+import { BOFFIN_PANEL_PREFAB } from "../../weapon_plant/screens/research/weaponPlantBoffinPanel";
+import {
+  OFFLINE_SOLD_PANEL_PREFAB,
+  show as showOfflineSoldPanel,
+} from "../../weapon_plant/screens/saleBox/weaponPlantOfflineSoldPanel";
+import { weaponPlantGuideCheck } from "../../weapon_plant/screens/tutorial/weaponPlantGuide";
+import { GUIDE_LAYER_PREFAB } from "../../weapon_plant/screens/tutorial/weaponPlantGuideLayer";
 import { weaponPlantMachineItem } from "../../weapon_plant/screens/weaponPlantMachineItem";
 import {
   MACHINE_UPGRADE_PANEL_PREFAB,
   weaponPlantMachineUpgradePanel,
 } from "../../weapon_plant/screens/weaponPlantMachineUpgradePanel";
+import { weaponPlantScreenHooks } from "../../weapon_plant/screens/weaponPlantScreenParts";
 import { SPEED_PANEL_PREFAB, weaponPlantSpeedPanel } from "../../weapon_plant/screens/weaponPlantSpeedPanel";
 import { WAR_EFFECT_SKELETONS } from "../art/pictures/battleEffectPictures";
 import { at, boxText, group, inkText, pic, picButton } from "./plantNodes";
 import { buildWeaponPlantLayer, MACHINE_ITEM_PREFAB, WEAPON_PLANT_LAYER_PREFAB } from "./weaponPlantLayerPrefab";
+import {
+  BOFFIN_CELL_PREFAB,
+  buildBoffinCell,
+  buildBoffinPanel,
+  buildGuideLayer,
+  buildOfflineSoldPanel,
+  buildSoldRow,
+  SOLD_ROW_PREFAB,
+} from "./weaponPlantResearchPrefabs";
 
 export function buildMachineItem(): Node {
   const root = new Node("weaponPlantMachineItem");
@@ -177,13 +194,23 @@ export function buildMachineUpgradePanel(): Node {
   return root;
 }
 
-/** Registers the plant's prefabs; one already registered (by a test, say) is left alone. */
+/**
+ * Registers the plant's prefabs, one already registered (by a test, say) left alone, and plugs
+ * the sale-box panel and the tutorial into the plant screen.
+ */
 export function registerWeaponPlantPrefabs(): void {
   const all: [string, () => Node][] = [
     [MACHINE_ITEM_PREFAB, buildMachineItem],
     [SPEED_PANEL_PREFAB, buildSpeedPanel],
     [MACHINE_UPGRADE_PANEL_PREFAB, buildMachineUpgradePanel],
+    [BOFFIN_CELL_PREFAB, buildBoffinCell],
+    [BOFFIN_PANEL_PREFAB, buildBoffinPanel],
+    [SOLD_ROW_PREFAB, buildSoldRow],
+    [OFFLINE_SOLD_PANEL_PREFAB, buildOfflineSoldPanel],
+    [GUIDE_LAYER_PREFAB, buildGuideLayer],
     [WEAPON_PLANT_LAYER_PREFAB, buildWeaponPlantLayer],
   ];
   for (const [path, build] of all) if (!getPrefab(path)) registerPrefab(path, build);
+  weaponPlantScreenHooks.showOfflineSoldPanel = showOfflineSoldPanel;
+  weaponPlantScreenHooks.guideCheck = weaponPlantGuideCheck;
 }

@@ -3,6 +3,7 @@
  * node is on the page, a label's text, and the screen audit (labels cut, overflowing or
  * overlapping, stand-in pictures on screen). Installed only when the page's address asks for it.
  */
+import { clock } from "../clock";
 import { director } from "../director";
 import type { Node } from "../node";
 import { designToClient } from "../render/screenLayout";
@@ -24,6 +25,8 @@ export interface GameDebugHook {
   screenAudit(): ClientScreenAudit;
   /** Picture names the game asked for that no drawing exists for (answered by the game). */
   artMisses(): string[];
+  /** Moves the page's clock on by `ms`, as if that much time had passed (tests only). */
+  skipClock(ms: number): number;
 }
 
 export interface ClientScreenAudit {
@@ -79,6 +82,10 @@ export function installDebugHook(game: BrowserGame, extras: DebugHookExtras = {}
       };
     },
     artMisses: () => extras.artMisses?.() ?? [],
+    skipClock: (ms) => {
+      game.clock.skipAhead(ms);
+      return clock.now();
+    },
   };
   Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });
   return hook;

@@ -26,13 +26,16 @@ export interface BrowserGame {
   readonly renderer: CanvasRenderer;
   readonly loop: FrameLoop;
   readonly pointer: PointerInput;
+  /** The page's clock (the browser tests' debug hook moves it on). */
+  readonly clock: RealClock;
   layout(): ScreenLayout;
   /** Stops the loop and input (tests and hot reload). */
   shutdown(): void;
 }
 
 export function installBrowser(canvas: HTMLCanvasElement): BrowserGame {
-  useClock(new RealClock());
+  const pageClock = new RealClock();
+  useClock(pageClock);
   seedRandom(pageSeed(location.search));
   useStorage(new BrowserStorage());
   configureSys(browserSysInfo(navigator));
@@ -89,6 +92,7 @@ export function installBrowser(canvas: HTMLCanvasElement): BrowserGame {
     renderer,
     loop,
     pointer,
+    clock: pageClock,
     layout: () => layout,
     shutdown: () => {
       loop.stop();

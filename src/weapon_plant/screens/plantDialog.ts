@@ -31,15 +31,21 @@ export class PlantDialog<T extends Component> {
     return this._instance;
   }
 
-  /** Puts the dialog on the running scene and hands it to `open`. */
-  open(open: (dialog: T) => void): void {
+  /**
+   * Puts the dialog on the running scene and hands it to `open`; `failed` runs instead when the
+   * dialog cannot be made, or when a first load is already on its way (that one opens it).
+   */
+  open(open: (dialog: T) => void, failed?: () => void): void {
     const kept = this.instance;
     if (kept) {
       this._place(kept);
       open(kept);
       return;
     }
-    if (this._loading) return;
+    if (this._loading) {
+      failed?.();
+      return;
+    }
     this._loading = true;
     showLoadingLayer();
     loader.loadRes<Prefab>(this.path, "prefab", null, (err, prefab) => {
@@ -50,6 +56,7 @@ export class PlantDialog<T extends Component> {
       if (!node || !dialog) {
         gameErrorLog(this._errorText, err ?? "no dialog on the prefab");
         node?.destroy();
+        failed?.();
         return;
       }
       this._instance = dialog;
