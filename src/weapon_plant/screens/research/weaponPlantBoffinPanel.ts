@@ -25,6 +25,12 @@ import { show as showGuideStep } from "../tutorial/weaponPlantGuideLayer";
 import { showWeaponPicture } from "./weaponPicture";
 import { weaponPlantBoffinPanelListItem } from "./weaponPlantBoffinPanelListItem";
 
+/**
+ * Research level from which the fourth tutorial step may show: at or past it, so a step whose
+ * overlay once failed to load cannot wait for a level the player has already left behind.
+ */
+export const GUIDE_STEP4_LEVEL = 8;
+
 export const BOFFIN_PANEL_PREFAB = "prefab/weaponPlantBoffinPanel";
 export const BOFFIN_VIDEO = "weapon_upgrade";
 const AD_ID = "武器研发";
@@ -129,7 +135,7 @@ export class weaponPlantBoffinPanel extends baseComponent {
     const btn = this.upgradeBtn;
     if (dataPlayer.weaponPlantGuideIsCanShow(2)) {
       if (btn) showGuideStep(2, btn);
-    } else if (dataPlayer.weaponPlantGetWeaponLevel() === 8 && dataPlayer.weaponPlantGuideIsCanShow(4)) {
+    } else if (dataPlayer.weaponPlantGetWeaponLevel() >= GUIDE_STEP4_LEVEL && dataPlayer.weaponPlantGuideIsCanShow(4)) {
       if (btn) showGuideStep(4, btn);
     } else {
       const id = dataPlayer.weaponPlantGetGuideCompletedId();

@@ -119,6 +119,17 @@ describe("the plant tutorial", () => {
     expect(t.plant().guide_completed_id).toBe(6);
   });
 
+  it("shows step 4 when research has gone past its level while the step was still open", () => {
+    t.open();
+    t.run(0.1);
+    const p = t.plant();
+    p.guide_completed_id = 3;
+    p.weapon_level = 9;
+    openResearchPanel();
+    expect(p.guide_completed_id).toBe(4);
+    expect(overlay().talkSp?.spriteFrame?.name).toBe("img_plant_talk_3");
+  });
+
   it("swallows touches for the first second of a talk", () => {
     t.open();
     t.run(0.1);
