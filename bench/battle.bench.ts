@@ -12,7 +12,7 @@ import type { warBaseCollisionEntity } from "../src/battle/framework/warBaseColl
 import { warBaseCollisionMap } from "../src/battle/framework/warBaseCollisionMap";
 import { Node } from "../src/engine/node";
 import { random, seedRandom } from "../src/engine/random";
-import { makeEntity, startTestBattle, warTestItem, warTestRole } from "../src/testing/warTestKit";
+import { makeEntity, startTestBattle, warTestItem, warTestRole } from "../src/testing/battle/warTestKit";
 
 /** A javelin double: sees only fighters, touches fighters while on the floor. */
 class BenchJavelin extends warTestItem {

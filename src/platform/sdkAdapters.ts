@@ -6,17 +6,17 @@
  */
 import { registerSdkAdapter } from "../core/sdk/sdk";
 import { debugSdk } from "./hosts/debugSdk";
-import { feskAppSdk } from "./hosts/feskAppSdk";
-import { ksSdk } from "./hosts/ksSdk";
-import { oppoSdk } from "./hosts/oppoSdk";
-import { qqSdk } from "./hosts/qqSdk";
-import { tolvaneAppSdk } from "./hosts/tolvaneAppSdk";
-import { ucSdk } from "./hosts/ucSdk";
-import { vivoSdk } from "./hosts/vivoSdk";
-import { vrellAppSdk } from "./hosts/vrellAppSdk";
-import { wxSdk } from "./hosts/wxSdk";
-import { xiaomiSdk } from "./hosts/xiaomiSdk";
-import { zuntAppSdk } from "./hosts/zuntAppSdk";
+import { ksSdk } from "./hosts/mini/ksSdk";
+import { qqSdk } from "./hosts/mini/qqSdk";
+import { ucSdk } from "./hosts/mini/ucSdk";
+import { wxSdk } from "./hosts/mini/wxSdk";
+import { feskAppSdk } from "./hosts/native/feskAppSdk";
+import { tolvaneAppSdk } from "./hosts/native/tolvaneAppSdk";
+import { vrellAppSdk } from "./hosts/native/vrellAppSdk";
+import { zuntAppSdk } from "./hosts/native/zuntAppSdk";
+import { oppoSdk } from "./hosts/quick/oppoSdk";
+import { vivoSdk } from "./hosts/quick/vivoSdk";
+import { xiaomiSdk } from "./hosts/quick/xiaomiSdk";
 
 export function registerPlatformAdapters(): void {
   registerSdkAdapter("debugSdk", () => debugSdk);

@@ -7,7 +7,7 @@ import type {
   HostRewardedVideoAd,
   HostUserInfoButton,
   UserInfoAnswer,
-} from "../platform/hosts/miniGameHostApi";
+} from "../platform/hosts/mini/miniGameHostApi";
 
 type Outcome = "ok" | "fail";
 

@@ -19,7 +19,7 @@ import type {
   HostUpdateManager,
   LaunchOptions,
   MiniGameHostApi,
-} from "../platform/hosts/miniGameHostApi";
+} from "../platform/hosts/mini/miniGameHostApi";
 import { FakeHostBanner, FakeHostVideoAd, FakeUserInfoButton } from "./fakeHostAds";
 
 /** One scripted login answer; "silent" never answers, `throws` fails the call itself. */

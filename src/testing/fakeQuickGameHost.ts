@@ -6,7 +6,7 @@
  * clears caches, shows dialogs and opens other games, recording each call in `calls`.
  */
 import type { QuickGameHost, VivoHost } from "../core/boot/hostObjects";
-import type { HostHandler, QgAd, QuickGameAdHost } from "../platform/hosts/quickGameHost";
+import type { HostHandler, QgAd, QuickGameAdHost } from "../platform/hosts/quick/quickGameHost";
 
 /** How a `show` or `load` answers: "sync" returns nothing, "ok" / `{ reject }` a settled promise. */
 export type AdAnswer = "sync" | "ok" | { reject: unknown } | "pending" | "throw";

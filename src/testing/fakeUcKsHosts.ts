@@ -4,8 +4,8 @@
  * reads every address the adapter loads and answers through the page functions on the game clock.
  */
 import { clock } from "../engine/clock";
-import { BRIDGE_SCHEME, type BridgePage } from "../platform/hosts/ksBridge";
-import type { UcHostApi } from "../platform/hosts/ucSdk";
+import { BRIDGE_SCHEME, type BridgePage } from "../platform/hosts/mini/ksBridge";
+import type { UcHostApi } from "../platform/hosts/mini/ucSdk";
 
 type UcVideoAd = ReturnType<UcHostApi["createRewardVideoAd"]>;
 

@@ -4,7 +4,7 @@
  */
 import { type BuildFlagName, flagsOf } from "../core/sdk/buildFlags";
 import { SdkFacade } from "../core/sdk/sdk";
-import type { NativeAppDeps, NativeAppSdk } from "../platform/hosts/nativeAppSdk";
+import type { NativeAppDeps, NativeAppSdk } from "../platform/hosts/native/nativeAppSdk";
 import { FakeShell } from "./fakeShell";
 import type { PlatformWorld } from "./platformTestKit";
 

@@ -10,7 +10,7 @@ import { type BuildFlagName, flagsOf } from "../core/sdk/buildFlags";
 import { SdkFacade } from "../core/sdk/sdk";
 import type { SdkAdapter } from "../core/sdk/sdkInterface";
 import { ScriptedTransport, useHttpTransport } from "../engine/http";
-import { bindQuickGameHost } from "../platform/hosts/quickGameHost";
+import { bindQuickGameHost } from "../platform/hosts/quick/quickGameHost";
 import { type FakeQgOptions, FakeQuickGameAdHost } from "./fakeQuickGameHost";
 import type { PlatformWorld } from "./platformTestKit";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
-import { type FieldBattle, startFieldBattle } from "../../testing/warFieldKit";
+import { type FieldBattle, startFieldBattle } from "../../testing/battle/warFieldKit";
 import { setRunningBattle } from "../config/warRunning";
 import { WarMode } from "../setup/warInfo";
 import { warAnimFactory } from "./warAnimFactory";

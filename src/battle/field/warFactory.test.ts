@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../engine/node";
 import { Sprite } from "../../engine/widgets/sprite";
-import { type FieldBattle, startFieldBattle } from "../../testing/warFieldKit";
+import { type FieldBattle, startFieldBattle } from "../../testing/battle/warFieldKit";
 import { MapEntityType } from "../config/warEntityType";
 import { runWarPhases, warLogicPhases } from "../controller/warStepPhases";
 import { WarMode } from "../setup/warInfo";

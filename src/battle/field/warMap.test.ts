@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { prefabResMgr } from "../../core/prefabResMgr";
 import { random, seedRandom } from "../../engine/random";
 import { Sprite } from "../../engine/widgets/sprite";
-import { type FieldBattle, startFieldBattle } from "../../testing/warFieldKit";
+import { type FieldBattle, startFieldBattle } from "../../testing/battle/warFieldKit";
 import { WarMode } from "../setup/warInfo";
 import { warFactory } from "./warFactory";
 import { HPType } from "./warFieldKinds";

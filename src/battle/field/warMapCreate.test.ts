@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { random } from "../../engine/random";
-import { type FieldBattle, startFieldBattle } from "../../testing/warFieldKit";
+import { type FieldBattle, startFieldBattle } from "../../testing/battle/warFieldKit";
 import { WarMode } from "../setup/warInfo";
 import { warFactory } from "./warFactory";
 import type { warMap } from "./warMap";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/warTestKit";
+import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
 import type { warBaseCollisionMap } from "./warBaseCollisionMap";
 

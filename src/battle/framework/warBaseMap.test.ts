@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/warTestKit";
+import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warEntityList } from "./warEntityList";

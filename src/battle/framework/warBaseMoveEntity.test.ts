@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeEntity, startTestBattle, warProbeEntity } from "../../testing/warTestKit";
+import { makeEntity, startTestBattle, warProbeEntity } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
 
 /** A moving entity off any map (the motion needs none), kind `Role`: fly 1500, floor 500, gravity 2000. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startTestBattle, warTestItem } from "../../testing/warTestKit";
+import { startTestBattle, warTestItem } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
 import { warEntityPool } from "./warEntityPool";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { endItemBattle, type ItemBattle, startItemBattle, type warItemTestRole } from "../../testing/warItemKit";
+import { endItemBattle, type ItemBattle, startItemBattle, type warItemTestRole } from "../../testing/battle/warItemKit";
 import { warAnimFactory } from "../field/warAnimFactory";
 import { warFactory } from "../field/warFactory";
 import type { warBullet } from "./warBullet";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../engine/director";
+import { endItemBattle, startItemBattle, TEST_PET_CONFIG } from "../../testing/battle/warItemKit";
 import { startTestScene } from "../../testing/testScene";
-import { endItemBattle, startItemBattle, TEST_PET_CONFIG } from "../../testing/warItemKit";
 import { buildPetNode } from "./warItemNodes";
 import { petFacing, warPet } from "./warPet";
 

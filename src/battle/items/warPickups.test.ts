@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { endItemBattle, startItemBattle } from "../../testing/warItemKit";
+import { endItemBattle, startItemBattle } from "../../testing/battle/warItemKit";
 import { warFactory } from "../field/warFactory";
 import { HPPropType } from "./warHPProp";
 import type { warProp } from "./warProp";

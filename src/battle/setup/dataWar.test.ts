@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { expectShares, startWarSetup, type WarSetupWorld } from "../../testing/battle/warSetupKit";
 import { localTime } from "../../testing/recordTestKit";
-import { expectShares, startWarSetup, type WarSetupWorld } from "../../testing/warSetupKit";
 import type { WarInfo, WarRoleInfo } from "./warInfo";
 
 let w: WarSetupWorld;

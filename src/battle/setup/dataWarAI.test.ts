@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expectShares, startWarSetup, type WarSetupWorld } from "../../testing/warSetupKit";
+import { expectShares, startWarSetup, type WarSetupWorld } from "../../testing/battle/warSetupKit";
 
 const FIRST_BATTLE = [1, 5, 10, 0, 0, 0, 1];
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startWarSetup, type WarSetupWorld } from "../../testing/warSetupKit";
+import { startWarSetup, type WarSetupWorld } from "../../testing/battle/warSetupKit";
 
 let w: WarSetupWorld;
 

@@ -12,7 +12,7 @@ import { gameEvent } from "../../core/gameEvent";
 import { language } from "../../core/i18n/language";
 import { tools } from "../../core/tools";
 import { clock } from "../../engine/clock";
-import { writeCloudScore } from "../../platform/hosts/cloudScore";
+import { writeCloudScore } from "../../platform/hosts/mini/cloudScore";
 import {
   climbMatch,
   isEmptyPrize,

@@ -13,7 +13,7 @@ import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import { random } from "../../engine/random";
-import { oppoSdk } from "../hosts/oppoSdk";
+import { oppoSdk } from "../hosts/quick/oppoSdk";
 import { oppoAdItem } from "./oppoAdItem";
 
 export const OPPO_AD_LAYER_PREFAB = "prefab/sdk/oppoAdLayer";

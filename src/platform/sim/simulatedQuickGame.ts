@@ -6,7 +6,7 @@
  */
 import { gameLog } from "../../core/log";
 import { clock, type TimerId } from "../../engine/clock";
-import type { HostHandler, QgAd, QuickGameAdHost } from "../hosts/quickGameHost";
+import type { HostHandler, QgAd, QuickGameAdHost } from "../hosts/quick/quickGameHost";
 import { SimDomUi } from "./simDomUi";
 import type { SimUi } from "./simulatedShell";
 

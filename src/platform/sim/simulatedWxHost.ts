@@ -17,7 +17,7 @@ import type {
   LaunchOptions,
   MiniGameHostApi,
   UserInfoAnswer,
-} from "../hosts/miniGameHostApi";
+} from "../hosts/mini/miniGameHostApi";
 import { SimDomUi } from "./simDomUi";
 
 /** Seconds of a simulated rewarded video before its reward. */

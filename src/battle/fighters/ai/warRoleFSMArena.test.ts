@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { dataPlayer } from "../../../data/record/dataPlayer";
-import { endArena, warArena, type warArenaFighter } from "../../../testing/warArenaKit";
+import { endArena, warArena, type warArenaFighter } from "../../../testing/battle/warArenaKit";
 import { warConfig } from "../../config/warConfig";
 import { dataWar } from "../../setup/dataWar";
 import { dataWarAI } from "../../setup/dataWarAI";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { endFighterBattle, startFighterBattle } from "../../../testing/fighterTestKit";
+import { endFighterBattle, startFighterBattle } from "../../../testing/battle/fighterTestKit";
 import { warNewbieControl } from "../../setup/warNewbieControl";
 import { walkSpeedOf } from "./warRole";
 

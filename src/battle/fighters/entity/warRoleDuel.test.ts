@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { endDuelBattle, startDuelBattle } from "../../../testing/warDuelKit";
+import { endDuelBattle, startDuelBattle } from "../../../testing/battle/warDuelKit";
 
 /**
  * Two fighters on the real battlefield: the player throws at a computer fighter that carries

@@ -3,7 +3,7 @@ import type { Vec2 } from "../../../core/geom";
 import { loader } from "../../../engine/loader";
 import { Node } from "../../../engine/node";
 import { registerPrefab } from "../../../engine/prefab";
-import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/warDuelKit";
+import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/battle/warDuelKit";
 import { warFactory } from "../../field/warFactory";
 import type { WarItemPickupRole } from "../../items/warItemPickup";
 import type { warRole } from "./warRole";

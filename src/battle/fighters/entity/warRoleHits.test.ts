@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/warDuelKit";
+import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/battle/warDuelKit";
 import { warFactory } from "../../field/warFactory";
 import { BulletHitResult } from "../combat/warDefence";
 import type { warRoleData } from "../state/warRoleData";

@@ -3,7 +3,7 @@ import { prefabResMgr } from "../../../core/prefabResMgr";
 import { dataChristmas } from "../../../data/dataChristmas";
 import { director } from "../../../engine/director";
 import { Sprite } from "../../../engine/widgets/sprite";
-import { endFighterBattle, startFighterBattle } from "../../../testing/fighterTestKit";
+import { endFighterBattle, startFighterBattle } from "../../../testing/battle/fighterTestKit";
 
 afterEach(endFighterBattle);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getSpriteFrame } from "../../../assets/art/artRegistry";
 import { getPrefab, instantiate } from "../../../engine/prefab";
-import { endFighterBattle, startFighterBattle } from "../../../testing/fighterTestKit";
+import { endFighterBattle, startFighterBattle } from "../../../testing/battle/fighterTestKit";
 import { warNewbieControl } from "../../setup/warNewbieControl";
 import { warRoleArrow } from "./warRoleArrow";
 import { FACE_EVENTS, pickFace } from "./warRoleFaceAnim";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../engine/node";
-import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/warBannerKit";
+import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/battle/warBannerKit";
 import { buildWarPopMessageNode } from "./warBannerPrefabs";
 import { warPopMessage } from "./warPopMessage";
 import { warPopMessageItem } from "./warPopMessageItem";

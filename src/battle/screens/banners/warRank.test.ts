@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type BannerTestScene, type FakeRole, fakeRole, startBannerTestScene } from "../../../testing/warBannerKit";
+import {
+  type BannerTestScene,
+  type FakeRole,
+  fakeRole,
+  startBannerTestScene,
+} from "../../../testing/battle/warBannerKit";
 import { buildWarRankNode } from "./warBannerPrefabs";
 import { warRank } from "./warRank";
 import { LEFT_NAME_COLOR } from "./warRankItem";

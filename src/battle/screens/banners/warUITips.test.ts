@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../engine/node";
 import type { Sprite } from "../../../engine/widgets/sprite";
-import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/warBannerKit";
+import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/battle/warBannerKit";
 import { BANNER_PREFAB_Y, buildWarUITipsNode } from "./warBannerPrefabs";
 import { warPopKillTip2 } from "./warPopKillTip2";
 import { BANNER_RAISE_Y, warUITips } from "./warUITips";

@@ -3,7 +3,7 @@ import { director } from "../../../engine/director";
 import { Node } from "../../../engine/node";
 import { Button } from "../../../engine/widgets/button";
 import { Sprite } from "../../../engine/widgets/sprite";
-import { endHud, startHud } from "../../../testing/warHudKit";
+import { endHud, startHud } from "../../../testing/battle/warHudKit";
 import { warConfig } from "../../config/warConfig";
 import { addMapPopTips, buildModeTipLayer } from "./warBannerPrefabs";
 import type { warChampionshipStartLayer } from "./warChampionshipStartLayer";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sdk } from "../../../core/sdk/sdk";
 import { getPrefab } from "../../../engine/prefab";
-import { endHud, startHud } from "../../../testing/warHudKit";
+import { endHud, startHud } from "../../../testing/battle/warHudKit";
 import { DEATH_PANEL_PREFAB } from "./warPanelPrefabs";
 
 afterEach(endHud);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/director";
 import { instantiate } from "../../../engine/prefab";
 import { Sprite } from "../../../engine/widgets/sprite";
-import { endHud, startHud } from "../../../testing/warHudKit";
+import { endHud, startHud } from "../../../testing/battle/warHudKit";
 import { registerWarLeaderMarkPrefabs, warCrownAnim, warMPVAnim } from "./warLeaderMarks";
 
 afterEach(endHud);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../engine/clock";
-import { endHud, startHud } from "../../../testing/warHudKit";
+import { endHud, startHud } from "../../../testing/battle/warHudKit";
 
 afterEach(endHud);
 

@@ -3,7 +3,7 @@ import { sdk } from "../../../core/sdk/sdk";
 import { input } from "../../../engine/input";
 import { getPrefab } from "../../../engine/prefab";
 import { Sprite } from "../../../engine/widgets/sprite";
-import { endHud, HudRoleDouble, startHud } from "../../../testing/warHudKit";
+import { endHud, HudRoleDouble, startHud } from "../../../testing/battle/warHudKit";
 import * as tips from "../../../ui/widgets/commonTipPopup";
 import { warGameOverLayer } from "../gameover/warGameOverLayer";
 import { registerWarOverPrefabs } from "../gameover/warOverPrefabs";
