@@ -2,13 +2,14 @@
  * The browser entry: installs the browser side of the engine and its sound, then starts the
  * game at its start scene. `?e2e` in the address adds the read-only debug hook the browser
  * tests use (with a look at the current-war record), and with it `scene=<name>` starts that
- * scene instead; `?debug` turns the game's ordinary log on (a player's page logs warnings and
- * errors only).
+ * scene instead and `warSeconds=<s>` shortens the timed battles to that many seconds; `?debug`
+ * turns the game's ordinary log on (a player's page logs warnings and errors only).
  */
 import "./pageLog";
 import { artMisses } from "./assets/art/artRegistry";
 import { registerTestScenes } from "./assets/scenes/testScenes";
 import { soundTable } from "./assets/soundTable";
+import { setWarTestBattleSecond } from "./battle/controller/warControllerBase";
 import { dataWar } from "./battle/setup/dataWar";
 import { startGame } from "./core/boot/startGame";
 import { gameWarnLog } from "./core/log";
@@ -41,5 +42,7 @@ if (params.has("e2e")) {
   });
   registerTestScenes();
   first = params.get("scene") ?? undefined;
+  const warSeconds = params.get("warSeconds");
+  if (warSeconds) setWarTestBattleSecond(Number(warSeconds));
 }
 startGame(first ? { firstScene: first } : {});

@@ -9,11 +9,29 @@ import type { warMap } from "../src/battle/field/warMap";
 import type { warBaseCollisionEntity } from "../src/battle/framework/warBaseCollisionEntity";
 import type { warBaseEntity } from "../src/battle/framework/warBaseEntity";
 
+/** Steps from a throw's start to the javelin's release (0.03 s, two frames), with room. */
+const RELEASE_STEPS = 4;
+/** Javelins one throw may release. */
+const VOLLEY_JAVELINS = 3;
+
 export class BattleInvariants {
   readonly breaches: string[] = [];
   private readonly _seen = new Set<string>();
-  /** Counts of the last step: fighters may start with gear past a cap, so only a rise past it breaches. */
+  /** Counts of the last step (all, and lying on the map): only a rise past a cap breaches. */
   private readonly _last = new Map<string, number>();
+  private readonly _lastLying = new Map<string, number>();
+  private readonly _lastCarried = new Map<string, number>();
+
+  private readonly _throws = new Map<string, number[]>();
+
+  /** Items that left the fighters' hands in the last few steps, this one's included. */
+  private _recentThrows(name: string, now: number): number {
+    const list = this._throws.get(name) ?? [];
+    list.push(now);
+    if (list.length > RELEASE_STEPS) list.shift();
+    this._throws.set(name, list);
+    return list.reduce((a, b) => a + b, 0);
+  }
 
   private _breach(kind: string, step: number, detail: string): void {
     if (this._seen.has(kind)) return;
@@ -23,20 +41,52 @@ export class BattleInvariants {
 
   check(map: warMap, step: number): void {
     const chiJi = map.getMode() === 3;
-    const caps: [string, number, number][] = [
-      ["javelins", map.getBulletCount(), chiJi ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount],
-      ["shields", map.getShieldCount(), chiJi ? warConfig.ChiJI_MaxShieldCount : warConfig.MaxShieldCount],
-      ["swords", map.getSwordCount(), chiJi ? warConfig.ChiJI_MaxSwordCount : warConfig.MaxSwordCount],
-      ["stars", map.getExpStarCount(), warConfig.MaxExpStarCount],
-      ["hp packs", map._hpPropList.length, warConfig.MaxHPPropCount],
+    const propsLying = (id: number) => map._propList.toArray().filter((p) => p.getTypeId?.() === id).length;
+    // [name, lying on the map, carried by standing fighters, cap]
+    const caps: [string, number, number, number][] = [
+      [
+        "javelins",
+        map._bulletList.length,
+        map.getBulletCount() - map._bulletList.length,
+        chiJi ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount,
+      ],
+      [
+        "shields",
+        map._shieldList.length,
+        map.getShieldCount() - map._shieldList.length,
+        chiJi ? warConfig.ChiJI_MaxShieldCount : warConfig.MaxShieldCount,
+      ],
+      [
+        "swords",
+        map._swordList.length,
+        map.getSwordCount() - map._swordList.length,
+        chiJi ? warConfig.ChiJI_MaxSwordCount : warConfig.MaxSwordCount,
+      ],
+      ["stars", map.getExpStarCount(), 0, warConfig.MaxExpStarCount],
+      ["hp packs", map._hpPropList.length, 0, warConfig.MaxHPPropCount],
     ];
     for (const id of map.getPropIdList()) {
-      caps.push([`war prop ${id}`, map.getPropCount(id), map._create?.getPropMaxCount(id) ?? 0]);
+      const lying = propsLying(id);
+      caps.push([`war prop ${id}`, lying, map.getPropCount(id) - lying, map._create?.getPropMaxCount(id) ?? 0]);
     }
-    for (const [name, n, cap] of caps) {
+    for (const [name, lying, carried, cap] of caps) {
+      const n = lying + carried;
       const last = this._last.get(name);
-      if (last !== undefined && n > last && n > cap) this._breach(`${name} over cap`, step, `${last} → ${n} > ${cap}`);
+      const lastLying = this._lastLying.get(name) ?? lying;
+      // Only a new item on the field may break a cap: fighters joining, rising or revived bring
+      // their own gear (with the javelins that stuck in the fallen body), and a fall moves gear
+      // from the fighter to the ground.
+      const lastCarried = this._lastCarried.get(name) ?? carried;
+      const gearCameIn = carried > lastCarried;
+      // A throw takes the javelin from the count at its start and puts it on the field at its
+      // release a few frames later (three with the triple-arrow prop); the spawner may fill
+      // that gap meanwhile. Resting javelins past the cap are taken off as they stop.
+      const inHand = VOLLEY_JAVELINS * this._recentThrows(name, Math.max(0, lastCarried - carried));
+      if (last !== undefined && n > last && lying > lastLying && !gearCameIn && n > cap + inHand)
+        this._breach(`${name} over cap`, step, `${last} → ${n} > ${cap}`);
       this._last.set(name, n);
+      this._lastLying.set(name, lying);
+      this._lastCarried.set(name, carried);
     }
 
     const inContainer = new Set<warBaseEntity>();
@@ -48,7 +98,8 @@ export class BattleInvariants {
       ids.add(e.getId());
       const x = e.getX();
       const y = e.getY();
-      if (!(x >= 0 && x <= width && y >= 0 && y <= height)) this._breach("body outside field", step, `${x},${y}`);
+      if (!(x >= 0 && x <= width && y >= 0 && y <= height))
+        this._breach("body outside field", step, `kind ${e.getType()} at ${x},${y}`);
       const body = (e as warBaseCollisionEntity)._bodyCollisionList;
       for (const o of body ?? []) {
         if (!o._bodyCollisionList.includes(e as warBaseCollisionEntity))

@@ -7,6 +7,7 @@
 
 import { loadWarImagePrefabs } from "../src/assets/scenes/warScene";
 import { war, type warController } from "../src/battle/controller/war";
+import { bindWarRoleEntityLinks, warRoleEntityLinks } from "../src/battle/fighters/entity/warRoleEntityPorts";
 import { dataWar } from "../src/battle/setup/dataWar";
 import { bootRuntime } from "../src/core/boot/bootServices";
 import { registerGame } from "../src/core/boot/startGame";
@@ -42,6 +43,8 @@ export interface BattleRanking {
   kills: number;
   deaths: number;
   harm: number;
+  /** Javelins thrown. */
+  fires: number;
 }
 
 export interface BattleReport {
@@ -67,6 +70,9 @@ export interface BattleReport {
 
 type ConsoleFn = (...args: unknown[]) => void;
 
+/** The toast's own trace of every text it shows, on the error log by design: not a fault. */
+const TOAST_TRACE = /^showTextTips -> [12] text: /;
+
 function counted(events: Record<string, number>, name: string): void {
   events[name] = (events[name] ?? 0) + 1;
 }
@@ -87,7 +93,8 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
   console.info = keep;
   console.warn = keep;
   console.error = (...args: unknown[]) => {
-    errors.push(text(args));
+    const line = text(args);
+    if (!TOAST_TRACE.test(line)) errors.push(line);
     keep(...args);
   };
   const eventLog: string[] = [];
@@ -138,6 +145,14 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
     // once and a second boot skips must not shift it.
     seedRandom(`${opts.seed}:war`);
     director.loadScene("war");
+    if (!opts.idle) {
+      // The player's fighter is played by the computer, with the roster's first AI vector.
+      const mine = info.roleInfoList.find((r) => r.rid === dataPlayer.getId());
+      const vector = info.roleInfoList.find((r) => r !== mine && r.aiConfig)?.aiConfig;
+      if (mine && vector) mine.aiConfig = vector;
+      bindWarRoleEntityLinks({ ...warRoleEntityLinks(), autoPlayMy: true });
+      restore.push(() => bindWarRoleEntityLinks({ ...warRoleEntityLinks(), autoPlayMy: false }));
+    }
     // The scene's first frame runs the start sequence, which installs the controller.
     director.runFrames(1);
     const invariants = new BattleInvariants();
@@ -168,6 +183,7 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
       kills: r.getTotalKillCount(),
       deaths: r._totalDeathCount,
       harm: r.getTotalHarm(),
+      fires: r._totalFireCount,
     }));
     const state: string[] = [];
     c.map?._callForEachUpdateList((e) => {

@@ -3,6 +3,7 @@ import { startTestScene } from "../testing/testScene";
 import { Node } from "./node";
 import { auditScreen } from "./screenAudit";
 import { SpriteFrame } from "./spriteFrame";
+import { Camera } from "./widgets/camera";
 import { EditBox } from "./widgets/editBox";
 import { Label, LabelOverflow } from "./widgets/label";
 import { Mask } from "./widgets/mask";
@@ -86,6 +87,18 @@ describe("screen audit", () => {
       "clip/inside": "cut by the clip around it",
       "view/row": null,
     });
+  });
+
+  it("leaves a camera's world alone at the screen's edges", () => {
+    const world = new Node("world");
+    scene.addChild(world);
+    const cam = new Node("camera");
+    world.addChild(cam);
+    cam.addComponent(Camera).addTarget(world);
+    label(world, "name", "a fighter's name", 340, 0);
+    label(scene, "hud", "a clock at the edge", 340, 100);
+    const faults = Object.fromEntries(auditScreen(scene, W, H).labels.map((l) => [l.path, l.fault]));
+    expect(faults).toEqual({ "world/name": null, hud: "runs off the screen" });
   });
 
   it("finds labels on top of each other, unless a later opaque picture hides one", () => {

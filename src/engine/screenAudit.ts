@@ -1,6 +1,7 @@
 /**
  * What a player would see wrong on the running screen, found from the node tree rather than
- * the pixels: labels whose text is cut or runs out of its box or off the screen, labels that
+ * the pixels: labels whose text is cut or runs out of its box or off the screen (outside a
+ * camera's world, which passes the screen's edges as it moves), labels that
  * overlap each other, and stand-in pictures for frames nobody drew. The browser's debug hook
  * reports it for the browser tests; headless tests call it on a scene directly.
  *
@@ -10,7 +11,7 @@
 import type { Component } from "./component";
 import { Mat } from "./math";
 import type { Node } from "./node";
-import { worldToScreen } from "./view";
+import { ownView, worldToScreen } from "./view";
 import { EditBox } from "./widgets/editBox";
 import { Label, LabelOverflow } from "./widgets/label";
 import { ScrollView } from "./widgets/scrollView";
@@ -171,6 +172,8 @@ interface Walk {
   clip: AuditBox;
   /** The clip comes from a scroll view, which cuts its rows by design. */
   scrolling: boolean;
+  /** Below a camera's target: drawn where the camera looks. */
+  world: boolean;
   alpha: number;
   path: string;
 }
@@ -216,8 +219,9 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
       const textBox = intersect(screenBox(node, sx, sy, sw, sh), walk.clip);
       if (!isEmpty(textBox)) {
         let fault = labelFitFault(label);
-        if (!fault && !contains(screen, all, FIT_SLACK)) fault = "runs off the screen";
-        if (!fault && !walk.scrolling && !contains(walk.clip, all, FIT_SLACK)) fault = "cut by the clip around it";
+        if (!fault && !walk.world && !contains(screen, all, FIT_SLACK)) fault = "runs off the screen";
+        if (!fault && !walk.scrolling && !walk.world && !contains(walk.clip, all, FIT_SLACK))
+          fault = "cut by the clip around it";
         labels.push({ label: { path, text: label.string, box: nodeBox(node), textBox, fault }, order: here });
       }
     }
@@ -246,16 +250,19 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
     }
 
     let clip = walk.clip;
+    // A world seen through a camera passes the screen's edges as it moves: its text may be cut there.
+    const world = walk.world || !!ownView(node);
     let scrolling = walk.scrolling;
     if (node.clipChildren) {
       clip = intersect(clip, nodeBox(node));
       const parent = node.parent;
       scrolling = !!(node.getComponent(ScrollView) || parent?.getComponent(ScrollView));
     }
-    for (const child of node.sortedChildren()) visit(child, { clip, scrolling, alpha, path });
+    for (const child of node.sortedChildren()) visit(child, { clip, scrolling, world, alpha, path });
   };
 
-  for (const child of scene.sortedChildren()) visit(child, { clip: screen, scrolling: false, alpha: 1, path: "" });
+  for (const child of scene.sortedChildren())
+    visit(child, { clip: screen, scrolling: false, world: false, alpha: 1, path: "" });
 
   const shown = labels.filter(
     ({ label, order: at }) => !covers.some((c) => c.order > at && contains(c.box, label.textBox, 0)),

@@ -2,8 +2,8 @@
  * Scene "war": the battle. The world node holds the map (its bottom-left corner at the
  * world's origin less half the map, so the world's origin is the map's centre) with the
  * off-screen arrow layer in the map's own space, and the camera node that looks at the world.
- * The controller on the Canvas gets its parts here; the battle screens are the stand-in
- * until they are built. `loadWarImagePrefabs` loads what the battle loading scene loads.
+ * The controller on the Canvas gets its parts here, and the HUD and end screens their links
+ * (warSceneLinks); the start and end banners are the stand-in until they are built. `loadWarImagePrefabs` loads what the battle loading scene loads.
  */
 import { imagePrefabFrameNames } from "../../assets/art/pictures/imagePrefabPictures";
 import { warConfig } from "../../battle/config/warConfig";
@@ -23,13 +23,15 @@ import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEnti
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
 import { installWarItemClasses } from "../../battle/items/warItemClasses";
-import type { WarInfo } from "../../battle/setup/warInfo";
+import { type WarInfo, WarMode } from "../../battle/setup/warInfo";
+import { dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { getPrefab, registerPrefab } from "../../engine/prefab";
 import { Camera } from "../../engine/widgets/camera";
 import { Sprite } from "../../engine/widgets/sprite";
 import { getPrefabSpriteFrame } from "../art/artRegistry";
+import { linkWarScreens } from "./warSceneLinks";
 
 /** Image prefabs drawn by the art registry: one sprite child per frame the registry names. */
 function registerImagePrefab(path: string): void {
@@ -60,6 +62,15 @@ export function warImagePrefabPaths(info: WarInfo): string[] {
     const skill = warAnimConfig.getSkillPrefabResPath(r.heroId);
     if (skill) paths.add(skill);
     if (r.petId > 0) paths.add(warAnimConfig.getPetPrefabResPath(r.petId));
+  }
+  // Championship challengers come with a look of this list and any pet.
+  for (const look of info.randomHeroList ?? []) {
+    paths.add(warAnimConfig.getRoleAnimPrefabResPath(look.heroId, look.heroSkinId));
+    const skill = warAnimConfig.getSkillPrefabResPath(look.heroId);
+    if (skill) paths.add(skill);
+  }
+  if (info.mode === WarMode.Championship) {
+    for (const pet of dataPlayer.getAllPetConfigList() ?? []) paths.add(warAnimConfig.getPetPrefabResPath(pet.id));
   }
   return [...paths];
 }
@@ -119,8 +130,9 @@ export function buildWarScene(): Node {
   controller.mapCamera = mapCamera;
   controller.mapArrow = mapArrow;
   controller.res = res;
-  controller.ui = screens;
+  // The start and end banners stay the stand-in's until the banner screens are built.
   controller.modeTipLayer = screens;
   screens.bind(controller);
+  linkWarScreens(canvas, controller, res);
   return scene;
 }

@@ -1,15 +1,78 @@
 /**
  * Binds the running controller into the fighters' ports (what a fighter's state and entity
  * report to the battle, and the camera, slow motion and effects their combat reaches) and
- * unbinds it at the end. Banners and HUD calls the screens do not offer yet stay quiet.
+ * unbinds it at the end. Banners and HUD calls the screens do not offer yet stay quiet; each
+ * call asks the controller's part of the moment, so screens bound later are reached.
  */
 
 import { warAnimFactory } from "../field/warAnimFactory";
 import { bindWarCombatLinks } from "../fighters/entity/warRoleCombatPorts";
-import { bindWarRoleBattle, type WarRoleBattle } from "../fighters/state/warRolePorts";
+import {
+  bindWarRoleBattle,
+  type WarRoleBattle,
+  type WarRoleKillBanner,
+  type WarRoleKillTips,
+  type WarRoleUI,
+  type WarRoleWar,
+} from "../fighters/state/warRolePorts";
 import type { warController } from "./war";
+import type { WarControllerRole } from "./warPorts";
 
-const noop = (): void => {};
+/** The kill-banner queue's banners a fighter's state raises. */
+const STREAK_BANNERS = [
+  "popKillFuChou",
+  "popKillTipTuShen",
+  "popKillTipChaoShen",
+  "popKillTip",
+  "popKillTip2",
+  "popKillTip3",
+  "popKillTip4",
+  "popKillTip5",
+  "popKillTipWuDi",
+] as const satisfies readonly (keyof WarRoleKillTips)[];
+
+/**
+ * Each banner asks the controller's current `tip` when it is raised: the banner screens may be
+ * bound after the battle starts, and their methods live on a class, not on the object itself.
+ */
+function streakBanners(c: warController): WarRoleKillTips {
+  const out = {} as Record<(typeof STREAK_BANNERS)[number], WarRoleKillBanner>;
+  for (const name of STREAK_BANNERS) {
+    out[name] = (attacker, killType, victim) => {
+      const tip = c.tip as unknown as Partial<WarRoleKillTips>;
+      tip[name]?.call(tip, attacker, killType, victim);
+    };
+  }
+  return out;
+}
+
+/** The fighter states' reports go to the controller's rules; every fighter state is one of its roles. */
+function fighterWar(c: warController): WarRoleWar {
+  const role = (o: object) => o as WarControllerRole;
+  return {
+    passSecond: () => c.passSecond(),
+    isGameOver: () => c.isGameOver(),
+    nodeIsValid: () => c.nodeIsValid(),
+    onKillHP: (attacker, victim, killType, taken) => c.onKillHP(role(attacker), role(victim), killType, taken),
+    onKill: (attacker, victim, killType, taken) => c.onKill(role(attacker), role(victim), killType, taken),
+    onLeaveWar: (state) => c.onLeaveWar(role(state)),
+    onGameOver: (byTimeout) => c.onGameOver(byTimeout),
+    _reCreateRoleEntity: (state, pos, withPet) => c._reCreateRoleEntity(role(state), pos, withPet),
+    getMyRoleData: () => c.getMyRoleData(),
+    get _startTime() {
+      return c._startTime;
+    },
+    get _disableAIAttack() {
+      return c._disableAIAttack;
+    },
+    get _roleList() {
+      return c._roleList;
+    },
+    isChiJiMode: () => c.isChiJiMode(),
+    isTeamMode: () => c.isTeamMode(),
+    getAliveRoleCount: () => c.getAliveRoleCount(),
+  };
+}
 
 export function bindWarToFighters(c: warController | null): void {
   if (!c) {
@@ -24,23 +87,15 @@ export function bindWarToFighters(c: warController | null): void {
     spurt: () => c.ui.spurt?.(),
     onPickupSword: () => c.ui.onPickupSword?.(),
     showRoleFuHuo: () => c.ui.showRoleFuHuo?.(),
-  };
-  const streak = {
-    popKillFuChou: noop,
-    popKillTipTuShen: noop,
-    popKillTipChaoShen: noop,
-    popKillTip: noop,
-    popKillTip2: noop,
-    popKillTip3: noop,
-    popKillTip4: noop,
-    popKillTip5: noop,
-    popKillTipWuDi: noop,
+    get skillCDLayer() {
+      return (c.ui as { skillCDLayer?: WarRoleUI["skillCDLayer"] }).skillCDLayer ?? null;
+    },
   };
   const battle: WarRoleBattle = {
     ui,
     map: c.map,
-    tip: { ...streak, ...(c.tip as unknown as Partial<typeof streak>) },
-    war: c as unknown as WarRoleBattle["war"],
+    tip: streakBanners(c),
+    war: fighterWar(c),
   };
   bindWarRoleBattle(battle);
   bindWarCombatLinks({

@@ -41,6 +41,16 @@ const COMMON_MODE_SECOND = 120;
 /** Battle length of team mode, s. */
 const TEAM_MODE_SECOND = 180;
 
+let testBattleSecond: number | null = null;
+
+/**
+ * A test page's own length of the timed battles (free-for-all and team), s, so that a browser
+ * test plays a whole battle in a few seconds; null (the default) keeps each mode's length.
+ */
+export function setWarTestBattleSecond(seconds: number | null): void {
+  testBattleSecond = seconds !== null && Number.isFinite(seconds) && seconds > 0 ? seconds : null;
+}
+
 export interface WarCommonMode {
   /** rid of the fighter who wears the crown, 0 for none. */
   crownRoleId: number;
@@ -110,12 +120,12 @@ export class warControllerBase extends baseComponent {
 
   _initCommonMode(): void {
     this._commonMode = { crownRoleId: 0 };
-    this._totalSecond = COMMON_MODE_SECOND;
+    this._totalSecond = testBattleSecond ?? COMMON_MODE_SECOND;
   }
 
   _initTeamMode(): void {
     this._teamMode = { team1HP: TEAM_MODE_START_HP, team2HP: TEAM_MODE_START_HP, winTeamId: 0, mvpRoleId: 0 };
-    this._totalSecond = TEAM_MODE_SECOND;
+    this._totalSecond = testBattleSecond ?? TEAM_MODE_SECOND;
   }
 
   _initChiJiMode(): void {

@@ -1,25 +1,15 @@
 /**
- * The least of the battle screens that a battle needs to run to its end, used by scene "war"
- * until the HUD, the banners and the end screens are built: the HUD's once-a-second clock that
- * ends a timed battle, the start banner's length (and the championship countdown), the end
- * banners' length, the revive offer that is never taken (its countdown runs out), and the end
- * screen, which stops the frame loop when it opens. It draws nothing.
+ * The start and end banners as scene "war" needs them until the banner screens are built: the
+ * start banner's length (and the championship countdown before the player joins) and the end
+ * banners' length. It draws nothing; the HUD, the revive offer and the end screens are real.
  */
 import { baseComponent } from "../../core/baseComponent";
-import type { WarControllerRole, WarModeTipPort, WarUIPort } from "./warPorts";
+import type { WarControllerRole, WarModeTipPort } from "./warPorts";
 
 /** What the stand-in drives of the controller. */
 export interface WarStandInBattle {
-  _isGameStart: boolean;
-  _totalSecond: number;
   _myRoleData: WarControllerRole | null;
   map: { addEntity(e: never): boolean } | null;
-  isCommonMode(): boolean;
-  isTeamMode(): boolean;
-  passSecond(): number;
-  remainSecond(): number;
-  onGameOver(isTimeout: boolean, skipTip?: boolean): void;
-  onRoleGiveup(): void;
 }
 
 /** Start banner of modes 1 to 3, s. */
@@ -28,55 +18,13 @@ export const START_BANNER_SECONDS = 2.3;
 export const CHAMPIONSHIP_COUNTDOWN_SECONDS = 3;
 /** End banners, s. */
 export const END_BANNER_SECONDS = 2.5;
-/** The revive offer's countdown, s. */
-export const REVIVE_COUNTDOWN_SECONDS = 5;
-/** With less left the player's death ends the battle, s. */
-export const REVIVE_MIN_REMAIN_SECONDS = 30;
 const CHAMPIONSHIP_MODE = 4;
 
-export class warScreensStandIn extends baseComponent implements WarUIPort, WarModeTipPort {
-  _myRole: unknown = null;
-  _myRoleData: unknown = null;
-  _teamModeVSPanel = null;
+export class warScreensStandIn extends baseComponent implements WarModeTipPort {
   _war: WarStandInBattle | null = null;
-  /** Whole seconds left as the clock last read them. */
-  _clockSeconds = 0;
 
   bind(war: WarStandInBattle): void {
     this._war = war;
-  }
-
-  init(): void {
-    const war = this._war;
-    if (!war || !(war.isCommonMode() || war.isTeamMode())) return;
-    this.schedule(() => this._tickClock(), 1);
-  }
-
-  _tickClock(): void {
-    const war = this._war;
-    if (!war?._isGameStart) return;
-    this._clockSeconds = Math.floor(war._totalSecond - war.passSecond());
-    if (this._clockSeconds < 0) war.onGameOver(true);
-  }
-
-  onKillHP(): void {}
-  onKill(): void {}
-
-  /** The end screen opens at once and stops the frame loop. */
-  onGameOver(): void {
-    this.unscheduleAllCallbacks();
-    if (this._war) this._war._isGameStart = false;
-  }
-
-  /** Nobody watches the revive video: the countdown runs out and the player gives up. */
-  showRoleFuHuo(): void {
-    const war = this._war;
-    if (!war) return;
-    if (war.remainSecond() < REVIVE_MIN_REMAIN_SECONDS) {
-      war.onRoleGiveup();
-      return;
-    }
-    this.scheduleOnce(() => war.onRoleGiveup(), REVIVE_COUNTDOWN_SECONDS);
   }
 
   startWar(mode: number, onStarted: () => void): void {

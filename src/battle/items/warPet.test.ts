@@ -65,6 +65,16 @@ describe("the pet chain", () => {
     expect(role.getX() - (xs[0] as number)).toBeLessThan(90);
   });
 
+  it("a pet behind a fighter at the wall stays inside the field", () => {
+    const b = startItemBattle(1);
+    const role = b.role(1000, 30);
+    const pet = b.pet(1000, 200);
+    role._data?.pickupPet(pet);
+    role.setMoveWay(0.6, 0.8);
+    pet.updatePos();
+    expect([pet.getX(), pet.getY()]).toEqual([1000 - 48, 0]);
+  });
+
   it("a pet that reaches its point behind a standing fighter stands, and walks once the fighter walks", () => {
     const b = startItemBattle(1);
     const role = b.role(1000, 800);

@@ -164,7 +164,12 @@ export class warPet extends warBaseMoveEntity {
     if (!leader) return { x: 0, y: 0 };
     const dist = this._followRole ? FOLLOW_ROLE_DIST : FOLLOW_PET_DIST;
     const way = geom.v2SetLen({ x: leader._moveWayV.x, y: leader._moveWayV.y }, dist);
-    return { x: leader.getX() - way.x, y: leader.getY() - way.y };
+    // Held inside the field: a pet behind a fighter at the wall would stand beyond it, out of reach once free.
+    const { width, height } = warConfig.MapSize;
+    return {
+      x: Math.min(width, Math.max(0, leader.getX() - way.x)),
+      y: Math.min(height, Math.max(0, leader.getY() - way.y)),
+    };
   }
 
   update(dt: number): void {

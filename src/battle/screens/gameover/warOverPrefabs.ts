@@ -43,7 +43,8 @@ function rankRow(i: number): Node {
   const node = spriteNode(`img_over_rank${i}`, "img_over_rank_bg_11", ROW_W, ROW_H);
   const name = at(node, row("name", 6), -150, 0);
   name.addChild(fitLabel("label_name", "", 28, 190, 40).node);
-  const score = at(node, new Node("score"), 60, 0);
+  // Room for three digits (the winner scores 100) before the kill column.
+  const score = at(node, new Node("score"), 40, 0);
   at(score, spriteNode("img_score_icon", "img_score_icon", 40, 40), -46, 0);
   digits(score, 20);
   const kill = at(node, new Node("kill"), 170, 0);
