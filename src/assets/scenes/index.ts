@@ -6,7 +6,6 @@ import { registerWarLeaderMarkPrefabs } from "../../battle/screens/hud/warLeader
 import { buildWarLoadingScene, registerWarLoadingHeadPrefab } from "../../battle/screens/loading/warLoadingScene";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
-import { setWarEntry } from "../../lobby/home3Ports";
 import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { buildHome3Scene } from "../lobby/home3Scene";
@@ -14,7 +13,6 @@ import { buildDemoScene } from "./demo";
 import { buildInitLoadingScene } from "./initLoadingScene";
 import { buildInitScene } from "./initScene";
 import { buildWarScene } from "./warScene";
-import { plainWarEntry } from "./warSceneLinks";
 
 /** What the loader answers for a scene loaded by name: the scene is known and can be launched. */
 export interface SceneAsset {
@@ -34,8 +32,6 @@ export function registerScenes(): void {
   registerWarMapImagePrefabs();
   registerWarOverPrefabs();
   registerWarLeaderMarkPrefabs();
-  // The lobby's battle buttons start a battle; the lobby's own entry, once bound, takes over.
-  setWarEntry(plainWarEntry);
   // Test scenes the browser tests open with ?scene=…
   registerGalleryScene();
   // Scenes load by name like any other asset, so a preload can wait on them with the prefabs.
