@@ -23,6 +23,7 @@ import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEnti
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
 import { installWarItemClasses } from "../../battle/items/warItemClasses";
+import { CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB } from "../../battle/screens/hud/warLeaderMarks";
 import { type WarInfo, WarMode } from "../../battle/setup/warInfo";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
@@ -49,7 +50,7 @@ function registerImagePrefab(path: string): void {
   });
 }
 
-/** The image prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet. */
+/** The prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet, the leader marks. */
 export function warImagePrefabPaths(info: WarInfo): string[] {
   const paths = new Set<string>([
     warAnimConfig.getMapPrefabResPath(info.mapId),
@@ -69,6 +70,9 @@ export function warImagePrefabPaths(info: WarInfo): string[] {
     const skill = warAnimConfig.getSkillPrefabResPath(look.heroId);
     if (skill) paths.add(skill);
   }
+  // The leader marks, which a fighter makes from the loader's cache on their first show.
+  if (info.mode === WarMode.Common) paths.add(CROWN_ANIM_PREFAB);
+  if (info.mode === WarMode.Team) for (const p of [CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB]) paths.add(p);
   if (info.mode === WarMode.Championship) {
     for (const pet of dataPlayer.getAllPetConfigList() ?? []) paths.add(warAnimConfig.getPetPrefabResPath(pet.id));
   }
