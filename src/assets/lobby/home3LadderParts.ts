@@ -52,20 +52,20 @@ function starRow(name: string, from: number, y: number): Node {
 
 /** The rank-ladder widget on `node`: tier badge left, level badge and the wins beside it. */
 export function buildPlayerLevel(node: Node): home3PlayerLevel {
-  node.addChild(pic("bg", P.levelPlate, 400, 124));
+  node.addChild(pic("bg", P.levelPlate, 400, 160));
   const rank = picture("rank_icon", 104, 104);
   rank.node.setPosition(-140, 4);
   node.addChild(rank.node);
-  const level = picture("level_icon", 160, 68);
-  level.node.setPosition(60, 30);
+  const level = picture("level_icon", 210, 90);
+  level.node.setPosition(60, 22);
   node.addChild(level.node);
   const stars = group("level_exp_1");
-  const top = starRow("top", 1, -14);
-  const bottom = starRow("bottom", 6, -52);
+  const top = starRow("top", 1, -30);
+  const bottom = starRow("bottom", 6, -66);
   stars.addChild(top);
   stars.addChild(bottom);
   node.addChild(stars);
-  const count = at(group("level_exp_2"), 60, -22);
+  const count = at(group("level_exp_2"), 60, -40);
   count.addChild(at(pic("icon", P.star, 44, 44), -60, 0));
   const label = boxedText("label", "", 30, 130, 44);
   label.node.x = 30;
@@ -137,24 +137,26 @@ function offerIcon(
   y: number,
   onTouch: () => void,
 ): { node: Node; label: Label } {
-  const node = at(picButton(name, frame, onTouch, "", 110, 110), x, y);
-  const plate = at(pic("time_bg", "ui_pill", 132, 38), 0, -62);
+  const node = at(picButton(name, frame, onTouch, "", 96, 96), x, y);
+  const plate = at(pic("time_bg", "ui_pill", 124, 36), 0, -56);
   node.addChild(plate);
-  const label = boxedText("label_time", "", 24, 120, 32);
-  label.node.y = -62;
+  const label = boxedText("label_time", "", 22, 112, 30);
+  label.node.y = -56;
   node.addChild(label.node);
   return { node, label };
 }
 
-/** The two countdown icons, one on each side of the battle button. */
-export function buildOfferIcons(left: Node, right: Node, y: number): void {
+/** The two countdown icons, `inset` in from the left and right edge groups. */
+export function buildOfferIcons(left: Node, right: Node, inset: number, y: number): void {
   let skin: home3HeroActivityIcon | null = null;
-  const skinIcon = offerIcon("btn_hero_activity_icon", P.heroActivityIcon, 84, y, () => skin?.onTouch());
+  const skinIcon = offerIcon("btn_hero_activity_icon", P.heroActivityIcon, inset, y, () => skin?.onTouch());
   skin = skinIcon.node.addComponent(home3HeroActivityIcon);
   skin.timeLabel = skinIcon.label;
   left.addChild(skinIcon.node);
   let bullet: home3HeroBulletActivityIcon | null = null;
-  const bulletIcon = offerIcon("btn_hero_bullet_activity_icon", P.bulletActivityIcon, -84, y, () => bullet?.onTouch());
+  const bulletIcon = offerIcon("btn_hero_bullet_activity_icon", P.bulletActivityIcon, -inset, y, () =>
+    bullet?.onTouch(),
+  );
   bullet = bulletIcon.node.addComponent(home3HeroBulletActivityIcon);
   bullet.timeLabel = bulletIcon.label;
   right.addChild(bulletIcon.node);

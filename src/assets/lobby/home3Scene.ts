@@ -69,7 +69,7 @@ export function buildHome3Scene(): Node {
   // The avatar node the layer manager slides; the hero card fills it with the podium and preview.
   const hero = at(group("hero"), 0, -40);
   center.addChild(hero);
-  const playerLevel = at(group("player_level"), 0, -302);
+  const playerLevel = at(group("player_level"), 0, 240);
   const playerLevelComp = buildPlayerLevel(playerLevel);
   const warProp = redPoint("tip_new_war_prop", 186, 48);
   playerLevel.addChild(warProp);
@@ -141,8 +141,8 @@ export function buildHome3Scene(): Node {
   );
   for (const n of [settings, mail, forge, rank]) right.addChild(n);
 
-  // Beside the battle button, clear of the side columns and the rank-ladder plate.
-  buildOfferIcons(left, right, -290);
+  // Either side of the hero, inside the side columns: the mode buttons take the row above the battle button.
+  buildOfferIcons(left, right, 190, 60);
   registerOfferPanelPrefabs();
 
   const modes = buildWarButtons(bottom);

@@ -8,6 +8,7 @@ import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene"
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { registerProductionGalleryScene } from "../../weapon_plant/production/weaponPlantProductionGalleryScene";
 import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
+import { registerLobbyAfterWinScene } from "../lobby/lobbyAfterWinScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
@@ -18,4 +19,5 @@ export function registerTestScenes(): void {
   registerBannersGalleryScene();
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();
+  registerLobbyAfterWinScene();
 }

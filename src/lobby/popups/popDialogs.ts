@@ -4,12 +4,14 @@
  * when the dialog closes, or at once when it cannot be loaded, so the queue never waits on a
  * dialog that will not come.
  */
+import { lang } from "../../core/i18n/lang";
 import { gameErrorLog } from "../../core/log";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import { hideLoadingLayer, showLoadingLayer } from "../../ui/widgets/commonShadeLayer";
+import { showTextTips } from "../../ui/widgets/commonTipPopup";
 import { INPUT_NAME_PREFAB } from "../home3Dialogs";
 
 export const STORE_REVIEW_PREFAB = "prefab/storeReviewPanel";
@@ -59,6 +61,7 @@ function open(path: string, errorText: string, args: unknown[], done: Done): voi
     const dialog = node ? dialogOf(node) : null;
     if (!node || !dialog || !now) {
       gameErrorLog(errorText, err ?? "no dialog");
+      showTextTips(lang("common.load_fail"));
       node?.destroy();
       finish();
       return;
@@ -72,12 +75,12 @@ function open(path: string, errorText: string, args: unknown[], done: Done): voi
 
 /** The player-name dialog; `done` when it closes or fails to load. */
 export function showInputNamePanel(done: Done): void {
-  open(INPUT_NAME_PREFAB, "load input name panel error => ", [], done);
+  open(INPUT_NAME_PREFAB, "加载改名面板失败 : ", [], done);
 }
 
 /** The store-review prompt, asking when `isPrize` is false; `done` when it closes or fails to load. */
 export function showStoreReviewPanel(isPrize: boolean, done: Done): void {
-  open(STORE_REVIEW_PREFAB, "load store review panel error => ", [isPrize], done);
+  open(STORE_REVIEW_PREFAB, "加载评分面板失败 : ", [isPrize], done);
 }
 
 /** A new lobby makes the dialogs again. */
