@@ -70,6 +70,13 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
   await page.goto(`${page.url().split("?")[0]}?e2e&scene=home3`);
   await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, { timeout: 15_000 });
   await page.waitForTimeout(700);
+  // A new device gets the trial-javelin offer once, by itself, at the first lobby start.
+  const offer = "home3HeroBulletActivityPanel";
+  if ((await page.evaluate((p) => (window as unknown as W).__game?.nodeActive(p), offer)) === true) {
+    await screenshot(`lobby-${tag}-trial-javelin-offer`);
+    await tap(page, `${offer}/panel/btn_gain`);
+    await page.waitForTimeout(300);
+  }
   await screenshot(`lobby-${tag}-war`);
 
   // Activity: the sign-in tab first, then each other tab, each with its own page.

@@ -53,7 +53,11 @@ export class home3Layer extends baseComponent {
       return;
     }
     this._load.load(this, (layer) => {
-      if (!layer) return;
+      if (!layer) {
+        // A list that never opens counts as closed, so whatever waits for its close goes on.
+        eventMgr.dispatchEvent(HOME3_EVT.hideLevelPrizeLayer);
+        return;
+      }
       this._levelPrizeLayer = layer;
       open(layer);
     });

@@ -4,6 +4,7 @@
  * the lobby's buttons. Only tests import it.
  */
 import { buildHome3Scene } from "../assets/lobby/home3Scene";
+import { dataLocation } from "../data/record/dataLocation";
 import { Component } from "../engine/component";
 import { director } from "../engine/director";
 import { Node } from "../engine/node";
@@ -58,8 +59,17 @@ export function fakeOf(node: Node | undefined): FakePanel | null {
   return node?.getComponent(FakePanel) ?? null;
 }
 
-export function startLobbyTestScene(): LobbyTestScene {
+/**
+ * `offerSeen` false leaves the device as new, so the lobby's start opens the trial-javelin
+ * offer; tests of other things start on a device that has seen it.
+ */
+export function startLobbyTestScene(offerSeen = true): LobbyTestScene {
   const t = startRewardTestScene("en");
+  dataLocation.info = {
+    today: { isShowAppStoreReview: false, time: 0 },
+    watchMaxPlayerLevel: 0,
+    showBulletActivityCount: offerSeen ? 1 : 0,
+  };
   // The loading scene installs the shade layer; the lobby relies on it being there.
   initShadeLayer(getPrefab(SHADE_LAYER_PREFAB));
   director.registerScene("home3", buildHome3Scene);

@@ -57,6 +57,8 @@ export function playerAt(level: number, extra: Partial<PlayerRecord> = {}): Play
   return {
     match: { level, score: 0 },
     warStat: { commonModeCount: 1 },
+    // A name set already: the lobby's start queues no name dialog over the battle buttons.
+    changeNameCount: 1,
     ...extra,
   } as unknown as PlayerRecord;
 }

@@ -5,6 +5,7 @@ import { Sprite } from "../../engine/widgets/sprite";
 import { home3 } from "../../lobby/home3";
 import { home3Guide, home3HeroShade, home3Layer } from "../../lobby/home3Layer";
 import { home3LayerMgr } from "../../lobby/home3LayerMgr";
+import { home3PopMgr } from "../../lobby/popups/home3PopMgr";
 import { home3Sound } from "../../lobby/settings/home3Sound";
 import { home3RedPoint } from "../../lobby/status/home3RedPoint";
 import { home3MailIcon, home3WeaponPlantButton } from "../../lobby/status/home3StatusButtons";
@@ -13,6 +14,7 @@ import { LOBBY_MUSIC } from "../soundTable";
 import { registerFreeTrialPanelPrefab } from "./home3FreeTrialPanelPrefab";
 import { buildHeroCard } from "./home3HeroCard";
 import { registerHeroPanelPrefab } from "./home3HeroPanelPrefab";
+import { buildMatchLevel, buildOfferIcons, buildPlayerLevel, registerOfferPanelPrefabs } from "./home3LadderParts";
 import { buildRightPages } from "./home3PagePrefabs";
 import { buildNamePlate, buildToolbar, buildTopbar, sideButton } from "./home3SceneParts";
 import { registerSettingPrefab } from "./home3SettingPrefab";
@@ -68,8 +70,9 @@ export function buildHome3Scene(): Node {
   // The avatar node the layer manager slides; the hero card fills it with the podium and preview.
   const hero = at(group("hero"), 0, -40);
   center.addChild(hero);
-  const playerLevel = at(group("player_level"), 0, -250);
-  const warProp = redPoint("tip_new_war_prop", 120, 0);
+  const playerLevel = at(group("player_level"), 0, 240);
+  const playerLevelComp = buildPlayerLevel(playerLevel);
+  const warProp = redPoint("tip_new_war_prop", 186, 48);
   playerLevel.addChild(warProp);
   center.addChild(playerLevel);
   const attribute = group("hero_attribute");
@@ -83,6 +86,7 @@ export function buildHome3Scene(): Node {
 
   const top = group("war_top");
   top.addChild(buildNamePlate(lobbyLayer, -160));
+  top.addChild(buildMatchLevel(-262));
   const left = group("war_left");
   const right = group("war_right");
   const bottom = group("war_bottom");
@@ -137,6 +141,10 @@ export function buildHome3Scene(): Node {
   );
   for (const n of [settings, mail, forge, rank]) right.addChild(n);
 
+  // Either side of the hero, inside the side columns: the mode buttons take the row above the battle button.
+  buildOfferIcons(left, right, 190, 60);
+  registerOfferPanelPrefabs();
+
   const modes = buildWarButtons(bottom);
   registerFreeTrialPanelPrefab();
 
@@ -158,6 +166,11 @@ export function buildHome3Scene(): Node {
   shade.addComponent(home3HeroShade);
   shade.active = false;
   root.addChild(shade);
+  const popMgr = group("pop_mgr").addComponent(home3PopMgr);
+  popMgr.heroCenterNodeList = [hero, playerLevel];
+  popMgr.heroShadeNode = shade;
+  popMgr.playerLevel = playerLevelComp;
+  root.addChild(popMgr.node);
   const sound = group("sound");
   sound.addComponent(home3Sound).backgroundMusic = LOBBY_MUSIC;
   root.addChild(sound);

@@ -10,6 +10,7 @@ import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene"
 import { registerGalleryScene } from "../../ui/widgets/galleryScene";
 import { registerProductionGalleryScene } from "../../weapon_plant/production/weaponPlantProductionGalleryScene";
 import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
+import { registerLobbyAfterWinScene } from "../lobby/lobbyAfterWinScene";
 import { registerLobbyRankGalleryScene } from "../lobby/lobbyRankGalleryScene";
 import { registerWarHudTestScenes } from "./warHudTestScene";
 
@@ -26,4 +27,5 @@ export function registerTestScenes(): void {
   registerFreeTrialGalleryScene();
   registerWarHudTestScenes();
   registerLobbyRankGalleryScene();
+  registerLobbyAfterWinScene();
 }
