@@ -34,10 +34,11 @@ export function bootQuickGame<T extends SdkAdapter>(
   make: (hooks: AdapterHooks) => T,
   flag: BuildFlagName,
   moduleName: string,
-  hostOpts: FakeQgOptions = {},
+  hostOpts: FakeQgOptions & { http?: ScriptedTransport["handler"] } = {},
 ): BootedQuickGame<T> {
   const host = new FakeQuickGameAdHost(hostOpts);
-  const transport = new ScriptedTransport();
+  // Routed before the start-up, whose first request goes out inside `init`.
+  const transport = new ScriptedTransport(hostOpts.http);
   useHttpTransport(transport);
   bindQuickGameHost(host);
   const booted = { host, events: [], transport } as unknown as BootedQuickGame<T>;

@@ -40,15 +40,26 @@ export class oppoAdLayer extends Component {
   /** Whether this build shows the wall at all; tests of other builds set it. */
   static _isOppoBuild: () => boolean = () => buildFlags.openOPPO;
 
+  /** A load of the wall's prefab is in flight. */
+  static _loading = false;
+  /** The mode of the latest show, which a load that lands late places the wall with. */
+  static _mode = 1;
+
   static show(mode: number): void {
     if (!oppoAdLayer._isOppoBuild() || oppoAdLayer._wanted) return;
     oppoAdLayer._wanted = true;
+    oppoAdLayer._mode = mode;
     const wall = oppoAdLayer._wall;
     if (wall) {
       oppoAdLayer._place(wall, mode);
       return;
     }
+    // A show, a hide and a show again before the prefab has come would otherwise load it twice
+    // and put up two walls, one of which no hide could take down.
+    if (oppoAdLayer._loading) return;
+    oppoAdLayer._loading = true;
     loader.loadRes<Prefab>(OPPO_AD_LAYER_PREFAB, "prefab", null, (err, prefab) => {
+      oppoAdLayer._loading = false;
       if (err || !prefab) {
         gameErrorLog("load oppoAdLayer error => ", String(err));
         return;
@@ -60,7 +71,7 @@ export class oppoAdLayer extends Component {
         return;
       }
       oppoAdLayer._wall = made;
-      oppoAdLayer._place(made, mode);
+      oppoAdLayer._place(made, oppoAdLayer._mode);
     });
   }
 
