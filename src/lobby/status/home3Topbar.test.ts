@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildTopbar } from "../../assets/lobby/home3SceneParts";
+import { buildTopbar, HOME3_TOPBAR_PREFAB, registerHome3TopbarPrefab } from "../../assets/lobby/home3SceneParts";
 import { eventMgr } from "../../core/eventMgr";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { dataRunning } from "../../data/record/dataRunning";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
+import { getPrefab, instantiate } from "../../engine/prefab";
 import { Label } from "../../engine/widgets/label";
 import { captureConsole } from "../../testing/consoleCapture";
 import { type LobbyTestScene, startLobbyTestScene } from "../../testing/lobbyTestScene";
@@ -70,10 +71,16 @@ describe("currency bar", () => {
     expect(tokens()).toBe("2");
   });
 
-  it("opens the recharge page from its plus", () => {
+  it("opens the recharge page from its plus, which only the lobby's bar has", () => {
     t.press("btn_recharge");
     t.run(0.5);
     expect(t.mgr().rechargeLayer?.isOpen()).toBe(true);
+    registerHome3TopbarPrefab();
+    const prefab = getPrefab(HOME3_TOPBAR_PREFAB);
+    if (!prefab) throw new Error("no currency bar prefab");
+    const battleBar = instantiate(prefab);
+    expect(battleBar.getComponent(home3Topbar)).not.toBeNull();
+    expect(battleBar.getChildByName("gems")?.getChildByName("btn_recharge")).toBeNull();
   });
 
   it("gives the landing places to the bar loaded last, keeps them when it goes, and stops a gone bar's counting", () => {
