@@ -24,24 +24,29 @@ function currencyPill(name: string, icon: string, x: number): { pill: Node; icon
   return { pill, icon: iconNode, label };
 }
 
-/** The currency bar, pinned to the top edge; the gem pill carries the way to the recharge page. */
-export function buildTopbar(): Node {
+/**
+ * The currency bar, pinned to the top edge. In the lobby the gem pill carries the way to the
+ * recharge page; the battle screens' copy has none, as nothing there would open the page.
+ */
+export function buildTopbar(withRecharge = true): Node {
   const bar = pin(new Node("topbar"), "top", 58);
   const comp = bar.addComponent(home3Topbar);
   const gold = currencyPill("gold", "ui_icon_gold", -234);
   const gems = currencyPill("gems", "ui_icon_gem", 4);
   const tokens = currencyPill("tokens", "ui_icon_token", 242);
   for (const p of [gold, gems, tokens]) bar.addChild(p.pill);
-  // The "+" sits inside the gem pill, clear of the token icon beside it.
-  gems.label.node.x = -6;
-  gems.label.node.setContentSize(100, 44);
-  gems.pill.addChild(
-    at(
-      picButton("btn_recharge", "img_topbar_plus", () => comp.onTouchRecharge(), "", 50, 50),
-      74,
-      0,
-    ),
-  );
+  if (withRecharge) {
+    // The "+" sits inside the gem pill, clear of the token icon beside it.
+    gems.label.node.x = -6;
+    gems.label.node.setContentSize(100, 44);
+    gems.pill.addChild(
+      at(
+        picButton("btn_recharge", "img_topbar_plus", () => comp.onTouchRecharge(), "", 50, 50),
+        74,
+        0,
+      ),
+    );
+  }
   comp.diamondIconNode = gold.icon;
   comp.yellowDiamondIconNode = gems.icon;
   comp.diamondLabel = gold.label;
@@ -54,7 +59,7 @@ export function buildTopbar(): Node {
 export const HOME3_TOPBAR_PREFAB = "prefab/home3Topbar";
 
 export function registerHome3TopbarPrefab(): void {
-  registerPrefab(HOME3_TOPBAR_PREFAB, buildTopbar);
+  registerPrefab(HOME3_TOPBAR_PREFAB, () => buildTopbar(false));
 }
 
 /** The name plate with the VIP badge on its left and the rename button on its right. */

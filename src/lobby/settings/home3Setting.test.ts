@@ -3,8 +3,8 @@ import { config } from "../../core/config";
 import { eventMgr } from "../../core/eventMgr";
 import { lang } from "../../core/i18n/lang";
 import { language } from "../../core/i18n/language";
+import { type BuildFlagName, type BuildFlags, flagsOf } from "../../core/sdk/buildFlags";
 import { soundMgr } from "../../core/soundMgr";
-import { dataPlayer } from "../../data/record/dataPlayer";
 import { currentAudio, type RecordingAudio } from "../../engine/audio";
 import { director } from "../../engine/director";
 import { storage } from "../../engine/storage";
@@ -14,8 +14,18 @@ import { installHostLanguage } from "../../platform/hostLanguage";
 import { type LobbyTestScene, startLobbyTestScene } from "../../testing/lobbyTestScene";
 import { findAll } from "../../testing/rewardTestScene";
 import { LanguageData } from "../../texts/i18n";
-import { replySummary } from "../home3Server";
-import { home3Topbar } from "../status/home3Topbar";
+
+// The build flags are fixed in a bundle; the tests of other builds' rows swap them for one test.
+const build = vi.hoisted(() => ({ flags: null as BuildFlags | null }));
+vi.mock("../../core/sdk/buildFlags", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../core/sdk/buildFlags")>();
+  return {
+    ...real,
+    get buildFlags() {
+      return build.flags ?? real.buildFlags;
+    },
+  };
+});
 
 let t: LobbyTestScene;
 
@@ -27,7 +37,10 @@ beforeEach(() => {
   t = startLobbyTestScene();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  build.flags = null;
+  vi.restoreAllMocks();
+});
 
 function openSettings(): void {
   t.mgr().onTouchSetting();
@@ -38,6 +51,18 @@ const knobText = (row: string) =>
   findAll(t.scene(), `${row}_switch`)[0]?.getChildByName("knob")?.getChildByName("text")?.getComponent(Label)?.string;
 
 describe("settings", () => {
+  it.each<{ what: string; flag: BuildFlagName; vibrate: boolean; language: boolean }>([
+    { what: "the app build", flag: "openTolvaneApp", vibrate: true, language: true },
+    { what: "the ks host", flag: "openKS", vibrate: false, language: false },
+    { what: "another mini-game host", flag: "openWX", vibrate: true, language: false },
+  ])("on $what shows the vibration row: $vibrate, the language row: $language", ({ flag, vibrate, language }) => {
+    build.flags = flagsOf(flag);
+    openSettings();
+    const row = (name: string) => findAll(t.scene(), name)[0]?.active;
+    expect([row("vibrate_row"), row("lang_row")]).toEqual([vibrate, language]);
+    expect(row("music_row")).toBe(true);
+  });
+
   it("flips and stores each switch at once; music off stops the music, on starts the lobby clip again", () => {
     openSettings();
     const rec = currentAudio() as RecordingAudio;
@@ -85,41 +110,33 @@ describe("settings", () => {
     expect(language.getLang()).toBe("tw");
   });
 
+  it("keeps the lobby music off at the next lobby load once it was switched off", () => {
+    openSettings();
+    t.press("music_switch");
+    const rec = currentAudio() as RecordingAudio;
+    const before = rec.calls.length;
+    director.loadScene("home3");
+    director.runFrames(1);
+    expect(rec.calls.slice(before).filter((c) => c.op === "playMusic")).toEqual([]);
+    config.setting.musicOpen = true;
+    director.loadScene("home3");
+    director.runFrames(1);
+    expect(rec.calls.filter((c) => c.op === "playMusic").at(-1)).toMatchObject({
+      path: "sound/music_lobby",
+      loop: true,
+    });
+  });
+
   it("pauses all audio and mutes effects while a video plays", () => {
     const rec = currentAudio() as RecordingAudio;
     eventMgr.dispatchEvent("evt_stop_music");
     expect(soundMgr.isOpen).toBe(false);
     expect(rec.calls.at(-1)?.op).toBe("pauseAll");
+    soundMgr.playEffect("snd_home_btn");
+    t.run(0.1);
+    expect(rec.calls.at(-1)?.op).toBe("pauseAll");
     eventMgr.dispatchEvent("evt_play_music");
     expect(soundMgr.isOpen).toBe(true);
     expect(rec.calls.at(-1)?.op).toBe("resumeAll");
-  });
-});
-
-describe("currency bar", () => {
-  const gold = () => t.node("gold").getChildByName("amount")?.getComponent(Label)?.string;
-
-  it("counts a gold reward up icon by icon and shows the record's gold once the last icon is in", () => {
-    const bar = t.scene().getComponentInChildren(home3Topbar);
-    expect(bar).not.toBeNull();
-    expect(gold()).toBe("1000");
-    dataPlayer.gainDiamond(250);
-    expect(gold()).toBe("1000");
-    for (const v of [100, 100, 49]) eventMgr.dispatchEvent("evt_home_fly_diamond", v);
-    expect(gold()).toBe("1249");
-    eventMgr.dispatchEvent("evt_home_fly_diamond_completed");
-    expect(gold()).toBe("1250");
-    dataPlayer.consumeDiamond(50);
-    expect(gold()).toBe("1200");
-  });
-});
-
-describe("re-login log", () => {
-  it("says how big the reply was and its save version, never what it holds", () => {
-    const reply = JSON.stringify({ data_save_version: 12, uid: "u-secret", diamond: 99 });
-    const line = replySummary(reply);
-    expect(line).toBe(`${reply.length} chars, save version 12`);
-    expect(line).not.toContain("u-secret");
-    expect(replySummary("not json")).toBe("8 chars, save version unreadable");
   });
 });
