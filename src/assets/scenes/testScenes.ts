@@ -4,6 +4,7 @@ import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGaller
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
+import { registerStoreReviewGalleryScene } from "../../features/dialogs/storeReviewGalleryScene";
 import { registerMailAndLadderGalleryScenes } from "../../features/mailAndLadderGalleryScenes";
 import { registerStoreGalleryScene } from "../../features/store/storeGalleryScene";
 import { registerRewardGalleryScene } from "../../ui/rewards/rewardGalleryScene";
@@ -28,4 +29,5 @@ export function registerTestScenes(): void {
   registerWarHudTestScenes();
   registerLobbyRankGalleryScene();
   registerLobbyAfterWinScene();
+  registerStoreReviewGalleryScene();
 }

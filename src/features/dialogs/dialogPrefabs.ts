@@ -1,6 +1,7 @@
 /**
- * Node trees of the notice panel and the exit box, in the look of the game's pop-ups: a dim
- * backdrop, a cream panel with a coloured title ribbon and a round red close button.
+ * Node trees of the notice panel, the exit box and the store-review panel, in the look of the
+ * game's pop-ups: a dim backdrop, a cream panel with a coloured title ribbon and a round red
+ * close button, or a picture card with its buttons under it.
  */
 import { lang } from "../../core/i18n/lang";
 import { language } from "../../core/i18n/language";
@@ -13,9 +14,12 @@ import { Label, LabelOverflow } from "../../engine/widgets/label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
 import { Mask } from "../../engine/widgets/mask";
 import { ScrollView } from "../../engine/widgets/scrollView";
+import { Sprite } from "../../engine/widgets/sprite";
 import { outlinedLabel, spriteNode } from "../../ui/widgets/overlayPrefabs";
+import { uiFrame } from "../../ui/widgets/uiFrames";
 import { NOTICE_PANEL_PREFAB, NOTICE_PICTURE_WIDTH, noticePanel } from "./noticePanel";
 import { RETURN_TIP_BOX_PREFAB, returnTipBox } from "./returnTipBox";
+import { STORE_REVIEW_PANEL_PREFAB, storeReviewPanel } from "./storeReviewPanel";
 
 const PANEL_TEXT = hexColor("#5A4630");
 
@@ -122,9 +126,56 @@ export function buildReturnTipBox(): Node {
   return root;
 }
 
+/** A button whose caption shrinks to fit its face rather than run over it. */
+function fittedButton(
+  name: string,
+  frame: string,
+  w: number,
+  h: number,
+  size: number,
+  onClick: () => void,
+): { node: Node; caption: Label } {
+  const node = spriteNode(name, frame, w, h);
+  node.addComponent(Button).addClickEvent(onClick);
+  const caption = outlinedLabel("label", "", size);
+  caption.overflow = LabelOverflow.SHRINK;
+  caption.node.setContentSize(w - 40, h - 30);
+  node.addChild(caption.node);
+  return { node, caption };
+}
+
+/** The picture card of either mode, with the rating button under it and the way out below that. */
+export function buildStoreReviewPanel(): Node {
+  const size = director.getVisibleSize();
+  const root = new Node("storeReviewPanel");
+  const panel = root.addComponent(storeReviewPanel);
+  const shade = spriteNode("shade", "ui_shade", size.width, size.height);
+  root.addChild(shade);
+  panel.shadeNode = shade;
+
+  const body = spriteNode("panel", "img_store_review_bg_0");
+  body.y = 60;
+  root.addChild(body);
+  panel.bgSp = body.getComponent(Sprite);
+  panel.bgSfList = [uiFrame("img_store_review_bg_0"), uiFrame("img_store_review_bg_1")];
+
+  const ok = fittedButton("btn_ok", "ui_btn_green", 280, 96, 36, () => panel.onTouchOK());
+  ok.node.setPosition(0, -250);
+  body.addChild(ok.node);
+  panel.btnLabel = ok.caption;
+
+  const close = fittedButton("btn_close", "ui_btn_blue", 240, 80, 30, () => panel.onTouchClose());
+  close.caption.string = lang("store_review.text_3");
+  close.node.setPosition(0, -358);
+  body.addChild(close.node);
+  panel.closeBtnNode = close.node;
+  return root;
+}
+
 export function registerDialogPrefabs(): Map<string, Prefab> {
   return new Map([
     [NOTICE_PANEL_PREFAB, registerPrefab(NOTICE_PANEL_PREFAB, buildNoticePanel)],
     [RETURN_TIP_BOX_PREFAB, registerPrefab(RETURN_TIP_BOX_PREFAB, buildReturnTipBox)],
+    [STORE_REVIEW_PANEL_PREFAB, registerPrefab(STORE_REVIEW_PANEL_PREFAB, buildStoreReviewPanel)],
   ]);
 }
