@@ -22,6 +22,12 @@ describe("headless battle", () => {
     expect([a.errors, a.breaches, a.steps > 0]).toEqual([[], [], true]);
   }, 60_000);
 
+  it("plays the player's fighter by the computer unless idle", () => {
+    const mine = (idle: boolean) => runBattleSim({ mode: 1, seed: "5", seconds: 25, idle }).ranking.find((r) => r.mine);
+    expect(mine(false)?.fires).toBeGreaterThan(0);
+    expect(mine(true)?.fires).toBe(0);
+  }, 60_000);
+
   it("runs a free-for-all to its time-out: one result written, one end, ranked", () => {
     const r = runBattleSim({ mode: 1, seed: "5", seconds: 130 });
     expect([r.ended, r.results, r.events["结束战斗"], r.ranking.length, r.breaches, r.errors]).toEqual([

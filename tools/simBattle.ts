@@ -7,6 +7,7 @@
 
 import { loadWarImagePrefabs } from "../src/assets/scenes/warScene";
 import { war, type warController } from "../src/battle/controller/war";
+import { bindWarRoleEntityLinks, warRoleEntityLinks } from "../src/battle/fighters/entity/warRoleEntityPorts";
 import { dataWar } from "../src/battle/setup/dataWar";
 import { bootRuntime } from "../src/core/boot/bootServices";
 import { registerGame } from "../src/core/boot/startGame";
@@ -51,6 +52,8 @@ export interface BattleRanking {
   kills: number;
   deaths: number;
   harm: number;
+  /** Javelins thrown. */
+  fires: number;
 }
 
 export interface BattleReport {
@@ -151,6 +154,14 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
     // once and a second boot skips must not shift it.
     seedRandom(`${opts.seed}:war`);
     director.loadScene("war");
+    if (!opts.idle) {
+      // The player's fighter is played by the computer, with the roster's first AI vector.
+      const mine = info.roleInfoList.find((r) => r.rid === dataPlayer.getId());
+      const vector = info.roleInfoList.find((r) => r !== mine && r.aiConfig)?.aiConfig;
+      if (mine && vector) mine.aiConfig = vector;
+      bindWarRoleEntityLinks({ ...warRoleEntityLinks(), autoPlayMy: true });
+      restore.push(() => bindWarRoleEntityLinks({ ...warRoleEntityLinks(), autoPlayMy: false }));
+    }
     // The scene's first frame runs the start sequence, which installs the controller.
     director.runFrames(1);
     const invariants = new BattleInvariants();
@@ -183,6 +194,7 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
       kills: r.getTotalKillCount(),
       deaths: r._totalDeathCount,
       harm: r.getTotalHarm(),
+      fires: r._totalFireCount,
     }));
     const state: string[] = [];
     c.map?._callForEachUpdateList((e) => {

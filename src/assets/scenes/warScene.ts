@@ -25,6 +25,7 @@ import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/w
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
 import { installWarItemClasses } from "../../battle/items/warItemClasses";
 import { addMapPopTips, buildModeTipLayer } from "../../battle/screens/hud/warBannerPrefabs";
+import { CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB } from "../../battle/screens/hud/warLeaderMarks";
 import { warModeTipLayer } from "../../battle/screens/hud/warModeTipLayer";
 import { type WarInfo, WarMode } from "../../battle/setup/warInfo";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -52,7 +53,7 @@ function registerImagePrefab(path: string): void {
   });
 }
 
-/** The image prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet. */
+/** The prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet, the leader marks. */
 export function warImagePrefabPaths(info: WarInfo): string[] {
   const paths = new Set<string>([
     warAnimConfig.getMapPrefabResPath(info.mapId),
@@ -72,6 +73,9 @@ export function warImagePrefabPaths(info: WarInfo): string[] {
     const skill = warAnimConfig.getSkillPrefabResPath(look.heroId);
     if (skill) paths.add(skill);
   }
+  // The leader marks, which a fighter makes from the loader's cache on their first show.
+  if (info.mode === WarMode.Common) paths.add(CROWN_ANIM_PREFAB);
+  if (info.mode === WarMode.Team) for (const p of [CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB]) paths.add(p);
   if (info.mode === WarMode.Championship) {
     for (const pet of dataPlayer.getAllPetConfigList() ?? []) paths.add(warAnimConfig.getPetPrefabResPath(pet.id));
   }

@@ -180,7 +180,8 @@ export class warRole extends warRoleFighting {
     this._spurtAction?.onLogicStep(dt);
     const state = this._data;
     if (!state) return;
-    if (state.isAI() && !this.isRoleDeath()) this._fsm?.onLogicStep(dt);
+    // Only a fighter the computer plays has a machine.
+    if (!this.isRoleDeath()) this._fsm?.onLogicStep(dt);
     if (this._open_TianShenXiaFan && !state.isOpenTianShenXiaFan()) this.closeTianShenXiaFan();
     this._stepInvincibleEnd();
     if (this._isOperationMove) this.checkWalk();

@@ -204,7 +204,7 @@ export class warRoleBase extends warBaseMoveEntity {
       else a.hideBullet();
     }
     if (state.isEquipProp(6)) this.onOpenProp6Effect();
-    if (state.isAI()) {
+    if (state.isAI() || (state.isMy() && warRoleEntityLinks().autoPlayMy)) {
       const fsm = new warStateMachine<warRoleBase>(this);
       const roam = warRoleEntityLinks().roamState;
       if (roam) fsm.addState(roam() as never);

@@ -63,7 +63,7 @@ export function onContactBegin(
 ): void {
   const state = role._data;
   if (!state || role.isRoleDeath()) return;
-  if (state.isAI()) role._fsm?.onCollideBodyBegin(myRect, otherRect, other);
+  role._fsm?.onCollideBodyBegin(myRect, otherRect, other);
   if (isFighter(other)) return;
   if (warRoleTouchItem(role as unknown as WarItemPickupRole, other)) showGear(role);
 }

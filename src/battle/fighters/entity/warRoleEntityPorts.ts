@@ -22,6 +22,8 @@ export interface WarRoleEntitySound {
 
 export interface WarRoleEntityLinks {
   roamState?: WarRoleRoamStateFactory | null;
+  /** The player's fighter roams like the computer's (the headless runner plays it so). */
+  autoPlayMy?: boolean;
   effects?: WarRoleAnimEffects | null;
   sound?: WarRoleEntitySound | null;
 }

@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { installArt } from "../../../assets/art/artRegistry";
 import { director } from "../../../engine/director";
-import { instantiate } from "../../../engine/prefab";
+import { getPrefab, instantiate } from "../../../engine/prefab";
 import { Sprite } from "../../../engine/widgets/sprite";
+import { startTestScene } from "../../../testing/testScene";
 import { endHud, startHud } from "../../../testing/warHudKit";
-import { registerWarLeaderMarkPrefabs, warCrownAnim, warMPVAnim } from "./warLeaderMarks";
+import {
+  CROWN_ANIM_PREFAB,
+  MVP_ANIM_PREFAB,
+  registerWarLeaderMarkPrefabs,
+  warCrownAnim,
+  warMPVAnim,
+} from "./warLeaderMarks";
 
 afterEach(endHud);
 
@@ -35,5 +43,27 @@ describe("crown and MVP loops", () => {
     expect(loop._animIdx).toBe(2);
     expect(loop._animElapsed).toBeCloseTo(0.15, 6);
     expect(node.getComponent(Sprite)?.spriteFrame?.name).toBe("crown_3");
+  });
+});
+
+describe("leader marks", () => {
+  it.each([
+    [CROWN_ANIM_PREFAB, ["crown_1", "crown_2", "crown_3", "crown_4", "crown_1"]],
+    [MVP_ANIM_PREFAB, ["mvp_1", "mvp_2", "mvp_3", "mvp_1", "mvp_2"]],
+  ])("%s shows its pictures in turn, 0.2 s each, round and round", (path, shown) => {
+    const env = startTestScene(1);
+    installArt();
+    registerWarLeaderMarkPrefabs();
+    const prefab = getPrefab(path);
+    if (!prefab) throw new Error(`${path} is not registered`);
+    const node = instantiate(prefab);
+    env.scene.addChild(node);
+    const seen: string[] = [];
+    for (let i = 0; i < shown.length; i++) {
+      director.runFrames(1, 1 / 60);
+      seen.push(node.getComponent(Sprite)?.spriteFrame?.name ?? "");
+      director.runFrames(11, 1 / 60);
+    }
+    expect(seen).toEqual(shown);
   });
 });
