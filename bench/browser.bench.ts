@@ -138,13 +138,13 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
     return { heapMb: heap.usedSize / 2 ** 20, canvases: n.result.value };
   };
   const seconds = Number(args.get("battleSeconds") ?? 6);
-  const rows: { heapMb: number; canvases: number }[] = [];
+  const rows: { heapMb: number; canvases: number; turned: number }[] = [];
   // The first battle fills the caches that live for the whole game (pictures, sounds): not counted.
   await page.evaluate((s) => window.__battle?.next?.(s), seconds);
   const first = await measure();
   for (let i = 0; i < battles; i++) {
-    await page.evaluate((s) => window.__battle?.next?.(s), seconds);
-    rows.push(await measure());
+    const turned = (await page.evaluate((s) => window.__battle?.next?.(s), seconds)) ?? 0;
+    rows.push({ ...(await measure()), turned });
   }
   if (errors.length) throw new Error(`errors while playing battles: ${errors.join("; ")}`);
   const heap = rows.map((r) => r.heapMb);
@@ -157,6 +157,7 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
       `  after the first: heap ${f2(first.heapMb)} MB, ${first.canvases} canvases`,
       `  heap MB:  ${heap.map(f2).join(" ")}`,
       `  canvases: ${canv.join(" ")}`,
+      `  of them turned copies: ${rows.map((r) => r.turned).join(" ")}`,
       `  heap, first half ${f2(avg(heap.slice(0, half)))} MB against second half ${f2(avg(heap.slice(half)))} MB; canvases ${Math.min(...canv)}–${Math.max(...canv)}`,
       "",
     ].join("\n"),

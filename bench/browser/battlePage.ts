@@ -95,6 +95,7 @@ async function run(): Promise<void> {
     await stepFrames(seconds, renderer);
     director.loadScene("home3");
     await stepFrames(0.5, renderer);
+    return renderer.turns?.size ?? 0;
   };
   window.__battle = state;
 }

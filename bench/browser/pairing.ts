@@ -19,8 +19,8 @@ declare global {
       error?: string;
       result?: PairedResult;
       census?: Record<string, number>;
-      /** Plays one more battle of `seconds` game seconds; resolves when it has been left. */
-      next?: (seconds: number) => Promise<void>;
+      /** Plays one more battle of `seconds` game seconds; resolves, with the turned copies held, once it has been left. */
+      next?: (seconds: number) => Promise<number>;
     };
   }
 }

@@ -53,6 +53,7 @@ export class CanvasRenderer implements Renderer {
   /** The turned pictures' copies (null when turned pictures are drawn through the transform). */
   readonly turns: TurnCache | null;
   private _layout: ScreenLayout | null = null;
+  private _lastScene: Node | null = null;
   private _root = new Mat();
   private _levels: Level[] = [];
   private _clear: Readonly<Color>;
@@ -105,6 +106,11 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = cssColor(this._clear);
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
+    // A new scene draws other pictures: the last scene's turned copies go with it.
+    if (scene !== this._lastScene) {
+      this._lastScene = scene;
+      this.turns?.clear();
+    }
     this.turns?.nextFrame();
     this._rc.forget();
     this._rc.time = director.totalTime;

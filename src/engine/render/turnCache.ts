@@ -32,8 +32,8 @@ interface Regions {
 
 /** Regions of one source the cache tells apart (an atlas has a few; a picture of its own, one). */
 const MAX_REGIONS = 64;
-/** Frames a copy must have gone unused before a new one may take its room. */
-const STALE_FRAMES = 120;
+/** Frames (10 s) a copy must have gone unused before a new one may take its room. */
+const STALE_FRAMES = 600;
 
 export class TurnCache {
   private _bySource = new WeakMap<object, Regions>();
