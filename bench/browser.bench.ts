@@ -1,31 +1,170 @@
 /**
- * Browser frame time: builds the benchmark page with Vite, opens it in headless Chromium at
- * a phone's size and density, and prints the median and 95th percentile of the time per
- * frame (tick plus drawing, flushed) for 300 sprites, 50 outlined labels and 20 masked list
- * rows moving every frame; then the same for the lobby's equipment list flung up and down on
- * its longest tab, with the scene's node count. Target: 95th percentile under 8 ms.
+ * Browser frame time against the floor, in one headless Chromium run at a phone's size and
+ * density (405 × 720 CSS at 2×, software raster):
+ *
+ * 1. the renderer scene: 300 sprites, 50 outlined labels, 20 masked list rows moving every frame;
+ * 2. the battle: a brawl of fifteen (mode 3) at its peak, seeded;
+ * 3. twenty battles in a row in one page after a first one: the heap after a forced collection
+ *    and the live canvases, after each;
+ * 4. the lobby's equipment list flung up and down on its longest tab, with the scene's node
+ *    count (target: 95th percentile under 8 ms).
+ *
+ * Each scene's frames are timed interleaved with the floor, plain Canvas 2D calls that draw the
+ * same pictures at the same places (`browser/floor.ts`). The ratio is the renderer's frame
+ * (drawing plus raster flush) over the floor's; update (the components' own work, the game's
+ * logic in the battle) is printed beside it. Goal: ratio at most 1.0 at the median, and a 95th
+ * percentile no worse than the floor's. Options: `--scene=<query>` adds to the renderer
+ * scene's address (`art=1`, `spin=0.33`), `--battle=<query>` to the battle's (`seed=7`,
+ * `peak=12`), `--battles=N` (20) and `--only=scene|battle|battles|equip`.
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchChromium, serveDir } from "../e2e/browserKit";
+import { equipmentList } from "./browser/equipBench";
+import type { PairedResult } from "./browser/pairing";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, "..");
 const outDir = join(here, "out", "page");
-const TARGET_P95_MS = 8;
 
-function percentile(sorted: number[], p: number): number {
+const args = new Map(
+  process.argv.slice(2).map((a) => {
+    const m = /^--([^=]+)=?(.*)$/.exec(a);
+    return m ? [m[1] as string, m[2] as string] : [a, ""];
+  }),
+);
+const only = args.get("only");
+const wants = (what: string) => !only || only === what;
+
+function percentile(xs: readonly number[], p: number): number {
+  const sorted = [...xs].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[i] as number;
 }
 
-function med(xs: number[] | undefined): string {
-  return percentile(
-    [...(xs ?? [])].sort((a, b) => a - b),
-    50,
-  ).toFixed(2);
+const f2 = (x: number) => x.toFixed(2);
+const sum = (a: readonly number[], b: readonly number[]) => a.map((x, i) => x + (b[i] ?? 0));
+
+function report(title: string, r: PairedResult, census?: Record<string, number>): string {
+  const projectFrame = sum(r.draw, r.raster);
+  const floorFrame = sum(r.floorDraw, r.floorRaster);
+  const whole = sum(r.update, projectFrame);
+  const pm = percentile(projectFrame, 50);
+  const p95 = percentile(projectFrame, 95);
+  const fm = percentile(floorFrame, 50);
+  const f95 = percentile(floorFrame, 95);
+  const row = (name: string, xs: readonly number[]) =>
+    `    ${name.padEnd(22)} median ${f2(percentile(xs, 50)).padStart(6)} ms   p95 ${f2(percentile(xs, 95)).padStart(6)} ms`;
+  const lines = [
+    `${title}: ${r.draw.length} project frames and ${r.floorDraw.length} floor frames, interleaved in blocks`,
+    `  ${r.drawables} drawables drawn a frame; the floor draws ${r.images} pictures, ${r.turned} of them turned`,
+    "  project",
+    row("update", r.update),
+    row("draw", r.draw),
+    row("raster", r.raster),
+    row("draw + raster", projectFrame),
+    row("whole frame", whole),
+    "  floor (plain Canvas 2D)",
+    row("draw", r.floorDraw),
+    row("raster", r.floorRaster),
+    row("draw + raster", floorFrame),
+    `  ratio project / floor (draw + raster): median ${f2(pm / fm)}, p95 ${f2(p95 / f95)}` +
+      `  goal median ≤ 1.00 and p95 ≤ floor's: ${pm <= fm && p95 <= f95 ? "met" : "missed"}`,
+  ];
+  if (r.turns)
+    lines.push(
+      `  turned copies: ${r.turns.size} (${f2(r.turns.pixels / 2 ** 20)} M pixels), ${r.turns.hits} draws from them, ${r.turns.misses} made, ${r.turns.refused} drawn plain (budget full)`,
+    );
+  if (census) {
+    const top = Object.entries(census)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(", ");
+    lines.push(`  active nodes by name: ${top}`);
+  }
+  return `${lines.join("\n")}\n`;
+}
+
+async function newPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const page = await (
+    await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })
+  ).newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  return { page, errors };
+}
+
+async function rendererScene(browser: Browser, base: string): Promise<void> {
+  const { page, errors } = await newPage(browser);
+  const q = args.get("scene");
+  await page.goto(`${base}/bench/browser/index.html${q ? `?${q}` : ""}`);
+  await page.waitForFunction(() => window.__bench?.done === true, null, { timeout: 180_000 });
+  const b = await page.evaluate(() => window.__bench);
+  if (!b?.result || b.error || errors.length) throw new Error(b?.error ?? errors.join("; "));
+  process.stdout.write(report("renderer scene (300 sprites, 50 outlined labels, 20 masked rows)", b.result));
+  await page.close();
+}
+
+async function battle(browser: Browser, base: string, battles: number): Promise<void> {
+  const { page, errors } = await newPage(browser);
+  const q = args.get("battle") ?? "";
+  const seed = /(^|&)seed=/.test(q) ? "" : "seed=49&";
+  await page.goto(`${base}/bench/browser/battle.html?${seed}${q}`);
+  await page.waitForFunction(() => window.__battle?.done === true, null, { timeout: 240_000, polling: 500 });
+  const b = await page.evaluate(() => window.__battle);
+  if (!b?.result || b.error) throw new Error(b?.error ?? "no result");
+  if (wants("battle") || !only)
+    process.stdout.write(report(`battle (brawl, ${q || "seed=49"}, at its peak)`, b.result, b.census));
+  if (errors.length) throw new Error(`errors in the battle page: ${errors.join("; ")}`);
+  if (!wants("battles") || battles <= 0) return;
+
+  const cdp = await page.context().newCDPSession(page);
+  const measure = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const proto = (await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype" })) as {
+      result: { objectId: string };
+    };
+    const found = (await cdp.send("Runtime.queryObjects", { prototypeObjectId: proto.result.objectId })) as {
+      objects: { objectId: string };
+    };
+    const n = (await cdp.send("Runtime.callFunctionOn", {
+      objectId: found.objects.objectId,
+      functionDeclaration: "function () { return this.length; }",
+      returnByValue: true,
+    })) as { result: { value: number } };
+    return { heapMb: heap.usedSize / 2 ** 20, canvases: n.result.value };
+  };
+  const seconds = Number(args.get("battleSeconds") ?? 6);
+  const rows: { heapMb: number; canvases: number; turned: number }[] = [];
+  // The first battle fills the caches that live for the whole game (pictures, sounds): not counted.
+  await page.evaluate((s) => window.__battle?.next?.(s), seconds);
+  const first = await measure();
+  for (let i = 0; i < battles; i++) {
+    const turned = (await page.evaluate((s) => window.__battle?.next?.(s), seconds)) ?? 0;
+    rows.push({ ...(await measure()), turned });
+  }
+  if (errors.length) throw new Error(`errors while playing battles: ${errors.join("; ")}`);
+  const heap = rows.map((r) => r.heapMb);
+  const canv = rows.map((r) => r.canvases);
+  const half = Math.floor(rows.length / 2);
+  const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+  process.stdout.write(
+    [
+      `${battles} battles in a row after a first one (${seconds} s of game time each, then the lobby), after a forced collection:`,
+      `  after the first: heap ${f2(first.heapMb)} MB, ${first.canvases} canvases`,
+      `  heap MB:  ${heap.map(f2).join(" ")}`,
+      `  canvases: ${canv.join(" ")}`,
+      `  of them turned copies: ${rows.map((r) => r.turned).join(" ")}`,
+      `  heap, first half ${f2(avg(heap.slice(0, half)))} MB against second half ${f2(avg(heap.slice(half)))} MB; canvases ${Math.min(...canv)}–${Math.max(...canv)}`,
+      "",
+    ].join("\n"),
+  );
 }
 
 async function main(): Promise<void> {
@@ -35,79 +174,25 @@ async function main(): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: [join(here, "browser", "index.html"), join(here, "browser", "equip.html")] },
+      rollupOptions: {
+        input: [
+          join(here, "browser", "index.html"),
+          join(here, "browser", "battle.html"),
+          join(here, "browser", "equip.html"),
+        ],
+      },
     },
   });
   const server = await serveDir(outDir);
   const browser = await launchChromium();
   try {
-    const page = await (
-      await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })
-    ).newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`${server.url}/bench/browser/index.html${process.argv[2] ? `?${process.argv[2]}` : ""}`);
-    await page.waitForFunction(() => window.__bench?.done === true, null, { timeout: 120_000 });
-    const result = await page.evaluate(() => window.__bench);
-    if (!result || result.error || errors.length) throw new Error(result?.error ?? errors.join("; "));
-    const sorted = [...result.frameMs].sort((a, b) => a - b);
-    const median = percentile(sorted, 50);
-    const p95 = percentile(sorted, 95);
-    const mean = sorted.reduce((a, b) => a + b, 0) / sorted.length;
-    process.stdout.write(
-      [
-        `browser frame (${browser.version()}, 405×720 CSS at 2×, software raster): 300 sprites, 50 outlined labels, 20 masked rows`,
-        `  ${sorted.length} frames, ${result.drawables} drawables drawn per frame`,
-        `  median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, mean ${mean.toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms`,
-        `  median by part: update ${med(result.phases[0])} ms, draw calls ${med(result.phases[1])} ms, raster flush ${med(result.phases[2])} ms`,
-        `  target p95 < ${TARGET_P95_MS} ms: ${p95 < TARGET_P95_MS ? "met" : "missed"}`,
-        "",
-      ].join("\n"),
-    );
-    await equipmentList(browser, server.url);
+    process.stdout.write(`${browser.version()}, 405×720 CSS at 2×, software raster\n`);
+    if (wants("scene")) await rendererScene(browser, server.url);
+    if (wants("battle") || wants("battles")) await battle(browser, server.url, Number(args.get("battles") ?? 20));
+    if (wants("equip")) await equipmentList(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
-  }
-}
-
-/** The lobby's equipment list flung on its longest tab (bench/browser/equipPage.ts). */
-async function equipmentList(browser: Awaited<ReturnType<typeof launchChromium>>, url: string): Promise<void> {
-  const page = await (
-    await browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 })
-  ).newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(`${url}/bench/browser/equip.html`);
-  await page.waitForFunction(() => window.__equipBench?.done === true, null, { timeout: 180_000 });
-  const r = await page.evaluate(() => window.__equipBench);
-  if (!r || r.error || errors.length) throw new Error(r?.error ?? errors.join("; "));
-  const sorted = [...r.frameMs].sort((a, b) => a - b);
-  const p95 = percentile(sorted, 95);
-  process.stdout.write(
-    [
-      `equipment list flung on its longest tab (${r.rows} rows of three), lobby scene drawn in full`,
-      `  ${sorted.length} frames: median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms`,
-      `  median by part: update ${med(r.phases[0])} ms, draw calls ${med(r.phases[1])} ms, raster flush ${med(r.phases[2])} ms`,
-      `  scene nodes ${r.sceneNodes[0]}–${r.sceneNodes[1]}; rows made ${r.made.rowsFirst} → ${r.made.rowsLast}, cells made ${r.made.cellsFirst} → ${r.made.cellsLast}`,
-      `  target p95 < ${TARGET_P95_MS} ms: ${p95 < TARGET_P95_MS ? "met" : "missed"}`,
-      "",
-    ].join("\n"),
-  );
-}
-
-declare global {
-  interface Window {
-    __bench?: { done: boolean; frameMs: number[]; phases: number[][]; drawables: number; error?: string };
-    __equipBench?: {
-      done: boolean;
-      frameMs: number[];
-      phases: number[][];
-      sceneNodes: [number, number];
-      made: { rowsFirst: number; rowsLast: number; cellsFirst: number; cellsLast: number };
-      rows: number;
-      error?: string;
-    };
   }
 }
 

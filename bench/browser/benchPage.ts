@@ -18,6 +18,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../src/engine/widgets/l
 import { Mask } from "../../src/engine/widgets/mask";
 import { ScrollView } from "../../src/engine/widgets/scrollView";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../src/engine/widgets/sprite";
+import { type PairedResult, runPaired } from "./pairing";
 
 // The counts can be changed in the address (?sprites=…&labels=…&rows=…) to see what costs what.
 const params = new URLSearchParams(location.search);
@@ -34,12 +35,6 @@ const SPIN_SHARE = Number(params.get("spin") ?? 0.1);
 const ART = params.get("art") === "1";
 const WARMUP = 60;
 const FRAMES = 600;
-
-declare global {
-  interface Window {
-    __bench?: { done: boolean; frameMs: number[]; phases: number[][]; drawables: number; error?: string };
-  }
-}
 
 /** Moves its node on a Lissajous path, so every node changes every frame. */
 class Drift extends Component {
@@ -190,36 +185,15 @@ function run(): void {
   game.loop.stop();
   director.registerScene("bench", buildScene);
   director.loadScene("bench");
-  const renderer = game.renderer;
-  const ctx = renderer.ctx;
   // The frame is run in its three parts so the figures say where the time goes.
   director.setRenderer(null);
-  const times: number[] = [];
-  const phases: number[][] = [[], [], []];
-  let frame = 0;
-  const step = () => {
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    const t1 = performance.now();
-    renderer.render(director.getScene());
-    const t2 = performance.now();
-    ctx.getImageData(0, 0, 1, 1);
-    const t3 = performance.now();
-    if (frame >= WARMUP) {
-      times.push(t3 - t0);
-      phases[0]?.push(t1 - t0);
-      phases[1]?.push(t2 - t1);
-      phases[2]?.push(t3 - t2);
-    }
-    frame++;
-    if (frame < WARMUP + FRAMES) requestAnimationFrame(step);
-    else window.__bench = { done: true, frameMs: times, phases, drawables: renderer.lastDrawCount };
-  };
-  requestAnimationFrame(step);
+  runPaired({ renderer: game.renderer, frames: FRAMES, block: 10, warmup: WARMUP }, (result) => {
+    window.__bench = { done: true, result };
+  });
 }
 
 try {
   run();
 } catch (e) {
-  window.__bench = { done: true, frameMs: [], phases: [], drawables: 0, error: String(e) };
+  window.__bench = { done: true, error: String(e) };
 }

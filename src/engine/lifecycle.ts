@@ -144,6 +144,7 @@ class Lifecycle {
           const p = n._parent;
           const i = p._children.indexOf(n);
           if (i >= 0) p._children.splice(i, 1);
+          p._drawOrder = null;
           n._parent = null;
         }
         this._teardownTree(n);

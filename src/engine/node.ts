@@ -49,6 +49,11 @@ export class Node {
   _active = true;
   _activeInHierarchy = false;
   _zIndex = 0;
+  /**
+   * The children in draw order, kept by the renderer between frames; null once a child's
+   * zIndex or the child list has changed, so the order is sorted again only then.
+   */
+  _drawOrder: Node[] | null = null;
   _siblingSeq = 0;
   _destroyed = false;
   _listeners: Map<string, NodeListener[]> | null = null;
@@ -89,7 +94,9 @@ export class Node {
   }
 
   set zIndex(z: number) {
+    if (z === this._zIndex) return;
     this._zIndex = z;
+    if (this._parent) this._parent._drawOrder = null;
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
@@ -100,6 +107,7 @@ export class Node {
     child._parent = this;
     child._siblingSeq = Node._seq++;
     this._children.push(child);
+    this._drawOrder = null;
     lifecycle.refreshActive(child);
   }
 
@@ -113,6 +121,7 @@ export class Node {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this._drawOrder = null;
   }
 
   getSiblingIndex(): number {
@@ -129,6 +138,7 @@ export class Node {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    p._drawOrder = null;
     this._parent = null;
     lifecycle.refreshActive(this);
   }

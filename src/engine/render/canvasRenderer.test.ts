@@ -63,6 +63,30 @@ describe("canvas renderer", () => {
     expect(drawn.map((d) => d.name)).toEqual(["b", "c", "a", "a1"]);
   });
 
+  it("keeps the draw order between frames and sorts again after a zIndex, sibling or child-list change", () => {
+    const a = probe("a", 0, 0, scene, 1);
+    const b = probe("b", 0, 0, scene, 2);
+    const c = probe("c", 0, 0, scene, 2);
+    const frame = () => {
+      drawn.length = 0;
+      renderer.render(scene);
+      return drawn.map((d) => d.name).join(" ");
+    };
+    expect(frame()).toBe("a b c");
+    a.zIndex = 3;
+    expect(frame()).toBe("b c a");
+    c.setSiblingIndex(0);
+    expect(frame()).toBe("c b a");
+    const d = probe("d", 0, 0, undefined, 0);
+    scene.addChild(d, 0);
+    expect(frame()).toBe("d c b a");
+    b.removeFromParent();
+    expect(frame()).toBe("d c a");
+    c.destroy();
+    director.runFrames(1);
+    expect(frame()).toBe("d a");
+  });
+
   it("flips y once at the root and scales design units to backing pixels", () => {
     // Scene root at (360, 640); a child 100 right and 600 down of the centre sits at design (460, 40).
     probe("low", 100, -600, scene);

@@ -15,12 +15,19 @@ import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderCo
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
+import { TurnCache } from "./turnCache";
 
 export interface CanvasRendererOptions {
   /** Fill of the canvas behind the scene. */
   clearColor?: Readonly<Color>;
   /** Makes offscreen canvases (defaults to `document.createElement("canvas")`). */
   createCanvas?: (width: number, height: number) => HTMLCanvasElement;
+  /**
+   * Turned pictures are drawn from copies cached at this many angle steps a full turn (120:
+   * every 3°), each copied one texel per pixel; 0 draws every turned picture through the
+   * filtered transform.
+   */
+  turnedPictureSteps?: number;
 }
 
 interface Level {
@@ -28,17 +35,25 @@ interface Level {
   view: Mat;
   alpha: number;
   tint: Color;
-  children: Node[];
 }
 
 const DEFAULT_CLEAR: Color = { r: 46, g: 51, b: 80, a: 255 };
+/** 3° steps. */
+const DEFAULT_TURN_STEPS = 120;
+/** Pixels the turned copies may hold together (about 64 MB). */
+const TURN_BUDGET_PX = 16 * 1024 * 1024;
+/** Largest region, in texels, drawn from turned copies; a bigger one is drawn turned each frame. */
+const MAX_TURNED_TEXELS = 512 * 512;
 
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
   /** Frames drawn and drawables drawn in the last frame (the benchmark reads them). */
   frames = 0;
   lastDrawCount = 0;
+  /** The turned pictures' copies (null when turned pictures are drawn through the transform). */
+  readonly turns: TurnCache | null;
   private _layout: ScreenLayout | null = null;
+  private _lastScene: Node | null = null;
   private _root = new Mat();
   private _levels: Level[] = [];
   private _clear: Readonly<Color>;
@@ -58,7 +73,9 @@ export class CanvasRenderer implements Renderer {
         return c;
       });
     this._tints = new TintCache(this._createCanvas);
-    this._rc = new FrameContext(ctx, this._tints, this._createCanvas);
+    const steps = Math.max(0, Math.floor(opts.turnedPictureSteps ?? DEFAULT_TURN_STEPS));
+    this.turns = steps > 0 ? new TurnCache(this._createCanvas, steps, TURN_BUDGET_PX) : null;
+    this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns);
   }
 
   get layout(): ScreenLayout | null {
@@ -89,6 +106,12 @@ export class CanvasRenderer implements Renderer {
     ctx.fillStyle = cssColor(this._clear);
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
+    // A new scene draws other pictures: the last scene's turned copies go with it.
+    if (scene !== this._lastScene) {
+      this._lastScene = scene;
+      this.turns?.clear();
+    }
+    this.turns?.nextFrame();
     this._rc.forget();
     this._rc.time = director.totalTime;
     this._rc.drawn = 0;
@@ -101,7 +124,7 @@ export class CanvasRenderer implements Renderer {
   private _level(depth: number): Level {
     let l = this._levels[depth];
     if (!l) {
-      l = { world: new Mat(), view: new Mat(), alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 }, children: [] };
+      l = { world: new Mat(), view: new Mat(), alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 } };
       this._levels[depth] = l;
     }
     return l;
@@ -160,9 +183,13 @@ export class CanvasRenderer implements Renderer {
       this.ctx.rect(box.left, box.top, box.width, box.height);
       this.ctx.clip();
     }
-    const order = drawOrder(kids, lv.children);
+    // The walk may change the tree (a drawable that adds a child): the order is held apart.
+    let order = node._drawOrder;
+    if (!order) {
+      order = drawOrder(kids, []);
+      node._drawOrder = order;
+    }
     for (let i = 0; i < order.length; i++) this._drawNode(order[i] as Node, depth + 1, lv);
-    order.length = 0;
     if (clip) rc.restore();
   }
 }
@@ -185,6 +212,7 @@ class FrameContext implements RenderContext {
     readonly ctx: CanvasRenderingContext2D,
     private readonly _tints: TintCache,
     private readonly _create: (w: number, h: number) => HTMLCanvasElement,
+    private readonly _turns: TurnCache | null,
   ) {}
 
   prepare(node: Node, lv: Level): void {
@@ -318,9 +346,61 @@ class FrameContext implements RenderContext {
       ctx.drawImage(src, sx, sy, sw, sh, Math.round(m.tx + m.a * dx), Math.round(m.ty + down * dy), sw, sh);
       return;
     }
+    if (this._turns && sw * sh <= MAX_TURNED_TEXELS && this._drawTurned(src, sx, sy, sw, sh, dx, dy, dw, dh)) return;
     this.useNodeSpace();
     this._useSmoothing(true);
     ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+
+  /**
+   * A picture that lands one texel per pixel but turned (or mirrored) is copied from the turn
+   * cache's copy at the nearest angle step, unfiltered on whole pixels, its centre where the
+   * exact draw would put it. False when the transform also scales or skews it.
+   */
+  private _drawTurned(
+    src: CanvasSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): boolean {
+    if (sw <= 0 || sh <= 0) return false;
+    const m = this._m;
+    const kx = dw / sw;
+    const ky = dh / sh;
+    // Where a texel step right (p) and a texel step down (q) land on the screen.
+    const px = m.a * kx;
+    const py = m.b * kx;
+    const qx = -m.c * ky;
+    const qy = -m.d * ky;
+    const tol = 2e-3;
+    if (Math.abs(px * px + py * py - 1) > tol || Math.abs(qx * qx + qy * qy - 1) > tol) return false;
+    if (Math.abs(px * qx + py * qy) > tol) return false;
+    const mirror = px * qy - py * qx < 0;
+    const turns = this._turns as TurnCache;
+    const n = turns.steps;
+    const theta = mirror ? Math.atan2(-py, -px) : Math.atan2(py, px);
+    let step = Math.round((theta * n) / (2 * Math.PI)) % n;
+    if (step < 0) step += n;
+    const pic = turns.get(src, sx, sy, sw, sh, step, mirror);
+    if (!pic) return false;
+    const cx = dx + dw / 2;
+    const cy = dy + dh / 2;
+    const x = m.a * cx - m.c * cy + m.tx;
+    const y = m.b * cx - m.d * cy + m.ty;
+    const ctx = this.ctx;
+    if (!this._tfIdentity) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this._tfIdentity = true;
+      this._tfOwner = null;
+    }
+    this._useSmoothing(false);
+    ctx.drawImage(pic.canvas, Math.round(x - pic.width / 2), Math.round(y - pic.height / 2));
+    return true;
   }
 
   tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource {

@@ -21,7 +21,8 @@ describe("screen layout", () => {
       390,
       844,
       3,
-      { cssLeft: 0, cssWidth: 390, cssHeight: 844, backingWidth: 1170, backingHeight: 2532, visibleHeight: 1558 },
+      // a 3× phone gets a 2× backing store: more pixels show nothing more
+      { cssLeft: 0, cssWidth: 390, cssHeight: 844, backingWidth: 780, backingHeight: 1688, visibleHeight: 1558 },
     ],
     // wider than tall: a 9:16 column in the middle
     [

@@ -6,6 +6,9 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../director";
 import type { Vec2 } from "../math";
 
+/** The backing store's most device pixels per CSS pixel. */
+export const MAX_PIXEL_RATIO = 2;
+
 export interface ScreenLayout {
   /** Canvas box in CSS pixels, relative to the window's top-left. */
   cssLeft: number;
@@ -30,7 +33,9 @@ export interface ClientRect {
 export function computeScreenLayout(windowWidth: number, windowHeight: number, dpr = 1): ScreenLayout {
   const w = Math.max(1, Math.floor(windowWidth));
   const h = Math.max(1, Math.floor(windowHeight));
-  const ratio = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+  // Past two device pixels per CSS pixel a phone's screen shows no more detail, and every
+  // pixel more is drawn each frame.
+  const ratio = dpr > 0 && Number.isFinite(dpr) ? Math.min(MAX_PIXEL_RATIO, dpr) : 1;
   const cssWidth = w > h ? Math.max(1, Math.round((h * DESIGN_WIDTH) / DESIGN_HEIGHT)) : w;
   const cssHeight = h;
   return {

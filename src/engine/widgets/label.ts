@@ -76,7 +76,9 @@ export class Label extends Component implements Drawable {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    this._fontSize = Math.max(1, v);
+    const n = Math.max(1, v);
+    if (n === this._fontSize) return;
+    this._fontSize = n;
     this._relayout();
   }
 
@@ -85,7 +87,9 @@ export class Label extends Component implements Drawable {
     return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
   }
   set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
+    const n = Math.max(0, v);
+    if (n === this._lineHeight) return;
+    this._lineHeight = n;
     this._relayout();
   }
 
@@ -93,6 +97,7 @@ export class Label extends Component implements Drawable {
     return this._overflow;
   }
   set overflow(v: LabelOverflow) {
+    if (v === this._overflow) return;
     this._overflow = v;
     this._relayout();
   }
@@ -101,6 +106,7 @@ export class Label extends Component implements Drawable {
     return this._hAlign;
   }
   set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._hAlign) return;
     this._hAlign = v;
     this._cacheValid = false;
   }
@@ -109,6 +115,7 @@ export class Label extends Component implements Drawable {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalAlign) {
+    if (v === this._vAlign) return;
     this._vAlign = v;
     this._cacheValid = false;
   }
@@ -118,6 +125,7 @@ export class Label extends Component implements Drawable {
     return this._wrap;
   }
   set enableWrapText(v: boolean) {
+    if (v === this._wrap) return;
     this._wrap = v;
     this._relayout();
   }
@@ -127,6 +135,7 @@ export class Label extends Component implements Drawable {
     return this._useSystemFont;
   }
   set useSystemFont(v: boolean) {
+    if (v === this._useSystemFont) return;
     this._useSystemFont = v;
     this._relayout();
   }
@@ -135,7 +144,9 @@ export class Label extends Component implements Drawable {
     return this._useSystemFont ? SYSTEM_FONT_FAMILY : this._fontFamily;
   }
   set fontFamily(v: string) {
-    this._fontFamily = v || DISPLAY_FONT_FAMILY;
+    const f = v || DISPLAY_FONT_FAMILY;
+    if (f === this._fontFamily) return;
+    this._fontFamily = f;
     this._relayout();
   }
 
@@ -143,6 +154,7 @@ export class Label extends Component implements Drawable {
     return this._bold;
   }
   set isBold(v: boolean) {
+    if (v === this._bold) return;
     this._bold = v;
     this._relayout();
   }
@@ -151,6 +163,7 @@ export class Label extends Component implements Drawable {
     return this._italic;
   }
   set isItalic(v: boolean) {
+    if (v === this._italic) return;
     this._italic = v;
     this._relayout();
   }
@@ -160,6 +173,8 @@ export class Label extends Component implements Drawable {
     return this._color;
   }
   set color(c: Readonly<Color>) {
+    const o = this._color;
+    if (o.r === c.r && o.g === c.g && o.b === c.b && o.a === (c.a ?? 255)) return;
     this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
     this._cacheValid = false;
   }
@@ -168,6 +183,8 @@ export class Label extends Component implements Drawable {
     return this._outlineColor;
   }
   set outlineColor(c: Readonly<Color>) {
+    const o = this._outlineColor;
+    if (o.r === c.r && o.g === c.g && o.b === c.b && o.a === (c.a ?? 255)) return;
     this._outlineColor = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
     this._cacheValid = false;
   }
@@ -177,7 +194,9 @@ export class Label extends Component implements Drawable {
     return this._outlineWidth;
   }
   set outlineWidth(v: number) {
-    this._outlineWidth = Math.max(0, v);
+    const w = Math.max(0, v);
+    if (w === this._outlineWidth) return;
+    this._outlineWidth = w;
     this._cacheValid = false;
   }
 

@@ -91,8 +91,50 @@ describe("sprite", () => {
     expect(call?.args.slice(5)).toEqual([345, 630, 30, 20]);
     expect(call?.transform).toEqual([1, 0, 0, 1, 0, 0]);
     expect(call?.smoothing).toBe(false);
-    s.node.angle = 30;
+    s.node.scale = 1.5;
     expect(images(draw())[0]?.smoothing).toBe(true);
+  });
+
+  it("draws a turned or mirrored picture from a copy at the nearest 3° step, unfiltered, centred where it belongs", () => {
+    const s = sprite();
+    const tex = new HTMLCanvasElement(30, 20);
+    s.spriteFrame = frame(30, 20, tex, 1);
+    const made = fakeContext();
+    const r = new CanvasRenderer(made.ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    const frameDraw = () => {
+      made.fake.calls.length = 0;
+      r.render(scene);
+      return images(made.fake)[0];
+    };
+    s.node.angle = 30;
+    const at30 = frameDraw();
+    const copy = at30?.args[0] as FakeCanvas;
+    expect(copy).not.toBe(tex);
+    expect(at30?.smoothing).toBe(false);
+    expect(at30?.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    // Counter-clockwise on a y-down screen: a texel step right goes up and right.
+    const inner = copy.ctx.ops("drawImage")[0];
+    const [a, b, c, d] = inner?.transform ?? [];
+    expect([a, b, c, d].map((v) => Math.round((v ?? 9) * 1000) / 1000)).toEqual([0.866, -0.5, 0.5, 0.866]);
+    // The copy's middle on the node's position (360, 640).
+    const [x, y] = (at30?.args.slice(1, 3) ?? []) as number[];
+    expect(Math.abs((x ?? 0) + copy.width / 2 - 360)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs((y ?? 0) + copy.height / 2 - 640)).toBeLessThanOrEqual(0.5);
+    // Within the same step: the same copy; the next step and a mirror: copies of their own.
+    s.node.angle = 31;
+    expect(frameDraw()?.args[0]).toBe(copy);
+    s.node.angle = 32;
+    const at32 = frameDraw()?.args[0];
+    expect(at32).not.toBe(copy);
+    s.node.scaleX = -1;
+    const mirrored = frameDraw()?.args[0];
+    expect([mirrored === copy, mirrored === at32, mirrored === tex]).toEqual([false, false, false]);
+    expect(r.turns?.size).toBe(3);
+    // Scaled as well as turned: through the transform, filtered.
+    s.node.scaleX = 1.5;
+    const scaled = frameDraw();
+    expect([scaled?.args[0] === tex, scaled?.smoothing]).toEqual([true, true]);
   });
 
   it("places an untrimmed frame's picture at its offset inside the original box", () => {

@@ -38,6 +38,9 @@ export class Sprite extends Component implements Drawable {
   readonly drawsInsideContent = true;
   readonly managesCanvasState = true;
   private _frame: SpriteFrame | null = null;
+  /** The last texture looked at and whether the canvas can draw it: the check runs once per texture, not per frame. */
+  private _texSeen: unknown = null;
+  private _texDrawable = false;
   private _sizeMode: SpriteSizeMode = SpriteSizeMode.TRIMMED;
   /** Draw only the trimmed rectangle over the node (true), or place it inside the untrimmed box. */
   trim = true;
@@ -112,9 +115,14 @@ export class Sprite extends Component implements Drawable {
     if (!f || node.width <= 0 || node.height <= 0) return;
     if (this.type === SpriteType.FILLED && this._fillRange === 0) return;
     const clipped = this.type === SpriteType.FILLED && this._clipFill(rc);
-    if (isCanvasSource(f.texture)) {
-      if (this.type === SpriteType.SLICED) this._drawSliced(rc, f, f.texture);
-      else this._drawSimple(rc, f, f.texture);
+    const tex = f.texture;
+    if (tex !== this._texSeen) {
+      this._texSeen = tex;
+      this._texDrawable = isCanvasSource(tex);
+    }
+    if (this._texDrawable) {
+      if (this.type === SpriteType.SLICED) this._drawSliced(rc, f, tex as CanvasSource);
+      else this._drawSimple(rc, f, tex as CanvasSource);
     } else {
       rc.prepareCanvas();
       drawPlaceholder(rc.ctx, -node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);

@@ -1,0 +1,105 @@
+/**
+ * The battle benchmark's page: the real game, started on the lobby's road into a battle
+ * (`mode`, 3 by default: the brawl of fifteen), seeded by `seed=N` in the address. Once the
+ * battle has run `peak` seconds of game time (the crowd at its thickest: every fighter alive,
+ * javelins in the air and on the floor), the page's own frame loop stops and the benchmark
+ * steps the frames itself, project and floor interleaved (`pairing.ts`). Then `__battle.next()`
+ * plays battle after battle in the same page, for the heap and canvas count.
+ */
+import "../../src/pageLog";
+import { registerTestScenes } from "../../src/assets/scenes/testScenes";
+import { WAR_LOADING_SCENE } from "../../src/assets/scenes/warSceneLinks";
+import { dataWar } from "../../src/battle/setup/dataWar";
+import { startGame } from "../../src/core/boot/startGame";
+import { installBrowser } from "../../src/engine/browser/installBrowser";
+import { director } from "../../src/engine/director";
+import type { Node } from "../../src/engine/node";
+import type { CanvasRenderer } from "../../src/engine/render/canvasRenderer";
+import { type PairedResult, runPaired } from "./pairing";
+
+const params = new URLSearchParams(location.search);
+const num = (name: string, fallback: number) => {
+  const v = Number(params.get(name));
+  return params.has(name) && Number.isFinite(v) && v >= 0 ? v : fallback;
+};
+const MODE = num("mode", 3);
+const PEAK_SECONDS = num("peak", 8);
+const FRAMES = num("frames", 300);
+const BLOCK = num("block", 10);
+
+/** Active nodes by name under the battlefield, to say what the frame held. */
+function census(root: Node | null): Record<string, number> {
+  const out: Record<string, number> = {};
+  let total = 0;
+  const walk = (n: Node) => {
+    if (!n.activeInHierarchy) return;
+    total++;
+    out[n.name] = (out[n.name] ?? 0) + 1;
+    for (const c of n.children) walk(c);
+  };
+  if (root) walk(root);
+  out["(active nodes)"] = total;
+  return out;
+}
+
+function waitFor(pred: () => boolean, timeoutMs: number, what: string): Promise<void> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (pred()) resolve();
+      else if (performance.now() - t0 > timeoutMs) reject(new Error(`timed out waiting for ${what}`));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  });
+}
+
+/** Steps the frames by hand, `seconds` of game time at 1/60 s, four a page frame, the last one drawn. */
+function stepFrames(seconds: number, renderer?: CanvasRenderer): Promise<void> {
+  return new Promise((resolve) => {
+    let left = Math.round(seconds * 60);
+    const step = () => {
+      for (let i = 0; i < 4 && left > 0; i++, left--) director.tick(1 / 60);
+      renderer?.render(director.getScene());
+      if (left > 0) requestAnimationFrame(step);
+      else resolve();
+    };
+    step();
+  });
+}
+
+async function run(): Promise<void> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  const game = installBrowser(canvas);
+  registerTestScenes();
+  startGame({ firstScene: `war_hud_test_${MODE}` });
+  await waitFor(() => director.getSceneName() === "war", 60_000, "the battle");
+  // From the battle's first frame on, the frames are stepped by hand at 1/60 s, so that the seed
+  // decides the battle rather than the machine's frame times.
+  game.loop.stop();
+  const renderer = game.renderer;
+  director.setRenderer(null);
+  await stepFrames(PEAK_SECONDS);
+  const result = await new Promise<PairedResult>((resolve) =>
+    runPaired({ renderer, frames: FRAMES, block: BLOCK, warmup: 30 }, resolve),
+  );
+  const state: NonNullable<Window["__battle"]> = {
+    done: true,
+    result,
+    census: census(director.getScene()),
+  };
+  // The next battles skip the loading scene's wait: the resources are loaded by now.
+  state.next = async (seconds: number) => {
+    dataWar.startWar(MODE);
+    director.loadScene(director.hasScene("war") ? "war" : WAR_LOADING_SCENE);
+    await stepFrames(seconds, renderer);
+    director.loadScene("home3");
+    await stepFrames(0.5, renderer);
+    return renderer.turns?.size ?? 0;
+  };
+  window.__battle = state;
+}
+
+run().catch((e) => {
+  window.__battle = { done: true, error: e instanceof Error ? `${e.message}\n${e.stack}` : String(e) };
+});
