@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, reachLobby } from "./pageKit";
 
 type W = { __game?: Hook };
 
@@ -34,9 +34,7 @@ const LIST = `${PANEL}/bottom/list`;
 const FIRST_ROW = `${LIST}/content/home3SkinPanelGridRow`;
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
-  await page.goto(`${baseUrl}/?e2e&scene=home3`);
-  await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, { timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await reachLobby(page, baseUrl, { firstStart: true });
 
   await tap(page, "layer/toolbar/menus/menu_2");
   await waitActive(page, `${FIRST_ROW}/home3SkinPanelGrid`);

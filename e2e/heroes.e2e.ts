@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, reachLobby } from "./pageKit";
 
 type W = { __game?: Hook };
 
@@ -32,9 +32,7 @@ const grid = (slot: number) => `${PANEL}/list/slot_${slot}/home3HeroPanelGrid`;
 const CARD = "layer/center/hero_info";
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
-  await page.goto(`${baseUrl}/?e2e&scene=home3`);
-  await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, { timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await reachLobby(page, baseUrl, { firstStart: true });
 
   await tap(page, "layer/toolbar/menus/menu_0");
   await waitActive(page, `${PANEL}/tab_1`);
@@ -74,9 +72,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
 
   // In English, the longest texts: hero 4's trial offer and the card's description.
   await page.evaluate(() => localStorage.setItem("use_lang", "en"));
-  await page.goto(`${baseUrl}/?e2e&scene=home3`);
-  await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, { timeout: 15_000 });
-  await page.waitForTimeout(700);
+  await reachLobby(page, baseUrl, { firstStart: false });
   await tap(page, "layer/toolbar/menus/menu_0");
   await waitActive(page, `${PANEL}/tab_1`);
   await page.waitForTimeout(700);

@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, reachLobby } from "./pageKit";
 
 type W = { __game?: Hook };
 
@@ -66,17 +66,18 @@ async function closePage(page: Page, wrapper: string): Promise<void> {
   await page.waitForTimeout(350);
 }
 
-async function round(page: Page, screenshot: E2EContext["screenshot"], tag: string): Promise<void> {
-  await page.goto(`${page.url().split("?")[0]}?e2e&scene=home3`);
-  await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, { timeout: 15_000 });
-  await page.waitForTimeout(700);
+async function round(
+  page: Page,
+  baseUrl: string,
+  screenshot: E2EContext["screenshot"],
+  tag: string,
+  firstStart: boolean,
+): Promise<void> {
   // A new device gets the trial-javelin offer once, by itself, at the first lobby start.
-  const offer = "home3HeroBulletActivityPanel";
-  if ((await page.evaluate((p) => (window as unknown as W).__game?.nodeActive(p), offer)) === true) {
-    await screenshot(`lobby-${tag}-trial-javelin-offer`);
-    await tap(page, `${offer}/panel/btn_gain`);
-    await page.waitForTimeout(300);
-  }
+  await reachLobby(page, baseUrl, {
+    firstStart,
+    onOffer: () => screenshot(`lobby-${tag}-trial-javelin-offer`),
+  });
   await screenshot(`lobby-${tag}-war`);
 
   // Activity: the sign-in tab first, then each other tab, each with its own page.
@@ -134,8 +135,7 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
 }
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
-  await page.goto(`${baseUrl}/?e2e&scene=home3`);
-  await round(page, screenshot, "405");
+  await round(page, baseUrl, screenshot, "405", true);
   await page.setViewportSize({ width: 720, height: 1280 });
-  await round(page, screenshot, "720");
+  await round(page, baseUrl, screenshot, "720", false);
 }

@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, reachLobby } from "./pageKit";
 
 type W = { __game?: Hook };
 
@@ -56,10 +56,15 @@ async function closePage(page: Page, wrapper: string): Promise<void> {
   await page.waitForTimeout(350);
 }
 
-async function round(page: Page, screenshot: E2EContext["screenshot"], tag: string, first: boolean): Promise<void> {
-  await page.goto(`${page.url().split("?")[0]}?e2e&scene=home3`);
-  await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, { timeout: 15_000 });
-  await page.waitForTimeout(700);
+async function round(
+  page: Page,
+  baseUrl: string,
+  screenshot: E2EContext["screenshot"],
+  tag: string,
+  first: boolean,
+): Promise<void> {
+  // The first lobby of the fresh device brings the trial-javelin offer, closed before the rest.
+  await reachLobby(page, baseUrl, { firstStart: first });
   await waitActive(page, `${BOXES}/online_box/bg`);
   await waitActive(page, `${BOXES}/war_box/bg`);
   check((await label(page, `${BOXES}/war_box/progress/label`)) === "0/5", "the battle box does not read 0/5");
@@ -78,6 +83,13 @@ async function round(page: Page, screenshot: E2EContext["screenshot"], tag: stri
     await waitLabel(page, `${L}/topbar/gems/amount`, "240");
     await waitLabel(page, `${L}/topbar/tokens/amount`, "50");
     await waitActive(page, "commonGainPrizeLayer/btn_gain", true, 8000);
+    // The 50 tokens complete an achievement, whose banner slides down over the top of the
+    // screen and away again within two seconds; the screen to look at is the one it leaves.
+    await page.waitForFunction(
+      () => (window as unknown as W).__game?.nodeActive("commonAchievementItemPopup") !== true,
+      null,
+      { timeout: 8000, polling: 30 },
+    );
     await page.waitForTimeout(900);
     await screenshot(`lobby-pages-${tag}-recharge-bought`);
     await tap(page, "commonGainPrizeLayer/btn_gain");
@@ -128,10 +140,9 @@ async function rankRound(page: Page, screenshot: E2EContext["screenshot"], tag: 
 }
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
-  await page.goto(`${baseUrl}/?e2e&scene=home3`);
-  await round(page, screenshot, "405", true);
+  await round(page, baseUrl, screenshot, "405", true);
   await rankRound(page, screenshot, "405");
   await page.setViewportSize({ width: 720, height: 1280 });
-  await round(page, screenshot, "720", false);
+  await round(page, baseUrl, screenshot, "720", false);
   await rankRound(page, screenshot, "720");
 }

@@ -69,3 +69,62 @@ export async function screenFaults(page: Page): Promise<string[]> {
     ...misses.map((name) => `the art registry has no picture ${name}`),
   ];
 }
+
+/** The trial-javelin offer a new device gets by itself at its first lobby start. */
+export const TRIAL_JAVELIN_OFFER = "home3HeroBulletActivityPanel";
+
+export interface LobbyStart {
+  /**
+   * True on the first lobby of a fresh device: the trial-javelin offer must come by itself and
+   * is closed with its button. False on a device that has seen it: the offer must not come.
+   */
+  firstStart: boolean;
+  /** Run while the offer is up, before it is closed (a screenshot of it). */
+  onOffer?: () => Promise<unknown>;
+}
+
+/**
+ * Opens the lobby ("?e2e&scene=home3" under `baseUrl`), waits for it, and closes the offers a
+ * first start brings, so the lobby is free for touches when this returns.
+ */
+export async function reachLobby(page: Page, baseUrl: string, start: LobbyStart): Promise<void> {
+  await page.goto(`${baseUrl}/?e2e&scene=home3`);
+  await page.waitForFunction(() => (window as unknown as Partial<GameWindow>).__game?.sceneName() === "home3", null, {
+    timeout: 15_000,
+  });
+  const offer = TRIAL_JAVELIN_OFFER;
+  const button = `${offer}/panel/btn_gain`;
+  const offerUp = () =>
+    page.evaluate((p) => (window as unknown as Partial<GameWindow>).__game?.nodeActive(p) === true, button);
+  if (!start.firstStart) {
+    await page.waitForTimeout(700);
+    check(!(await offerUp()), "the trial-javelin offer came again on a device that has seen it");
+    return;
+  }
+  await page
+    .waitForFunction((p) => (window as unknown as Partial<GameWindow>).__game?.nodeActive(p) === true, button, {
+      timeout: 8000,
+      polling: 30,
+    })
+    .catch(() => {
+      throw new Error("a new device's first lobby did not open the trial-javelin offer");
+    });
+  // Let the panel finish popping in, so its button stands where it stays.
+  await page.waitForTimeout(700);
+  await start.onOffer?.();
+  const r = await page.evaluate(
+    (p) => (window as unknown as Partial<GameWindow>).__game?.findNodeScreenRect(p) ?? null,
+    button,
+  );
+  check(!!r, `nothing to tap at ${button}`);
+  if (r) await page.mouse.click(r.centerX, r.centerY);
+  await page
+    .waitForFunction((p) => (window as unknown as Partial<GameWindow>).__game?.nodeActive(p) !== true, offer, {
+      timeout: 5000,
+      polling: 30,
+    })
+    .catch(() => {
+      throw new Error("the trial-javelin offer did not close on its button");
+    });
+  await page.waitForTimeout(300);
+}

@@ -4,18 +4,16 @@
  * rank-ladder snapshot as a first free-for-all won from 2 of 3 stars leaves them and opens the
  * lobby: the dark shade with the hero and the rank-ladder widget above it, the third star, the
  * level-up show, the shield-skin prize it pays, and then the queue's next entry, the name
- * dialog of a player after the first battle (not built yet: its loading failure is told and the
- * queue goes on).
+ * dialog of a player after the first battle, which is the last: once it is closed the lobby is
+ * free. No error may be logged on the way.
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
 import { check, type GameWindow } from "./pageKit";
 
-/** The name dialog is not in the build yet; its failed load is expected and told to the player. */
-export const expectedPageErrors: readonly RegExp[] = [/^加载改名面板失败 : /, /^showTextTips -> /];
-
 const hook = (page: Page) => ({
   active: (path: string) => page.evaluate((p) => (window as unknown as GameWindow).__game.nodeActive(p), path),
+  label: (path: string) => page.evaluate((p) => (window as unknown as GameWindow).__game.labelText(p), path),
   rect: (path: string) => page.evaluate((p) => (window as unknown as GameWindow).__game.findNodeScreenRect(p), path),
 });
 
@@ -27,11 +25,23 @@ async function waitActive(page: Page, path: string, want = true, timeout = 5000)
   );
 }
 
+/** Waits until nothing active stands at `path` (a dialog taken off the scene included). */
+async function waitGone(page: Page, path: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as Partial<GameWindow>).__game?.nodeActive(p) !== true, path, {
+    timeout,
+    polling: 16,
+  });
+}
+
 async function tap(page: Page, path: string): Promise<void> {
   const r = await hook(page).rect(path);
   check(!!r, `no node at ${path}`);
   if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
+
+const PRIZE_OK = "commonGainPrizeLayer/btn_gain";
+const NAME = "inputNamePanel";
+const NAME_CLOSE = `${NAME}/panel/btn_close`;
 
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
   const g = hook(page);
@@ -52,13 +62,34 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   const ok = (await g.active("commonLevelUpgradeLayer/btn_ok")) ? "commonLevelUpgradeLayer/btn_ok" : "";
   check(!!ok, "no level-up show after a win that completed level 1");
   if (ok) await tap(page, ok);
-  await page.waitForTimeout(900);
+  // The level-up pays the shield skin: the reward presenter shows it.
+  await waitActive(page, PRIZE_OK, true, 8000);
+  await page.waitForTimeout(600);
   await screenshot("pop-queue-3-prize");
 
-  // The shade fades and the hero goes home; the queue moves on to its next entry.
+  // The shade fades and the hero goes home; the queue moves on to its next entry, the name
+  // dialog, which opens under the presenter.
   await waitActive(page, "hero_shade", false, 5000);
   check((await g.active("layer/center/player_level")) === true, "the rank-ladder widget did not come back");
-  await waitActive(page, "commonTipPopup", true, 5000);
-  await page.waitForTimeout(300);
-  await screenshot("pop-queue-4-next");
+  await waitActive(page, NAME_CLOSE, true, 5000);
+  check((await g.active(PRIZE_OK)) === true, "the shield-skin prize went before it was taken");
+  await tap(page, PRIZE_OK);
+  await waitGone(page, PRIZE_OK);
+  await page.waitForTimeout(600);
+  await screenshot("pop-queue-4-name");
+  check((await g.active(NAME_CLOSE)) === true, "the name dialog went with the prize");
+  check((await g.active(`${NAME}/panel/btn_ok`)) === true, "the name dialog has no save button");
+  const name = await g.label(`${NAME}/panel/input_bg/edit`);
+  check(name === "player", `the name dialog's box reads ${name}, not the player's name`);
+  check((await g.active("commonTipPopup")) !== true, "a toast came with the name dialog");
+
+  // "No thanks" closes it; the queue has nothing more and the lobby is free.
+  await tap(page, NAME_CLOSE);
+  await waitGone(page, NAME);
+  await waitActive(page, "layer/toolbar/menus", true, 5000);
+  await page.waitForTimeout(800);
+  await screenshot("pop-queue-5-lobby");
+  check((await g.active(NAME)) !== true, "the name dialog came back");
+  check((await g.active(PRIZE_OK)) !== true, "another prize came after the name dialog");
+  check((await g.active("commonTipPopup")) !== true, "a toast came after the name dialog");
 }
