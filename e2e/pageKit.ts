@@ -128,3 +128,33 @@ export async function reachLobby(page: Page, baseUrl: string, start: LobbyStart)
     });
   await page.waitForTimeout(300);
 }
+
+/**
+ * For tests that reach the lobby on their own road (the start-up's touch, a stored record):
+ * a new device's first lobby opens the trial-javelin offer by itself; close it when it comes, so
+ * the lobby underneath takes the test's touches.
+ */
+export async function closeFirstStartOffer(page: Page): Promise<void> {
+  const button = `${TRIAL_JAVELIN_OFFER}/panel/btn_gain`;
+  const shown = await page
+    .waitForFunction((p) => (window as unknown as Partial<GameWindow>).__game?.nodeActive(p) === true, button, {
+      timeout: 2500,
+      polling: 30,
+    })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await page.waitForTimeout(700);
+  const r = await page.evaluate(
+    (p) => (window as unknown as Partial<GameWindow>).__game?.findNodeScreenRect(p) ?? null,
+    button,
+  );
+  check(!!r, `nothing to tap at ${button}`);
+  if (r) await page.mouse.click(r.centerX, r.centerY);
+  await page.waitForFunction(
+    (p) => (window as unknown as Partial<GameWindow>).__game?.nodeActive(p) !== true,
+    TRIAL_JAVELIN_OFFER,
+    { timeout: 5000, polling: 30 },
+  );
+  await page.waitForTimeout(300);
+}

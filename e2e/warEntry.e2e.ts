@@ -9,7 +9,7 @@
 import type { Page } from "playwright-core";
 import { signText } from "../src/data/record/localSaveStore";
 import type { E2EContext } from "./browserKit";
-import { check, type GameWindow } from "./pageKit";
+import { check, closeFirstStartOffer, type GameWindow } from "./pageKit";
 
 type WarView = { mode: number; teams: number[] } | null;
 type W = GameWindow & { __gameWar?: { current(): WarView } };
@@ -59,6 +59,7 @@ async function enterLobby(page: Page, baseUrl: string): Promise<void> {
   const size = page.viewportSize() ?? { width: 405, height: 720 };
   await page.mouse.click(size.width / 2, size.height / 2);
   await sceneIs(page, "home3", 8000);
+  await closeFirstStartOffer(page);
   await page.waitForTimeout(600);
 }
 

@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { type Box, canvasVariety, check, type GameWindow } from "./pageKit";
+import { type Box, canvasVariety, check, closeFirstStartOffer, type GameWindow } from "./pageKit";
 
 const BATTLE_SECONDS = 14;
 const FIGHTER = "Canvas/world/map/warRole";
@@ -73,6 +73,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   const size = page.viewportSize() ?? { width: 405, height: 720 };
   await page.mouse.click(size.width / 2, size.height / 2);
   await sceneIs(page, ["home3"], 5000);
+  await closeFirstStartOffer(page);
   await page.waitForTimeout(500);
   await screenshot("war-road-1-lobby");
 

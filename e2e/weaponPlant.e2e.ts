@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { md5 } from "../src/core/md5";
 import { RECORD_SIGN_TAIL } from "../src/data/record/recordSettings";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, closeFirstStartOffer, type Hook } from "./pageKit";
 
 type Win = { __game?: Hook };
 
@@ -44,6 +44,7 @@ async function toLobby(page: Page): Promise<void> {
   const size = page.viewportSize() ?? { width: 405, height: 720 };
   await page.mouse.click(size.width / 2, size.height / 2);
   await sceneIs(page, "home3");
+  await closeFirstStartOffer(page);
 }
 
 /** The new player's stored record, made a player who has reached the forge. */
@@ -91,6 +92,18 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
 
   await tap(page, "layer/center/war_right/btn_weapon_plant");
   await active(page, LAYER);
+  // The plant's queue offers the next research on entry; closed, the screen is the player's.
+  await active(page, "weaponPlantBoffinPanel");
+  await page.waitForTimeout(900);
+  await tap(page, "weaponPlantBoffinPanel/panel/btn_close");
+  await page.waitForFunction(
+    () => (window as unknown as Win).__game?.nodeActive("weaponPlantBoffinPanel") !== true,
+    null,
+    {
+      timeout: 5000,
+      polling: 50,
+    },
+  );
   await page.waitForTimeout(900);
   check(
     (await label(page, `${LAYER}/floor/weapon_box/list_book/label`)) === "45",
