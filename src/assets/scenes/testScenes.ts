@@ -3,6 +3,7 @@
 import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGalleryScene";
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
+import { registerWarOverGalleryScenes } from "../../battle/screens/gameover/warOverGalleryScene";
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
 import { registerMailAndLadderGalleryScenes } from "../../features/mailAndLadderGalleryScenes";
 import { registerStoreGalleryScene } from "../../features/store/storeGalleryScene";
@@ -26,6 +27,7 @@ export function registerTestScenes(): void {
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();
   registerWarHudTestScenes();
+  registerWarOverGalleryScenes();
   registerLobbyRankGalleryScene();
   registerLobbyAfterWinScene();
 }
