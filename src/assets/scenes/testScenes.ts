@@ -3,7 +3,7 @@
 import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGalleryScene";
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
-import { registerWarOverGalleryScenes } from "../../battle/screens/gameover/warOverGalleryScene";
+
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
 import { registerMailAndLadderGalleryScenes } from "../../features/mailAndLadderGalleryScenes";
 import { registerStoreGalleryScene } from "../../features/store/storeGalleryScene";
@@ -14,6 +14,7 @@ import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
 import { registerLobbyAfterWinScene } from "../lobby/lobbyAfterWinScene";
 import { registerLobbyRankGalleryScene } from "../lobby/lobbyRankGalleryScene";
 import { registerWarHudTestScenes } from "./warHudTestScene";
+import { registerWarOverGalleryScenes } from "./warOverTestScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();

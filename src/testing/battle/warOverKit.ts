@@ -10,7 +10,7 @@ import {
   type FinishedBattle,
   finishedBattle,
   type OverFighter,
-} from "../../battle/screens/gameover/warOverGalleryScene";
+} from "../../battle/screens/gameover/warOverGalleryBattle";
 import { warPrizeBoxTip } from "../../battle/screens/gameover/warOverPorts";
 import { registerWarOverPrefabs } from "../../battle/screens/gameover/warOverPrefabs";
 import { reportLog } from "../../core/gameEvent";
@@ -104,9 +104,13 @@ export function startWarOver(
     const s = () => (succ as ((id: string) => void) | undefined)?.(id);
     const f = () => (fail as ((id: string) => void) | undefined)?.(id);
     const d = () => (done as ((id: string) => void) | undefined)?.(id);
-    if (w.answer === "success") s(), d();
-    else if (w.answer === "fail") f(), d();
-    else w.pending = { succ: s, fail: f, done: d };
+    if (w.answer === "hold") {
+      w.pending = { succ: s, fail: f, done: d };
+      return;
+    }
+    if (w.answer === "success") s();
+    else f();
+    d();
   });
   vi.spyOn(reportLog, "gameEvent").mockImplementation((name: string, params?: unknown) => {
     const id = (params as { id?: string } | undefined)?.id;

@@ -8,7 +8,7 @@ import { WarMode } from "../../setup/warInfo";
 import { warChampionshipNewRecordLayer } from "./warChampionshipNewRecordLayer";
 import { warGameOverAppraiseLayer } from "./warGameOverAppraiseLayer";
 import { warGameOverPrizePanel } from "./warGameOverPrizePanel";
-import type { OverFighter } from "./warOverGalleryScene";
+import type { OverFighter } from "./warOverGalleryBattle";
 
 afterEach(endWarOver);
 

@@ -11,7 +11,7 @@ import type { DigitFont } from "../../../ui/widgets/digitFont";
 import { WarMode } from "../../setup/warInfo";
 import { warGameOverAppraiseLayer } from "./warGameOverAppraiseLayer";
 import type { warGameOverRankPanel } from "./warGameOverRankPanel";
-import type { OverFighter } from "./warOverGalleryScene";
+import type { OverFighter } from "./warOverGalleryBattle";
 import { warPrizeBoxTip } from "./warOverPorts";
 
 afterEach(endWarOver);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { WarMode } from "../../setup/warInfo";
-import { finishedBattle, type OverFighter } from "./warOverGalleryScene";
+import { finishedBattle, type OverFighter } from "./warOverGalleryBattle";
 import { warTask } from "./warTask";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,21 +1,13 @@
 /**
- * "war_over_gallery_<mode>": test scenes that open the end screens on a finished battle of that
- * mode without playing it: the final order of a hand-made roster (the player with 12 knock-downs
- * plus kills and no HP lost, the team MVP, the last one standing, a championship record), bound
- * as the battle the screens read. For the browser test's screenshots of every end screen.
+ * A finished battle made by hand, as the end screens read it: fighters in final order with
+ * their counts, for the end screens' test scenes ("war_over_gallery_<mode>") and tests. The
+ * gallery rosters give every screen of a mode something to show: the player with 12
+ * knock-downs plus kills and no HP lost, the team MVP, the last one standing, a championship
+ * record.
  */
-import "../../../texts";
 import { getSpriteFrame } from "../../../assets/art/artRegistry";
-import { baseComponent } from "../../../core/baseComponent";
-import { director } from "../../../engine/director";
-import { Node } from "../../../engine/node";
-import { getPrefab, instantiate } from "../../../engine/prefab";
 import { WarMode } from "../../setup/warInfo";
-import { warGameOverLayer } from "./warGameOverLayer";
-import { bindWarOverBattle, type WarOverBattle, type WarOverRole } from "./warOverBattle";
-import { GAME_OVER_LAYER_PREFAB } from "./warOverPrefabs";
-
-export const WAR_OVER_GALLERY_SCENE = "war_over_gallery_";
+import type { WarOverBattle, WarOverRole } from "./warOverBattle";
 
 /** One fighter of a finished battle: what its battle state answers the end screens. */
 export interface OverFighter {
@@ -122,32 +114,4 @@ export function galleryBattle(mode: number): FinishedBattle {
   const [first, second, ...rest] = others(8, 0);
   const me = { ...ME, kills: 8, takeDowns: 12, harm: 45 };
   return finishedBattle(WarMode.Common, [first as OverFighter, second as OverFighter, me, ...rest], { res });
-}
-
-class warOverGallery extends baseComponent {
-  mode = 1;
-
-  start(): void {
-    bindWarOverBattle(galleryBattle(this.mode));
-    const prefab = getPrefab(GAME_OVER_LAYER_PREFAB);
-    if (!prefab) return;
-    const node = instantiate(prefab);
-    this.node.addChild(node);
-    node.getComponent(warGameOverLayer)?.show();
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    bindWarOverBattle(null);
-  }
-}
-
-export function registerWarOverGalleryScenes(): void {
-  for (const mode of [1, 2, 3, 4]) {
-    director.registerScene(`${WAR_OVER_GALLERY_SCENE}${mode}`, () => {
-      const root = new Node(`${WAR_OVER_GALLERY_SCENE}${mode}`);
-      root.addComponent(warOverGallery).mode = mode;
-      return root;
-    });
-  }
 }
