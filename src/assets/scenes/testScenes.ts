@@ -3,6 +3,7 @@
 import { registerWarFieldGalleryScenes } from "../../battle/field/warFieldGalleryScene";
 import { registerFighterGalleryScene } from "../../battle/fighters/entity/fighterGalleryScene";
 import { registerBannersGalleryScene } from "../../battle/screens/banners/warBannersGalleryScene";
+
 import { registerActivityGalleryScene } from "../../features/activity/activityGalleryScene";
 import { registerStoreReviewGalleryScene } from "../../features/dialogs/storeReviewGalleryScene";
 import { registerMailAndLadderGalleryScenes } from "../../features/mailAndLadderGalleryScenes";
@@ -14,6 +15,7 @@ import { registerFreeTrialGalleryScene } from "../lobby/freeTrialGalleryScene";
 import { registerLobbyAfterWinScene } from "../lobby/lobbyAfterWinScene";
 import { registerLobbyRankGalleryScene } from "../lobby/lobbyRankGalleryScene";
 import { registerWarHudTestScenes } from "./warHudTestScene";
+import { registerWarOverGalleryScenes } from "./warOverTestScene";
 
 export function registerTestScenes(): void {
   registerGalleryScene();
@@ -27,6 +29,7 @@ export function registerTestScenes(): void {
   registerProductionGalleryScene();
   registerFreeTrialGalleryScene();
   registerWarHudTestScenes();
+  registerWarOverGalleryScenes();
   registerLobbyRankGalleryScene();
   registerLobbyAfterWinScene();
   registerStoreReviewGalleryScene();

@@ -45,9 +45,19 @@ export interface WarOverBattle {
   res?: unknown;
 }
 
+let bound: WarOverBattle | null = null;
+
+/**
+ * A finished battle that is not the running controller's (the end screens' test scene and
+ * tests); null returns the screens to the controller.
+ */
+export function bindWarOverBattle(battle: WarOverBattle | null): void {
+  bound = battle;
+}
+
 /** The running battle as the end screens see it, or null outside scene "war". */
 export function warOverBattle(): WarOverBattle | null {
-  return war as unknown as WarOverBattle | null;
+  return bound ?? (war as unknown as WarOverBattle | null);
 }
 
 export function battleIsWin(b: WarOverBattle): boolean {

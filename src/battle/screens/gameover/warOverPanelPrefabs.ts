@@ -46,9 +46,12 @@ export function buildPrizePanel(): Node {
 
   const gold = prizeCell("prize_a", "ui_icon_gold", "");
   gold.sp.node.setContentSize(96, 96);
+  gold.sp.node.y = 52;
+  // The amount stands above its caption, both inside the card.
+  gold.label.node.y = -34;
   const caption = fitLabel("caption", lang("common.gold"), 26, 160, 36, PANEL_TEXT);
   caption.outlineWidth = 0;
-  at(gold.node, caption.node, 0, -98);
+  at(gold.node, caption.node, 0, -76);
   gold.label.node.color = GOLD_TEXT;
   panel.diamondCountLabel = gold.label;
   const box = prizeCell("prize_b", "img_over_box_0", "");
