@@ -1,5 +1,11 @@
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { war } from "../src/battle/controller/war";
+import { warAnimFactory } from "../src/battle/field/warAnimFactory";
+import { warFactory } from "../src/battle/field/warFactory";
+import { eventMgr } from "../src/core/eventMgr";
+import { Component } from "../src/engine/component";
+import { director } from "../src/engine/director";
 import { runBattleSim } from "./simBattle";
 
 /** One run of the command line, in a process of its own, as the team runs it. */
@@ -20,6 +26,47 @@ describe("headless battle", () => {
     expect(b).toEqual(a);
     expect(c.stateDigest).not.toBe(a.stateDigest);
     expect([a.errors, a.breaches, a.steps > 0]).toEqual([[], [], true]);
+  }, 60_000);
+
+  it("replays a seed in the same process as in a process of its own, whatever ran before", () => {
+    // The championship's revival counts the battles since start-up; the guide shows in a first battle only.
+    const own = cli(4, "3", 40);
+    const first = runBattleSim({ mode: 4, seed: "3", seconds: 40 });
+    runBattleSim({ mode: 2, seed: "11", seconds: 12 });
+    const second = runBattleSim({ mode: 4, seed: "3", seconds: 40 });
+    expect(first.events["复活触发-视频"]).toBe(1);
+    expect(first).toEqual(own);
+    expect(second).toEqual(first);
+  }, 60_000);
+
+  it("leaves nothing of a battle's scene held by the process once it is over", () => {
+    runBattleSim({ mode: 1, seed: "7", seconds: 40 });
+    const pools = [
+      warFactory._bulletPool,
+      warFactory._shieldPool,
+      warFactory._swordPool,
+      warFactory._expStarPool,
+      warFactory._jitanPool,
+      warFactory._propPool,
+      warFactory._hpPropPool,
+    ];
+    expect({
+      war,
+      factory: warFactory.war,
+      itemNodes: pools.reduce((n, p) => n + (p?.size() ?? 0), 0),
+      effectNodes: warAnimFactory._poolList.reduce((n, p) => n + p.pool.size(), 0),
+      effectPools: warAnimFactory._poolList.length > 0,
+      actionTargets: director.actionManager.targetCount,
+      componentListeners: eventMgr.listeners.filter((l) => l.obj instanceof Component).length,
+    }).toEqual({
+      war: null,
+      factory: null,
+      itemNodes: 0,
+      effectNodes: 0,
+      effectPools: true,
+      actionTargets: 0,
+      componentListeners: 0,
+    });
   }, 60_000);
 
   it("plays the player's fighter by the computer unless idle", () => {

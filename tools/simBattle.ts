@@ -1,8 +1,8 @@
 /**
- * A whole battle headless: the landed boot with a player record, the current-war record of
- * the chosen mode, scene "war" on the virtual clock, run until the end screen stops the
+ * A whole battle headless: the landed boot with a new player's record, the current-war record
+ * of the chosen mode, scene "war" on the virtual clock, run until the end screen stops the
  * battle or the seconds run out. The report counts what happened and hashes the event log
- * and the final state, so two runs of one seed can be compared.
+ * and the final state, so two runs of one seed can be compared, in one process or in two.
  */
 
 import { loadWarImagePrefabs } from "../src/assets/scenes/warScene";
@@ -14,6 +14,7 @@ import { registerGame } from "../src/core/boot/startGame";
 import { md5 } from "../src/core/md5";
 import { sdk } from "../src/core/sdk/sdk";
 import { dataPlayer } from "../src/data/record/dataPlayer";
+import { freshPlayerRecord } from "../src/data/sections/dataPlayerDebug";
 import { clock } from "../src/engine/clock";
 import { director } from "../src/engine/director";
 import { startHeadless } from "../src/engine/headless";
@@ -112,6 +113,9 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
   const restore: (() => void)[] = [];
   try {
     registerGame({ keepArt: false });
+    // Every run is a new player's battle on an empty device, as in a process of its own: the
+    // record of an earlier run in this process (battles played, today's count) is not carried on.
+    dataPlayer.___replace_info___(freshPlayerRecord(clock.now()));
     bootRuntime();
     const forward = sdk.gameEvent.bind(sdk);
     const ownEvent = Object.hasOwn(sdk, "gameEvent");

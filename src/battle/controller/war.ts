@@ -251,6 +251,12 @@ export class warController extends warBattleRules {
   override onDestroy(): void {
     super.onDestroy();
     if (war === this) installWar(null);
+    // The item and effect pools hold nodes of this scene: they go with it, not with the next
+    // battle's start.
+    if (warFactory.war === this) {
+      warFactory.clear();
+      warAnimFactory.clear();
+    }
     const my = this._myRoleData;
     if (!my) {
       gameEvent("离开战斗异常");

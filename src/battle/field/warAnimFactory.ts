@@ -1,6 +1,6 @@
 /**
  * Plays the battle's six one-shot effects from one node pool per effect. A pool is made on
- * the effect's first use and kept for the process; every battle start empties them. A
+ * the effect's first use and kept for the process; every battle start and end empties them. A
  * finished effect puts its node back itself, and `removeAnim` takes one back early (its done
  * callback then never runs), so hits and bounces reuse nodes and skeletons instead of
  * building new ones.
@@ -28,7 +28,7 @@ type Done = () => void;
 export const warAnimFactory = {
   _poolList: [] as EffectPool[],
 
-  /** Battle start: empties every pool (the pools stay). */
+  /** Battle start and end: empties every pool (the pools stay). */
   init(): void {
     this.clear();
   },

@@ -166,6 +166,13 @@ describe("resting javelins", () => {
     expect(bullet._moveSpeed).toBe(0);
     expect(bullet.node.scale).toBe(1);
     expect(bullet._bodyCollisionRectList).toEqual([{ x: -50, y: -50, w: 100, h: 100 }]);
+    // Lying still it keeps hearing of the stop: whatever changed its shape is undone on the next step.
+    bullet.node.scale = 0.5;
+    bullet.setCollisionScale(0.5);
+    bullet.clearBodyCollisionRect();
+    b.step();
+    expect([bullet.node.scale, bullet.getCollisionScale(), bullet._bodyRight]).toEqual([1, 1, 50]);
+    expect(bullet._bodyCollisionRectList).toEqual([{ x: -50, y: -50, w: 100, h: 100 }]);
   });
 });
 

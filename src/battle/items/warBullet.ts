@@ -251,14 +251,20 @@ export class warBullet extends warPooledItem {
   }
 
   /** Every logic step at rest: rest shape, scale 1, and the cap, which takes the newest resting javelin first. */
+  /**
+   * Friction keeps pulling a resting javelin's speed below zero, so this runs on every step it
+   * lies still: the rest set-up is applied when it is not in place already, the cap check every time.
+   */
   override onFrictionStop(): void {
     super.onFrictionStop();
-    this._isFly = false;
-    this._fromRole = null;
-    this._startDropRotate = false;
-    this._setBody(REST_BODY);
-    this.node.scale = 1;
-    this.setCollisionScale(1);
+    if (!this._isAtRest()) {
+      this._isFly = false;
+      this._fromRole = null;
+      this._startDropRotate = false;
+      this._setBody(REST_BODY);
+      this.node.scale = 1;
+      this.setCollisionScale(1);
+    }
     const map = itemField(this);
     if (!map) return;
     const cap = isChiJiBattle() ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount;
@@ -284,6 +290,26 @@ export class warBullet extends warPooledItem {
 
   private _skinOwner(): WarItemRole | null {
     return this._isBackFire ? this._oldFromRole : this._fromRole;
+  }
+
+  /** Everything the rest set-up writes already holds. */
+  private _isAtRest(): boolean {
+    const rects = this._bodyCollisionRectList;
+    const body = rects[0];
+    return (
+      !this._isFly &&
+      this._fromRole === null &&
+      !this._startDropRotate &&
+      this.node.scaleX === 1 &&
+      this.node.scaleY === 1 &&
+      this._collisionScale === 1 &&
+      rects.length === 1 &&
+      body !== undefined &&
+      body.x === REST_BODY[0] &&
+      body.y === REST_BODY[1] &&
+      body.w === REST_BODY[2] &&
+      body.h === REST_BODY[3]
+    );
   }
 
   private _setBody(rect: readonly [number, number, number, number]): void {

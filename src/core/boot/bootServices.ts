@@ -10,6 +10,7 @@ import { dataPlayer } from "../../data/record/dataPlayer";
 import { bindRecordServer } from "../../data/record/recordServer";
 import { EVT_STORAGE_FULL } from "../../data/sections/dataPlayerData";
 import { setDebugModeCheck } from "../../data/sections/dataPlayerDebug";
+import { resetWarRunState } from "../../data/sections/dataPlayerWar";
 import { loader } from "../../engine/loader";
 import { rechargeDelivery } from "../../lobby/recharge/rechargeDelivery";
 import { installPlatform } from "../../platform/installPlatform";
@@ -44,9 +45,14 @@ export function registerConfigAssets(): void {
   for (const [name, value] of Object.entries(configAssets)) loader.registerAsset(`config/${name}`, "json", value);
 }
 
-/** Settings, the player record from local storage, and the device flags. */
+/**
+ * Settings, the player record from local storage, and the device flags. A boot is a start of the
+ * game, so the counters of the run (battles since start-up) begin at zero whatever an earlier
+ * boot in the same process counted.
+ */
 export function bootStorage(): void {
   safely("config.init", () => config.init());
+  resetWarRunState();
   safely("dataPlayer.loadLocalData", () => dataPlayer.loadLocalData());
   safely("dataLocation.load", () => dataLocation.load());
 }

@@ -295,3 +295,10 @@ export const _class: WarOps & ThisType<DataPlayer> = {
 export function trialShareCountOfRun(): number {
   return trialShareCount;
 }
+
+/** A start of the game: the run counters above begin empty. */
+export function resetWarRunState(): void {
+  loginWarCount = 0;
+  lostWarFlag = false;
+  trialShareCount = 0;
+}

@@ -285,4 +285,28 @@ describe("ActionManager", () => {
     m.update(1);
     expect(targets.reduce((n, t) => n + m.getNumberOfRunningActionsInTarget(t), 0)).toBe(0);
   });
+
+  it("lets go of a target left without actions outside an update at once, not at the next update", () => {
+    const m = new ActionManager();
+    const [a, b, c] = [makeTarget(), makeTarget(), makeTarget()];
+    const tagged = moveBy(1, 1, 0);
+    tagged.tag = 7;
+    const single = rotateBy(1, 90);
+    m.addAction(repeatForever(moveBy(1, 1, 0)), a);
+    m.addAction(tagged, b);
+    m.addAction(single, c);
+    expect(m.targetCount).toBe(3);
+    m.removeAllActionsFromTarget(a);
+    m.removeActionByTag(7, b);
+    m.removeAction(single);
+    expect(m.targetCount).toBe(0);
+    // A record let go is taken up again by the next target that gets an action.
+    m.addAction(moveBy(1, 2, 0), a);
+    m.addAction(moveBy(1, 0, 2), b);
+    m.removeAllActions();
+    expect(m.targetCount).toBe(0);
+    m.addAction(moveBy(1, 3, 0), c);
+    m.update(1);
+    expect([a.x, b.y, c.x, m.targetCount]).toEqual([0, 0, 3, 0]);
+  });
 });

@@ -55,6 +55,7 @@ export class ActionManager {
     if (!entry) return;
     const i = entry.actions.indexOf(action);
     if (i >= 0) this._removeAt(entry, i);
+    this._dropIfEmpty(entry);
   }
 
   /** Removes the first running action of the target with that tag. */
@@ -65,6 +66,7 @@ export class ActionManager {
     for (let i = 0; i < list.length; i++) {
       if (list[i]?.tag === tag) {
         this._removeAt(entry, i);
+        this._dropIfEmpty(entry);
         return;
       }
     }
@@ -72,11 +74,14 @@ export class ActionManager {
 
   removeAllActionsFromTarget(target: ActionTarget): void {
     const entry = this._byTarget.get(target);
-    if (entry) this._removeAllFrom(entry);
+    if (!entry) return;
+    this._removeAllFrom(entry);
+    this._dropIfEmpty(entry);
   }
 
   removeAllActions(): void {
     for (let i = 0; i < this._entries.length; i++) this._removeAllFrom(this._entries[i]!);
+    if (!this._updating) this._pack();
   }
 
   getActionByTag(tag: number, target: ActionTarget): Action | null {
@@ -101,6 +106,11 @@ export class ActionManager {
 
   isTargetPaused(target: ActionTarget): boolean {
     return this._byTarget.get(target)?.paused ?? false;
+  }
+
+  /** Targets the manager holds a record for (each keeps its target reachable). */
+  get targetCount(): number {
+    return this._byTarget.size;
   }
 
   getNumberOfRunningActionsInTarget(target: ActionTarget): number {
@@ -170,6 +180,20 @@ export class ActionManager {
   private _removeAllFrom(entry: TargetEntry): void {
     const list = entry.actions;
     for (let i = list.length - 1; i >= 0; i--) this._removeAt(entry, i);
+  }
+
+  /**
+   * Outside an update a target left without actions gives up its record at once: a node torn
+   * down with its scene is not kept alive (with its whole tree) until some later update packs.
+   */
+  private _dropIfEmpty(entry: TargetEntry): void {
+    if (this._updating || entry.count > 0 || entry.target === null) return;
+    const i = this._entries.indexOf(entry);
+    if (i >= 0) this._entries.splice(i, 1);
+    this._byTarget.delete(entry.target);
+    entry.target = null;
+    entry.actions.length = 0;
+    this._spare.push(entry);
   }
 
   /** Packs emptied slots and gives up the records of targets left without actions. */

@@ -172,7 +172,7 @@ describe("battle HUD: the thumb", () => {
     expect(w.hud._startTouchId).toBe(-1);
   });
 
-  it("A, S and D act only with the fighter on the battlefield; P takes the computer fighters off", () => {
+  it("A, S and D act only with the fighter on the battlefield", () => {
     const w = startHud();
     w.role.onMap = false;
     for (const k of ["KeyA", "KeyS", "KeyD"]) input.injectKey("keydown", k);
@@ -182,13 +182,22 @@ describe("battle HUD: the thumb", () => {
     for (const k of ["KeyA", "KeyS", "KeyD", "KeyQ"]) input.injectKey("keydown", k);
     w.wait(16);
     expect(w.role.calls).toEqual(["fire", "attack", "spurt"]);
+  });
+
+  it.each([
+    [false, [], []],
+    [true, ["ai"], ["gameOver:true"]],
+  ])("debug mode %s: key P takes the computer fighters off, the debug finish wins the battle", (debug, gone, over) => {
+    const w = startHud();
+    vi.spyOn(sdk, "isDebugMode").mockReturnValue(debug);
     const removed: unknown[] = [];
     const ai = { isAI: () => true, entity: "ai" };
     const me = { isAI: () => false, entity: "me" };
     Object.assign(w.battle, { _roleList: [me, ai], map: { removeEntity: (e: unknown) => removed.push(e) } });
     input.injectKey("keydown", "KeyP");
     w.wait(16);
-    expect(removed).toEqual(["ai"]);
+    w.hud.onDebugGameOver();
+    expect([removed, w.battle.calls]).toEqual([gone, over]);
   });
 });
 

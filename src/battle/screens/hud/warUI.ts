@@ -236,7 +236,8 @@ export class warUI extends baseComponent {
         if (onField) this.onTouchSpurt();
         break;
       case "KeyP":
-        this._removeAIEntities();
+        // A tester's shortcut: a player's keyboard must not empty the battlefield.
+        if (sdk.isDebugMode()) this._removeAIEntities();
         break;
     }
   }
@@ -247,7 +248,9 @@ export class warUI extends baseComponent {
     for (const r of battle._roleList) if (r.isAI() && r.entity) battle.map.removeEntity(r.entity as never);
   }
 
+  /** The debug panel's "finish as won"; its button shows only in debug mode, and the call checks again. */
   onDebugGameOver(): void {
+    if (!sdk.isDebugMode()) return;
     warUIBattle()?.onGameOver(true);
   }
 
