@@ -1,13 +1,17 @@
 /**
  * Checks of a running battle that must hold after every logic step: item counts within their
- * caps (on the map and carried), typed lists that match the container, symmetric body
- * contacts, every body inside the field, unique entity ids. A breach is reported once per
+ * caps (on the map and carried), pooled item nodes either in their pool or on the field,
+ * typed lists that match the container, symmetric body contacts, every body inside the
+ * field, unique entity ids. A breach is reported once per
  * kind with the step it was first seen at, so a long run stays readable.
  */
 import { warConfig } from "../src/battle/config/warConfig";
+import { warFactory } from "../src/battle/field/warFactory";
+import type { warItemPool } from "../src/battle/field/warItemPool";
 import type { warMap } from "../src/battle/field/warMap";
 import type { warBaseCollisionEntity } from "../src/battle/framework/warBaseCollisionEntity";
 import type { warBaseEntity } from "../src/battle/framework/warBaseEntity";
+import type { Node } from "../src/engine/node";
 
 /** Steps from a throw's start to the javelin's release (0.03 s, two frames), with room. */
 const RELEASE_STEPS = 4;
@@ -39,7 +43,30 @@ export class BattleInvariants {
     this.breaches.push(`step ${step}: ${kind}: ${detail}`);
   }
 
+  /**
+   * Every node an item pool made is in exactly one place: waiting in its pool, or on the
+   * field (in the container, queued to join, or queued to leave and not yet given back).
+   */
+  checkPools(map: warMap, step: number, pools: readonly warItemPool[] = warFactory.itemPools()): void {
+    const onField = new Set<Node>();
+    const note = (e: warBaseEntity) => {
+      if (e.node) onField.add(e.node);
+    };
+    map._callForEachUpdateList(note);
+    for (const e of map._entityAddList) note(e);
+    for (const e of map._entityRemoveList) note(e);
+    for (const pool of pools) {
+      for (const node of pool.madeNodes()) {
+        const waiting = pool.holds(node);
+        const placed = onField.has(node);
+        if (waiting && placed) this._breach("pooled node in pool and on field", step, node.name);
+        else if (!waiting && !placed) this._breach("pooled node leaked", step, node.name);
+      }
+    }
+  }
+
   check(map: warMap, step: number): void {
+    this.checkPools(map, step);
     const chiJi = map.getMode() === 3;
     const propsLying = (id: number) => map._propList.toArray().filter((p) => p.getTypeId?.() === id).length;
     // [name, lying on the map, carried by standing fighters, cap]

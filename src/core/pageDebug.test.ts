@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gameErrorLog, gameLog, gameWarnLog, isGameLogOn, setGameLogOn } from "./log";
-import { installPageDebug, isPageDebug, pageDebugWanted } from "./pageDebug";
+import { installPageDebug, isPageDebug, pageDebugDraw, pageDebugDrawWanted, pageDebugWanted } from "./pageDebug";
 
 describe("page debug mode", () => {
   afterEach(() => {
@@ -42,5 +42,21 @@ describe("page debug mode", () => {
     expect(isGameLogOn()).toBe(true);
     gameLog("loud");
     expect(log).toHaveBeenCalledWith("loud");
+  });
+
+  it("asks for the battle's drawings only with `draw` in a debug page", () => {
+    expect([
+      pageDebugDrawWanted("?debug&draw", true),
+      pageDebugDrawWanted("?debug&draw=all", true),
+      pageDebugDrawWanted("?debug&draw=no", true),
+      pageDebugDrawWanted("?draw", false),
+      pageDebugDrawWanted("?debug", true),
+    ]).toEqual(["on", "all", "off", "off", "off"]);
+    installPageDebug("?draw=all", {});
+    expect(pageDebugDraw()).toBe("off");
+    installPageDebug("?debug&draw=all", {});
+    expect(pageDebugDraw()).toBe("all");
+    installPageDebug("", {});
+    expect(pageDebugDraw()).toBe("off");
   });
 });

@@ -7,6 +7,10 @@
 import { setGameLogOn } from "./log";
 
 let pageDebug = false;
+let pageDraw: PageDebugDraw = "off";
+
+/** The battle's debug drawings the address asks for: none, those of the usual kinds, or all. */
+export type PageDebugDraw = "off" | "on" | "all";
 
 const ON = new Set(["", "1", "on", "true", "yes"]);
 
@@ -19,9 +23,19 @@ export function pageDebugWanted(search: string, env: Readonly<Record<string, unk
   return typeof setting === "string" && setting.trim() !== "" && ON.has(setting.trim().toLowerCase());
 }
 
+/** `draw` in the address (`?debug&draw`, `?debug&draw=all`); only in debug mode. */
+export function pageDebugDrawWanted(search: string, debug: boolean): PageDebugDraw {
+  const draw = new URLSearchParams(search).get("draw");
+  if (!debug || draw === null) return "off";
+  const v = draw.trim().toLowerCase();
+  if (v === "all") return "all";
+  return ON.has(v) ? "on" : "off";
+}
+
 /** Decides the page's debug mode once, at the start of the browser entry. */
 export function installPageDebug(search: string, env: Readonly<Record<string, unknown>> | undefined): boolean {
   pageDebug = pageDebugWanted(search, env);
+  pageDraw = pageDebugDrawWanted(search, pageDebug);
   setGameLogOn(pageDebug);
   return pageDebug;
 }
@@ -29,4 +43,9 @@ export function installPageDebug(search: string, env: Readonly<Record<string, un
 /** True only in a page in debug mode; false in tests, the headless runner and a player's page. */
 export function isPageDebug(): boolean {
   return pageDebug;
+}
+
+/** The battle drawings the page asked for; "off" outside debug mode. */
+export function pageDebugDraw(): PageDebugDraw {
+  return pageDraw;
 }

@@ -45,6 +45,11 @@ export class NodePool {
     return this._create ? this._create() : null;
   }
 
+  /** Whether the node waits in the pool. */
+  has(node: Node): boolean {
+    return this._held.has(node);
+  }
+
   /** Nodes waiting in the pool. */
   size(): number {
     return this._nodes.length;

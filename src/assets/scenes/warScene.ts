@@ -23,6 +23,8 @@ import { warRole } from "../../battle/fighters/entity/warRole";
 import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEntityPorts";
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
+import { buildWarDebugPanel } from "../../battle/framework/warDebugUI";
+import { installWarMapDebug } from "../../battle/framework/warMapDebug";
 import { installWarItemClasses } from "../../battle/items/warItemClasses";
 import { addMapPopTips, buildModeTipLayer } from "../../battle/screens/hud/warBannerPrefabs";
 import { CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB } from "../../battle/screens/hud/warLeaderMarks";
@@ -149,5 +151,10 @@ export function buildWarScene(): Node {
     controller.modeTipLayer = modeTip;
   }
   controller.mapPopTips = addMapPopTips(canvas);
+  // Debug mode only: the grid drawing and the counters panel; otherwise nothing is made.
+  const map = controller.map;
+  if (map) installWarMapDebug(map);
+  const panel = buildWarDebugPanel(map);
+  if (panel) canvas.addChild(panel);
   return scene;
 }

@@ -202,6 +202,19 @@ export const warFactory = {
     return new EngineNode(kind);
   },
 
+  /** The item pools of the running battle (none before the first battle start). */
+  itemPools(): warItemPool[] {
+    return [
+      this._bulletPool,
+      this._shieldPool,
+      this._swordPool,
+      this._expStarPool,
+      this._jitanPool,
+      this._propPool,
+      this._hpPropPool,
+    ].filter((p): p is warItemPool => p !== null);
+  },
+
   _clearPools(): void {
     for (const pool of [
       this._bulletPool,

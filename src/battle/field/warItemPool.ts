@@ -18,6 +18,8 @@ export class warItemPool {
   private _cooling: Node[] = [];
   private _coolingStep = -1;
   private _made = new WeakSet<Node>();
+  /** Every node this pool made, in order (the pool lives one battle). */
+  private _madeList: Node[] = [];
 
   /** `stepId` names the logic step running now; it only ever grows. */
   constructor(
@@ -34,6 +36,7 @@ export class warItemPool {
     if (node) return node;
     const made = this._makeNode();
     this._made.add(made);
+    this._madeList.push(made);
     return made;
   }
 
@@ -47,6 +50,16 @@ export class warItemPool {
     return true;
   }
 
+  /** Every node this pool made that is not destroyed. */
+  madeNodes(): Node[] {
+    return this._madeList.filter((n) => n.isValid);
+  }
+
+  /** Whether the node waits in this pool (put back in this step included). */
+  holds(node: Node): boolean {
+    return this._pool.has(node) || this._cooling.includes(node);
+  }
+
   /** Nodes waiting, those of the current step included. */
   size(): number {
     return this._pool.size() + this._cooling.length;
@@ -57,6 +70,7 @@ export class warItemPool {
     this._pool.clear();
     for (const n of this._cooling) n.destroy();
     this._cooling.length = 0;
+    this._madeList = this._madeList.filter((n) => n.isValid);
   }
 
   /** Moves the nodes of a finished step into the pool, in the order they came back. */

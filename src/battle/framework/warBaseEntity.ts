@@ -7,8 +7,9 @@
  */
 import { baseComponent } from "../../core/baseComponent";
 import type { Node } from "../../engine/node";
-import { warConfig } from "../config/warConfig";
+import { isWarDebugDraw } from "../config/warDebugSwitches";
 import type { warBaseMap } from "./warBaseMap";
+import { makeEntityDebugNode, warEntityDebug } from "./warEntityDebug";
 import type { warEntityList } from "./warEntityList";
 
 export class warBaseEntity extends baseComponent {
@@ -135,11 +136,15 @@ export class warBaseEntity extends baseComponent {
   }
 
   /**
-   * Performs a due debug redraw. With the master switch off the mark stays set and no debug
-   * node is ever made, so the drawings cost nothing in a normal build.
+   * Performs a due debug redraw: on first use it makes the child "debug" with the drawing,
+   * which then stays on the node for the node's whole life, pooled lives included. With the
+   * master switch off (always outside debug mode) the mark stays set and no debug node is
+   * ever made, so the drawings cost nothing in a normal build.
    */
   _drawDebug(): void {
-    if (!this._isDelayDrawDebug || !warConfig.DEBUG_DRAW) return;
+    if (!this._isDelayDrawDebug || !isWarDebugDraw()) return;
+    if (!this._debugNode) this._debugNode = makeEntityDebugNode(this);
+    this._debugNode?.getComponent(warEntityDebug)?.drawDebug();
     this._isDelayDrawDebug = false;
   }
 }

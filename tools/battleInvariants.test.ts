@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import type { warController } from "../src/battle/controller/war";
+import { warFactory } from "../src/battle/field/warFactory";
+import type { WarFieldItem } from "../src/battle/field/warFieldKinds";
+import { runBattleSim } from "./simBattle";
+
+/** A free-for-all of a few seconds; `plant` runs once, on the frame given, before that step's checks. */
+function run(plantAt: number, plant: (war: warController) => boolean) {
+  let frame = 0;
+  let planted = false;
+  let made = 0;
+  const report = runBattleSim({
+    mode: 1,
+    seed: "4",
+    seconds: 6,
+    onStep: (_ms, war) => {
+      frame++;
+      made = Math.max(
+        made,
+        warFactory.itemPools().reduce((n, p) => n + p.madeNodes().length, 0),
+      );
+      if (!planted && frame >= plantAt && war._isGameStart) planted = plant(war);
+    },
+  });
+  return { report, planted, made };
+}
+
+/** A javelin lying on the field, or any item there. */
+function lyingItem(war: warController): WarFieldItem | null {
+  const map = war.map;
+  if (!map) return null;
+  return (map._bulletList.toArray()[0] ?? map._expStarList.toArray()[0] ?? null) as WarFieldItem | null;
+}
+
+const poolBreaches = (b: string[]) => b.filter((x) => x.includes("pooled node"));
+
+describe("pooled nodes are in their pool or on the field", () => {
+  it("hold through a clean battle, with the pools in use", () => {
+    const { report, made } = run(Number.POSITIVE_INFINITY, () => false);
+    expect(made).toBeGreaterThan(10);
+    expect(report.breaches).toEqual([]);
+  }, 30_000);
+
+  it("report a node put back while its item still lies on the field", () => {
+    const { report, planted } = run(200, (war) => {
+      const item = lyingItem(war);
+      if (!item?._releaseToPool) return false;
+      item._releaseToPool(item);
+      return true;
+    });
+    expect(planted).toBe(true);
+    expect(poolBreaches(report.breaches)).toEqual([
+      expect.stringMatching(/^step \d+: pooled node in pool and on field: /),
+    ]);
+  }, 30_000);
+
+  it("report a node handed out by its pool that never reached the field", () => {
+    const { report, planted } = run(200, () => {
+      const pool = warFactory.itemPools()[0];
+      return pool !== undefined && pool.get() !== null;
+    });
+    expect(planted).toBe(true);
+    expect(poolBreaches(report.breaches)).toEqual([expect.stringMatching(/^step \d+: pooled node leaked: /)]);
+  }, 30_000);
+});
