@@ -8,6 +8,8 @@
  * back to the nearest valid picture (the hero's default look, the first pet or map); nothing
  * throws.
  */
+
+import { ROLE_LOOK_FRAMES } from "../../assets/art/roleFrames";
 import { gameWarnLog } from "../../core/log";
 import { heroSkinTables } from "../../data/hero/heroSkinTables";
 import { heroTables } from "../../data/hero/heroTables";
@@ -22,29 +24,7 @@ const SHIELD_SKILL_HERO = 11;
 /** The battle maps that have pictures. */
 export const WAR_MAP_IDS: readonly number[] = Object.freeze([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
 
-const ROLE_FRAMES: readonly string[] = Object.freeze([
-  "stand_back1",
-  "stand_back2",
-  "stand_back3",
-  "stand_front1",
-  "stand_front2",
-  "stand_front3",
-  "stand_front4",
-  "stand_front5",
-  "stand_front6",
-  "walk_back1",
-  "walk_back2",
-  "walk_back3",
-  "walk_back4",
-  "walk_front1",
-  "walk_front2",
-  "walk_front3",
-  "walk_front4",
-  "death_back1",
-  "death_front1",
-  "streak_role",
-  "hand",
-]);
+const ROLE_FRAMES: readonly string[] = ROLE_LOOK_FRAMES;
 
 const warned = new Set<string>();
 function warnOnce(what: string, value: unknown, fallback: string): void {

@@ -4,6 +4,8 @@
  * carries (ore, pliers, blank, finished weapon, the car's handle). The production stages step
  * its frames with the logic step; the research crowd lets it step itself with the frame time.
  */
+
+import { ROLE_LOOK_FRAMES } from "../../assets/art/roleFrames";
 import { baseComponent } from "../../core/baseComponent";
 import { geom } from "../../core/geom";
 import { gameErrorLog } from "../../core/log";
@@ -46,29 +48,7 @@ export const ROLE_FRAME_LISTS: Readonly<
 };
 
 /** The 21 frames of a hero's figure, in the order the indexes above read them. */
-export const ROLE_BODY_FRAMES: readonly string[] = [
-  "stand_back1",
-  "stand_back2",
-  "stand_back3",
-  "stand_front1",
-  "stand_front2",
-  "stand_front3",
-  "stand_front4",
-  "stand_front5",
-  "stand_front6",
-  "walk_back1",
-  "walk_back2",
-  "walk_back3",
-  "walk_back4",
-  "walk_front1",
-  "walk_front2",
-  "walk_front3",
-  "walk_front4",
-  "death_back1",
-  "death_front1",
-  "streak_role",
-  "hand",
-];
+export const ROLE_BODY_FRAMES: readonly string[] = ROLE_LOOK_FRAMES;
 
 export const ROLE_FRAME_SEC = 1 / 6;
 const HAMMER_UP = 320;

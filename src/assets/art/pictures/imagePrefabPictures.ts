@@ -13,35 +13,13 @@ import { HERO_COUNT, heroPalette } from "../kit/palette";
 import { drawPet, PET_COUNT, petStreak } from "../kit/pets";
 import { glow, paintPoly, starPoints } from "../kit/shape";
 import { javelin, javelinLook, shield, shieldLook, sword, swordStreak } from "../kit/weapons";
+import { ROLE_LOOK_FRAMES } from "../roleFrames";
 
 export const FIGHTER_W = 120;
 export const FIGHTER_H = 136;
 
 /** The fighter frames in the order the body view lists them, then the roster head. */
-export const ROLE_FRAMES: readonly string[] = [
-  "stand_back1",
-  "stand_back2",
-  "stand_back3",
-  "stand_front1",
-  "stand_front2",
-  "stand_front3",
-  "stand_front4",
-  "stand_front5",
-  "stand_front6",
-  "walk_back1",
-  "walk_back2",
-  "walk_back3",
-  "walk_back4",
-  "walk_front1",
-  "walk_front2",
-  "walk_front3",
-  "walk_front4",
-  "death_back1",
-  "death_front1",
-  "streak_role",
-  "hand",
-  "photo",
-];
+export const ROLE_FRAMES: readonly string[] = [...ROLE_LOOK_FRAMES, "photo"];
 
 /** Body bob per frame, matching the hand layers' offsets of the loops (design y up). */
 const STAND_FRONT_Y = [0, -3, 2, 0, -3, 2];

@@ -3,6 +3,7 @@
  * body loops with their equipment offsets, the fixed frame tick, the ground shadow's breathing
  * while walking, and the timings of the throw and the swing.
  */
+import { ROLE_LOOK_FRAMES } from "../../../assets/art/roleFrames";
 
 /** One entry of a body loop: the frame's index in the look's frame list and the equipment offset. */
 export interface RoleAnimEntry {
@@ -59,29 +60,7 @@ export const ROLE_LOOPS: Readonly<Record<RoleLoopName, RoleLoop>> = Object.freez
 });
 
 /** Frames of a look, in the order the loops index them. */
-export const ROLE_FRAME_NAMES: readonly string[] = Object.freeze([
-  "stand_back1",
-  "stand_back2",
-  "stand_back3",
-  "stand_front1",
-  "stand_front2",
-  "stand_front3",
-  "stand_front4",
-  "stand_front5",
-  "stand_front6",
-  "walk_back1",
-  "walk_back2",
-  "walk_back3",
-  "walk_back4",
-  "walk_front1",
-  "walk_front2",
-  "walk_front3",
-  "walk_front4",
-  "death_back1",
-  "death_front1",
-  "streak_role",
-  "hand",
-]);
+export const ROLE_FRAME_NAMES: readonly string[] = ROLE_LOOK_FRAMES;
 export const STREAK_FRAME_INDEX = 19;
 export const HAND_FRAME_INDEX = 20;
 
