@@ -6,19 +6,17 @@
  */
 import { baseComponent } from "../../core/baseComponent";
 import { lang } from "../../core/i18n/lang";
-import { gameErrorLog, gameLog } from "../../core/log";
+import { gameLog } from "../../core/log";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { elasticOut, scaleTo } from "../../engine/actions";
 import { director } from "../../engine/director";
-import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
-import { instantiate, type Prefab } from "../../engine/prefab";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Label } from "../../engine/widgets/label";
 import type { Sprite } from "../../engine/widgets/sprite";
 import { getAppSdk } from "../../platform/native/appSdk";
 import { gainPrizeLayer } from "../../ui/rewards/gainPrizeLayer";
-import { hideLoadingLayer, showLoadingLayer } from "../../ui/widgets/commonShadeLayer";
+import { DialogModule } from "../../ui/widgets/dialogModule";
 
 export const STORE_REVIEW_PANEL_PREFAB = "prefab/storeReviewPanel";
 /** Tokens paid for the rating. */
@@ -53,7 +51,7 @@ export class storeReviewPanel extends baseComponent {
 
   onDestroy(): void {
     super.onDestroy();
-    if (instance === this) instance = null;
+    dialogs.forget(this);
   }
 
   /** Shows the panel in reward mode when `isPrize`, in ask mode otherwise. */
@@ -104,16 +102,7 @@ export class storeReviewPanel extends baseComponent {
   }
 }
 
-let instance: storeReviewPanel | null = null;
-
-function place(panel: storeReviewPanel): void {
-  const scene = director.getScene();
-  if (scene && panel.node.parent !== scene) {
-    panel.node.removeFromParent();
-    scene.addChild(panel.node);
-  }
-  panel.node.setPosition(0, 0);
-}
+const dialogs = new DialogModule(STORE_REVIEW_PANEL_PREFAB, storeReviewPanel, "load store review panel error => ");
 
 /**
  * Opens the panel, in reward mode when `isPrize`; `closeFn` runs when it closes, or at once
@@ -121,31 +110,10 @@ function place(panel: storeReviewPanel): void {
  */
 export function show(isPrize?: boolean, closeFn?: CloseFn | null): void {
   gameLog("storeReviewPanel => show -> isPrize:", isPrize);
-  const have = instance;
-  if (have?.nodeIsValid()) {
-    place(have);
-    have.show(isPrize, closeFn);
-    return;
-  }
-  instance = null;
-  showLoadingLayer();
-  loader.loadRes<Prefab>(STORE_REVIEW_PANEL_PREFAB, "prefab", null, (err, prefab) => {
-    hideLoadingLayer();
-    const node = !err && prefab && director.getScene() ? instantiate(prefab) : null;
-    const panel = node?.getComponent(storeReviewPanel) ?? null;
-    if (!node || !panel) {
-      gameErrorLog("load store review panel error => ", err ?? "no panel");
-      node?.destroy();
-      closeFn?.();
-      return;
-    }
-    instance = panel;
-    place(panel);
-    panel.show(isPrize, closeFn);
-  });
+  dialogs.open((panel) => panel.show(isPrize, closeFn), closeFn);
 }
 
 /** Tests start each case without a kept panel. */
 export function resetStoreReviewPanelForTests(): void {
-  instance = null;
+  dialogs.reset();
 }

@@ -8,7 +8,6 @@ import { baseComponent } from "../../core/baseComponent";
 import { eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { lang } from "../../core/i18n/lang";
-import { gameErrorLog } from "../../core/log";
 import { buildFlags } from "../../core/sdk/buildFlags";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -16,11 +15,9 @@ import type { MailRecord } from "../../data/record/playerRecord";
 import { EVT_HOME_REFRESH_MAIL } from "../../data/sections/dataPlayerMail";
 import { callFunc, elasticOut, moveTo, scaleTo, sequence } from "../../engine/actions";
 import { director } from "../../engine/director";
-import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
-import { instantiate, type Prefab } from "../../engine/prefab";
-import { hideLoadingLayer, showLoadingLayer } from "../../ui/widgets/commonShadeLayer";
 import { showBox } from "../../ui/widgets/commonTipBox";
+import { DialogModule } from "../../ui/widgets/dialogModule";
 import { type homeMailContentPanel, MAIL_AD_ID } from "./homeMailContentPanel";
 import type { homeMailListPanel } from "./homeMailListPanel";
 import { grantMail, presentMail } from "./mailGrant";
@@ -57,7 +54,7 @@ export class homeMailLayer extends baseComponent {
 
   onDestroy(): void {
     super.onDestroy();
-    if (instance === this) instance = null;
+    dialogs.forget(this);
   }
 
   show(closeFn?: CloseFn | null): void {
@@ -160,38 +157,12 @@ export class homeMailLayer extends baseComponent {
   }
 }
 
-let instance: homeMailLayer | null = null;
-
-function attach(layer: homeMailLayer, scene: Node): void {
-  if (!layer.node.parent) scene.addChild(layer.node);
-  layer.node.setPosition(0, 0);
-}
+const dialogs = new DialogModule(MAIL_LAYER_PREFAB, homeMailLayer, "load home mail layer error => ");
 
 /**
  * Opens the mailbox; `closeFn` runs each time it closes, and at once when it cannot be loaded.
  * The scene root sits at the window's centre, so (0, 0) on it is the centre.
  */
 export function show(closeFn?: CloseFn | null): void {
-  const scene = director.getScene();
-  if (instance?.node.isValid && scene) {
-    attach(instance, scene);
-    instance.show(closeFn);
-    return;
-  }
-  showLoadingLayer();
-  loader.loadRes<Prefab>(MAIL_LAYER_PREFAB, "prefab", null, (err, prefab) => {
-    hideLoadingLayer();
-    const running = director.getScene();
-    const node = !err && prefab && running ? instantiate(prefab) : null;
-    const layer = node?.getComponent(homeMailLayer) ?? null;
-    if (!node || !layer || !running) {
-      gameErrorLog("load home mail layer error => ", err ?? "prefab carries no mail layer");
-      node?.destroy();
-      closeFn?.();
-      return;
-    }
-    instance = layer;
-    attach(layer, running);
-    layer.show(closeFn);
-  });
+  dialogs.open((layer) => layer.show(closeFn), closeFn);
 }

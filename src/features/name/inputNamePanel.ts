@@ -10,7 +10,7 @@ import { eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { lang } from "../../core/i18n/lang";
 import { name_config } from "../../core/i18n/name_config";
-import { gameErrorLog, gameLog } from "../../core/log";
+import { gameLog } from "../../core/log";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import {
@@ -24,15 +24,13 @@ import {
   sequence,
 } from "../../engine/actions";
 import { director } from "../../engine/director";
-import { loader } from "../../engine/loader";
 import type { Node } from "../../engine/node";
-import { instantiate, type Prefab } from "../../engine/prefab";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Button } from "../../engine/widgets/button";
 import type { EditBox } from "../../engine/widgets/editBox";
 import type { Label } from "../../engine/widgets/label";
 import type { Sprite } from "../../engine/widgets/sprite";
-import { hideLoadingLayer, showLoadingLayer } from "../../ui/widgets/commonShadeLayer";
+import { DialogModule } from "../../ui/widgets/dialogModule";
 
 export const INPUT_NAME_PANEL_PREFAB = "prefab/inputNamePanel";
 export const CHANGE_NAME_VIDEO = "change_name";
@@ -84,7 +82,7 @@ export class inputNamePanel extends baseComponent {
 
   onDestroy(): void {
     super.onDestroy();
-    if (instance === this) instance = null;
+    dialogs.forget(this);
   }
 
   show(closeFn?: CloseFn | null): void {
@@ -272,44 +270,14 @@ export class inputNamePanel extends baseComponent {
   }
 }
 
-let instance: inputNamePanel | null = null;
-
-function place(panel: inputNamePanel): void {
-  const scene = director.getScene();
-  if (scene && panel.node.parent !== scene) {
-    panel.node.removeFromParent();
-    scene.addChild(panel.node);
-  }
-  panel.node.setPosition(0, 0);
-}
+const dialogs = new DialogModule(INPUT_NAME_PANEL_PREFAB, inputNamePanel, "load input name panel error => ");
 
 /** Opens the name dialog; `closeFn` runs when it closes, or at once when it cannot be loaded. */
 export function show(closeFn?: CloseFn | null): void {
-  const have = instance;
-  if (have?.nodeIsValid()) {
-    place(have);
-    have.show(closeFn);
-    return;
-  }
-  instance = null;
-  showLoadingLayer();
-  loader.loadRes<Prefab>(INPUT_NAME_PANEL_PREFAB, "prefab", null, (err, prefab) => {
-    hideLoadingLayer();
-    const node = !err && prefab && director.getScene() ? instantiate(prefab) : null;
-    const panel = node?.getComponent(inputNamePanel) ?? null;
-    if (!node || !panel) {
-      gameErrorLog("load input name panel error => ", err ?? "no panel");
-      node?.destroy();
-      closeFn?.();
-      return;
-    }
-    instance = panel;
-    place(panel);
-    panel.show(closeFn);
-  });
+  dialogs.open((panel) => panel.show(closeFn), closeFn);
 }
 
 /** Tests start each case without a kept dialog. */
 export function resetInputNamePanelForTests(): void {
-  instance = null;
+  dialogs.reset();
 }
