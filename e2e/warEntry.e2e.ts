@@ -33,21 +33,39 @@ const MODES: readonly { mode: number; button: string; layer: string; teams: numb
 ];
 
 async function sceneIs(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as Partial<W>).__game?.sceneName() === n, name, {
-    timeout,
-    polling: 30,
-  });
+  await page
+    .waitForFunction((n) => (window as unknown as Partial<W>).__game?.sceneName() === n, name, {
+      timeout,
+      polling: 30,
+    })
+    .catch(async (e: Error) => {
+      const now = await page.evaluate(() => (window as unknown as Partial<W>).__game?.sceneName() ?? null);
+      throw new Error(`the scene ${name} did not come within ${timeout} ms (the page shows ${now}): ${e.message}`);
+    });
 }
 
 async function waitActive(page: Page, path: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as W).__game.nodeActive(p) === true, path, {
-    timeout,
-    polling: 30,
-  });
+  await page
+    .waitForFunction((p) => (window as unknown as W).__game.nodeActive(p) === true, path, {
+      timeout,
+      polling: 30,
+    })
+    .catch((e: Error) => {
+      throw new Error(`${path} was not shown within ${timeout} ms: ${e.message}`);
+    });
 }
 
+/** Taps a node once it stands still: a panel popping in moves and scales its buttons. */
 async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as W).__game.findNodeScreenRect(p), path);
+  const rect = () => page.evaluate((p) => (window as unknown as W).__game.findNodeScreenRect(p), path);
+  let r = await rect();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const next = await rect();
+    const steady = !!r && !!next && r.x === next.x && r.y === next.y && r.width === next.width;
+    r = next;
+    if (steady) break;
+  }
   if (!r) throw new Error(`nothing to tap at ${path}`);
   await page.mouse.click(r.centerX, r.centerY);
 }
