@@ -1,20 +1,12 @@
 /**
  * The lobby in the page, at the phone's 405 × 720 and at 720 × 1280: the war layer, every right
- * page and tab reachable so far (a page not built yet shows the failure card), a toolbar
- * switch whose panel is not there yet (the toolbar comes back), the settings with the language
- * chooser. The battle buttons have a test of their own. Every screenshot is audited by the runner.
+ * page and tab, each showing its own page, and the settings with the language chooser. The battle buttons have a test of their own. Every screenshot is audited by the runner.
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
 import { check, type Hook, reachLobby } from "./pageKit";
 
 type W = { __game?: Hook };
-
-/** The pages of later modules fail to load, as they must until those modules exist, and say so. */
-export const expectedPageErrors: readonly RegExp[] = [
-  /^加载(标签页|页面)失败 prefab\//,
-  /^showTextTips -> [12] text: /,
-];
 
 async function waitActive(page: Page, path: string, want = true, timeout = 5000): Promise<void> {
   await page.waitForFunction(

@@ -16,15 +16,6 @@ type W = GameWindow & { __gameWar?: { current(): WarView } };
 
 const BOTTOM = "layer/center/war_bottom";
 
-/**
- * The loading scene asks for battle prefabs this build does not register yet (the crown and MVP
- * marks, hero 11's shield skill) and goes back to the lobby with its toast: that road belongs to
- * the loading scene, not to the entry tested here.
- */
-export const expectedPageErrors: readonly RegExp[] = [
-  /^加载资源失败 : {2}Error: resource not found: (prefab\/warCrownAnim|prefab\/warMVPAnim|image_prefab\/war_hero_skill\/)/,
-  /^showTextTips -> [12] text: 资源加载失败/,
-];
 const MODES: readonly { mode: number; button: string; layer: string; teams: number[] }[] = [
   { mode: 1, button: "btn_common_war", layer: "modeALayer", teams: [9] },
   { mode: 2, button: "btn_team_war", layer: "modeBLayer", teams: [3, 3] },
