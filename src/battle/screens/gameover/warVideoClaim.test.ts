@@ -15,11 +15,45 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("a prize panel's claim", () => {
   it.each<[string, Answers, number, string]>([
-    ["success then completion", (s, _f, d) => (s?.(), d?.()), 1, "claimed"],
-    ["success twice", (s, _f, d) => (s?.(), s?.(), d?.()), 1, "claimed"],
-    ["failure then completion", (_s, f, d) => (f?.(), d?.()), 0, "idle"],
+    [
+      "success then completion",
+      (s, _f, d) => {
+        s?.();
+        d?.();
+      },
+      1,
+      "claimed",
+    ],
+    [
+      "success twice",
+      (s, _f, d) => {
+        s?.();
+        s?.();
+        d?.();
+      },
+      1,
+      "claimed",
+    ],
+    [
+      "failure then completion",
+      (_s, f, d) => {
+        f?.();
+        d?.();
+      },
+      0,
+      "idle",
+    ],
     ["completion without success (closed early)", (_s, _f, d) => d?.(), 0, "idle"],
-    ["success, then a late failure", (s, f, d) => (s?.(), f?.(), d?.()), 1, "claimed"],
+    [
+      "success, then a late failure",
+      (s, f, d) => {
+        s?.();
+        f?.();
+        d?.();
+      },
+      1,
+      "claimed",
+    ],
   ])("%s grants %i time(s) and ends %s", (_name, answers, grants, state) => {
     adService(answers);
     const claim = new warVideoClaim("战斗奖励");

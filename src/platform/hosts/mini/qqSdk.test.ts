@@ -44,7 +44,8 @@ describe("QQ share", () => {
     const { w, adapter } = started();
     w.nextRandom = 0.5;
     const entry = QQ_SHARE_ENTRIES[1];
-    const card = type === 0 ? w.host.shareHandler?.() : (adapter.commonShare("x", () => {}), w.host.shares[0]);
+    if (type !== 0) adapter.commonShare("x", () => {});
+    const card = type === 0 ? w.host.shareHandler?.() : w.host.shares[0];
     expect(card).toEqual({ title: entry?.title, imageUrl: entry?.imgUrl, query: `id=${entry?.id}&type=${type}` });
     expect(w.events).toEqual([]);
   });
