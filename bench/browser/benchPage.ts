@@ -18,7 +18,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../src/engine/widgets/l
 import { Mask } from "../../src/engine/widgets/mask";
 import { ScrollView } from "../../src/engine/widgets/scrollView";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../src/engine/widgets/sprite";
-import { type PairedResult, runPaired } from "./pairing";
+import { runPaired } from "./pairing";
 
 // The counts can be changed in the address (?sprites=…&labels=…&rows=…) to see what costs what.
 const params = new URLSearchParams(location.search);
