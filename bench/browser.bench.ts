@@ -127,7 +127,7 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    // The inspector holds every object it hands out until its group is released: the array of
+    // The debugging protocol holds every object it hands out until its group is released: the array of
     // canvases would otherwise keep each measured moment's canvases (and their scene) alive.
     const objectGroup = "canvas-count";
     const proto = (await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype", objectGroup })) as {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../engine/spriteFrame";
 import { PictureBudget } from "./pictureBudget";
 
-/** A texture of `side` × `side` pixels, numbered so that a redrawn one can be told apart. */
+/** A texture of `side` × `side` pixels, numbered so that a redrawn one is a new object. */
 let made = 0;
 const square = (side: number) => ({ width: side, height: side, n: ++made });
 
