@@ -127,27 +127,34 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-    const proto = (await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype" })) as {
+    // The debugging protocol holds every object it hands out until its group is released: the array of
+    // canvases would otherwise keep each measured moment's canvases (and their scene) alive.
+    const objectGroup = "canvas-count";
+    const proto = (await cdp.send("Runtime.evaluate", { expression: "HTMLCanvasElement.prototype", objectGroup })) as {
       result: { objectId: string };
     };
-    const found = (await cdp.send("Runtime.queryObjects", { prototypeObjectId: proto.result.objectId })) as {
-      objects: { objectId: string };
-    };
+    const found = (await cdp.send("Runtime.queryObjects", {
+      prototypeObjectId: proto.result.objectId,
+      objectGroup,
+    })) as { objects: { objectId: string } };
     const n = (await cdp.send("Runtime.callFunctionOn", {
       objectId: found.objects.objectId,
       functionDeclaration: "function () { return this.length; }",
       returnByValue: true,
     })) as { result: { value: number } };
+    await cdp.send("Runtime.releaseObjectGroup", { objectGroup });
     return { heapMb: heap.usedSize / 2 ** 20, canvases: n.result.value };
   };
   const seconds = Number(args.get("battleSeconds") ?? 6);
-  const rows: { heapMb: number; canvases: number; turned: number }[] = [];
+  type Art = { pictures: number; pixels: number; released: number; redrawn: number };
+  const art = async () => (await page.evaluate(() => window.__battle?.art?.())) ?? null;
+  const rows: { heapMb: number; canvases: number; turned: number; art: Art | null }[] = [];
   // The first battle fills the caches that live for the whole game (pictures, sounds): not counted.
   await page.evaluate((s) => window.__battle?.next?.(s), seconds);
   const first = await measure();
   for (let i = 0; i < battles; i++) {
     const turned = (await page.evaluate((s) => window.__battle?.next?.(s), seconds)) ?? 0;
-    rows.push({ ...(await measure()), turned });
+    rows.push({ ...(await measure()), turned, art: await art() });
   }
   if (errors.length) throw new Error(`errors while playing battles: ${errors.join("; ")}`);
   const heap = rows.map((r) => r.heapMb);
@@ -161,6 +168,9 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
       `  heap MB:  ${heap.map(f2).join(" ")}`,
       `  canvases: ${canv.join(" ")}`,
       `  of them turned copies: ${rows.map((r) => r.turned).join(" ")}`,
+      `  art pictures drawn: ${rows.map((r) => r.art?.pictures ?? "?").join(" ")}`,
+      `  their M pixels:     ${rows.map((r) => (r.art ? f2(r.art.pixels / 2 ** 20) : "?")).join(" ")}`,
+      `  let go / drawn again by the art budget, in all: ${rows.at(-1)?.art?.released ?? "?"} / ${rows.at(-1)?.art?.redrawn ?? "?"}`,
       `  heap, first half ${f2(avg(heap.slice(0, half)))} MB against second half ${f2(avg(heap.slice(half)))} MB; canvases ${Math.min(...canv)}–${Math.max(...canv)}`,
       "",
     ].join("\n"),

@@ -7,6 +7,7 @@
  * plays battle after battle in the same page, for the heap and canvas count.
  */
 import "../../src/pageLog";
+import { artPictureStats } from "../../src/assets/art/artRegistry";
 import { registerTestScenes } from "../../src/assets/scenes/testScenes";
 import { WAR_LOADING_SCENE } from "../../src/assets/scenes/warSceneLinks";
 import { dataWar } from "../../src/battle/setup/dataWar";
@@ -87,6 +88,7 @@ async function run(): Promise<void> {
     done: true,
     result,
     census: census(director.getScene()),
+    art: artPictureStats,
   };
   // The next battles skip the loading scene's wait: the resources are loaded by now.
   state.next = async (seconds: number) => {

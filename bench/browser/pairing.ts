@@ -21,6 +21,8 @@ declare global {
       census?: Record<string, number>;
       /** Plays one more battle of `seconds` game seconds; resolves, with the turned copies held, once it has been left. */
       next?: (seconds: number) => Promise<number>;
+      /** The art registry's drawn pictures now, and how many its budget let go and drew again. */
+      art?: () => { pictures: number; pixels: number; released: number; redrawn: number };
     };
   }
 }

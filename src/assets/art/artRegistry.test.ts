@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../engine/director";
 import { startHeadless } from "../../engine/headless";
 import { loader } from "../../engine/loader";
+import { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { captureConsole } from "../../testing/consoleCapture";
 import { recordingCanvas, recordingContext } from "../../testing/recordingContext";
 import {
   type ArtCanvas,
+  artPictureStats,
   clearArtCache,
   getPrefabSpriteFrame,
   getSpriteFrame,
@@ -250,5 +253,49 @@ describe("the loader's spriteFrame provider", () => {
     expect(answers[0]?.[2]).toBe(getSpriteFrame("common/image/icon/img_diamond2"));
     expect(answers[1]?.[1]).toBeInstanceOf(Error);
     expect(answers[1]?.[2]).toBeNull();
+  });
+});
+
+describe("the drawn pictures' budget across scenes", () => {
+  const made: ReturnType<typeof recordingCanvas>[] = [];
+  const createCanvas = (w: number, h: number) => {
+    const c = recordingCanvas(w, h);
+    made.push(c);
+    return c as unknown as ArtCanvas;
+  };
+  afterEach(() => installArt({ createCanvas: null }));
+
+  it("lets an earlier battle's map go once the pictures pass the budget, and draws it again when met again", () => {
+    startHeadless();
+    made.length = 0;
+    director.registerScene("field", () => new Node("field"));
+    director.registerScene("lobby", () => new Node("lobby"));
+    // Twenty tiles of 413 × 392 pixels are some 3.24 M pixels: one map fits, two do not.
+    installArt({ createCanvas, budgetPixels: 3_300_000 });
+    const tiles = (map: number) =>
+      Array.from({ length: 20 }, (_, i) => getPrefabSpriteFrame(`image_prefab/map/${map}`, String(i + 1)));
+    const show = (scene: string) => {
+      director.loadScene(scene);
+      director.runFrames(1);
+    };
+    show("field");
+    const first = tiles(1);
+    show("lobby");
+    show("field");
+    const second = tiles(2);
+    show("lobby");
+    expect(first.filter((f) => f.hasTexture)).toEqual([]);
+    expect(second.every((f) => f.hasTexture)).toBe(true);
+    expect(made).toHaveLength(40);
+    expect(artPictureStats().pixels).toBeLessThanOrEqual(3_300_000);
+
+    show("field");
+    const again = tiles(1);
+    expect(again.every((f, i) => f === first[i])).toBe(true);
+    const textures = again.map((f) => f.texture as ArtCanvas);
+    expect(made).toHaveLength(60);
+    expect(textures.map((t) => [t.width, t.height])).toEqual(
+      first.map((f) => [Math.ceil(f.rect.width), Math.ceil(f.rect.height)]),
+    );
   });
 });

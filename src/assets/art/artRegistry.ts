@@ -5,12 +5,14 @@
  */
 
 import { gameWarnLog } from "../../core/log";
+import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { getPixelScale } from "../../engine/render/pixelScale";
 import { SpriteFrame } from "../../engine/spriteFrame";
 import { language_image_config } from "../config";
 import type { ArtEntry, Caption, LangCode } from "./artTypes";
 import { catalogue } from "./catalogue";
+import { PictureBudget } from "./pictureBudget";
 import { drawPlaceholder, PLACEHOLDER_SIZE } from "./placeholder";
 
 /** A canvas the registry can draw into: an HTML canvas or an offscreen one. */
@@ -29,7 +31,16 @@ export interface ArtOptions {
   lang?: (() => LangCode) | null;
   /** Makes the offscreen canvas; null draws nothing (headless). Default: the page's canvas when there is one. */
   createCanvas?: CanvasFactory | null;
+  /** Texture pixels the drawn pictures may hold together (`PICTURE_BUDGET_PX` by default). */
+  budgetPixels?: number | null;
 }
+
+/**
+ * Texture pixels the drawn pictures may hold together (about 96 MB): the lobby's and two
+ * battles' maps and rosters at a phone's density, so that a picture is drawn again only
+ * when the battles change maps and heroes.
+ */
+export const PICTURE_BUDGET_PX = 24 * 1024 * 1024;
 
 function pageCanvasFactory(): CanvasFactory | null {
   const g = globalThis as {
@@ -56,9 +67,11 @@ let options: Required<{ [K in keyof ArtOptions]: NonNullable<ArtOptions[K]> | nu
   text: null,
   lang: null,
   createCanvas: pageCanvasFactory(),
+  budgetPixels: null,
 };
 
 const frames = new Map<string, SpriteFrame>();
+let budget = new PictureBudget(PICTURE_BUDGET_PX);
 const warned = new Set<string>();
 /** Names asked for that the registry lacks or failed to draw, in the order first met. */
 const misses = new Set<string>();
@@ -190,9 +203,18 @@ export function getSpriteFrame(name: string): SpriteFrame {
   const scale = options.createCanvas ? getPixelScale() : 1;
   frame.texture = render(name, entry, words, scale);
   frame.missing = misses.has(name);
-  if (frame.texture) frame.pixelRatio = scale;
+  if (frame.texture) {
+    frame.pixelRatio = scale;
+    // Drawn again at the scale it was first drawn at, so the frame's region stays true.
+    budget.keep(frame, () => render(name, entry, words, scale));
+  }
   frames.set(key, frame);
   return frame;
+}
+
+/** The drawn pictures now and what the budget has let go and drawn again (the benchmark prints them). */
+export function artPictureStats(): { pictures: number; pixels: number; released: number; redrawn: number } {
+  return { pictures: budget.size, pixels: budget.pixels, released: budget.released, redrawn: budget.redrawn };
 }
 
 /** The frame of `frameName` inside the image prefab at `prefabPath` ("image_prefab/role/3_2", "stand_front1"). */
@@ -202,10 +224,13 @@ export function getPrefabSpriteFrame(prefabPath: string, frameName: string): Spr
 
 /** Drops every drawn frame (tests; a page that changes how it draws). */
 export function clearArtCache(): void {
+  budget.clear();
   frames.clear();
   warned.clear();
   misses.clear();
 }
+
+const nextScene = () => budget.nextScene();
 
 /**
  * Sets the lettering and canvas options and makes the loader resolve "spriteFrame" paths
@@ -217,7 +242,11 @@ export function installArt(opts: ArtOptions = {}): void {
     text: opts.text ?? null,
     lang: opts.lang ?? null,
     createCanvas: opts.createCanvas === undefined ? pageCanvasFactory() : opts.createCanvas,
+    budgetPixels: opts.budgetPixels ?? null,
   };
   clearArtCache();
+  budget = new PictureBudget(options.budgetPixels ?? PICTURE_BUDGET_PX);
+  director.off("before-scene-launch", nextScene);
+  director.on("before-scene-launch", nextScene);
   loader.registerProvider("spriteFrame", (path) => (hasArt(path) ? getSpriteFrame(path) : null));
 }
