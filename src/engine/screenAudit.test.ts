@@ -211,6 +211,14 @@ describe("screen audit", () => {
       ],
       ["a panel laid over the screen", (s: ReturnType<typeof screen>) => picture(s.layer, "page", 0, 0, 600, 500)],
       [
+        "a neighbour grown and raised over it, as a selected card is",
+        (s: ReturnType<typeof screen>) => {
+          const card = group(s.icons, "card");
+          card.scale = 1.05;
+          picture(card, "bg", 0, 0, 96, 96);
+        },
+      ],
+      [
         "a tip laid on the scene's top-level node",
         (s: ReturnType<typeof screen>) => picture(group(s.top, "tip"), "bg", 0, 0, 300, 60),
       ],

@@ -216,7 +216,8 @@ function isInside(node: Node, ancestor: Node): boolean {
 /**
  * The picture a player sees over the label's text, when it belongs to another widget of the
  * same screen: not the label's own button (its icons and marks), nor a picture that rides on
- * the label, nor one in another top-level layer of the scene (overlays, toasts, dialogs).
+ * the label, nor one in another top-level layer of the scene (overlays, toasts, dialogs), nor
+ * one of a widget grown over its neighbours.
  */
 function coveringNeighbour(seen: Seen, covers: readonly Cover[], scene: Node, screenArea: number): Cover | null {
   const text = seen.label.textBox;
@@ -242,8 +243,13 @@ function coveringNeighbour(seen: Seen, covers: readonly Cover[], scene: Node, sc
     if (found || hidden < COVERED_SHARE * textArea) continue;
     if (isInside(c.node, seen.node) || (button && isInside(c.node, button))) continue;
     let shared: Node | null = c.node;
-    while (shared && !chain.includes(shared)) shared = shared.parent;
-    if (!shared || chain.indexOf(shared) < 2) continue;
+    // A widget raised over its neighbours (a selected card grows as it rises) sits on them on purpose.
+    let lifted = false;
+    while (shared && !chain.includes(shared)) {
+      if (shared.scaleX > 1 || shared.scaleY > 1) lifted = true;
+      shared = shared.parent;
+    }
+    if (lifted || !shared || chain.indexOf(shared) < 2) continue;
     found = c;
   }
   return found;
