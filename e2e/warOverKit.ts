@@ -29,6 +29,39 @@ async function tap(page: Page, path: string): Promise<void> {
   if (r) await page.mouse.click(r.centerX, r.centerY);
 }
 
+/** The screen of a step: the node that holds its button, a page of its own. */
+const screenOf = (path: string) =>
+  path
+    .split("/")
+    .slice(0, path.startsWith(OVER) ? 2 : 1)
+    .join("/");
+
+/**
+ * With the stand-in banner ad up, the screen in front (the first of the steps' screens that is
+ * up: the reward presenter draws over the end screens, their panels over the ranking) must keep
+ * its texts, and its button once shown, above the banner's strip.
+ */
+async function checkClearOfBanner(page: Page, what: string): Promise<void> {
+  const strip = await (await page.$('[data-sim="banner"]'))?.boundingBox();
+  if (!strip) return;
+  const boxes = await page.evaluate(
+    (steps) => {
+      const game = (window as unknown as GameWindow).__game;
+      const front = steps.find((s) => game.nodeActive(s.screen) === true);
+      if (!front) return [];
+      const texts = game
+        .screenAudit()
+        .labels.filter((l) => l.path.startsWith(`${front.screen}/`))
+        .map((l) => ({ name: l.path, box: l.textBox }));
+      const button = game.nodeActive(front.button) ? game.findNodeScreenRect(front.button) : null;
+      return button ? [{ name: front.button, box: button }, ...texts] : texts;
+    },
+    STEPS.map((s) => ({ screen: screenOf(s.path), button: s.path })),
+  );
+  const under = boxes.filter((b) => b.box.y + b.box.height > strip.y + 0.5).map((b) => b.name);
+  check(under.length === 0, `${what}: the banner ad covers ${under.join(", ")}`);
+}
+
 /** Closes the page's stand-in video once it may be closed: a rewarded one after its reward. */
 async function closeVideo(page: Page): Promise<boolean> {
   const video = await page.$('[data-sim="video"]');
@@ -72,6 +105,7 @@ export async function playEndScreens(
         const variety = await canvasVariety(page);
         check(variety.colours >= 30, `mode ${mode} ${key} looks flat: ${JSON.stringify(variety)}`);
         await screenshot(`war-over-${mode}-${seen.length}-${key}`);
+        await checkClearOfBanner(page, `mode ${mode} ${key}`);
       }
       await tap(page, step.path);
     }

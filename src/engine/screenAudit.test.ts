@@ -3,6 +3,7 @@ import { startTestScene } from "../testing/testScene";
 import { Node } from "./node";
 import { auditScreen } from "./screenAudit";
 import { SpriteFrame } from "./spriteFrame";
+import { Button } from "./widgets/button";
 import { Camera } from "./widgets/camera";
 import { EditBox } from "./widgets/editBox";
 import { Label, LabelOverflow } from "./widgets/label";
@@ -37,6 +38,12 @@ function label(parent: Node, name: string, text: string, x: number, y: number, b
   }
   l.string = text;
   return l;
+}
+
+function group(parent: Node, name: string): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  return n;
 }
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number, missing = false): Sprite {
@@ -152,5 +159,90 @@ describe("screen audit", () => {
     expect(auditScreen(scene, W, H).labels[0]?.fault).toBeNull();
     box.string = "ten chars!";
     expect(auditScreen(scene, W, H).labels[0]?.fault).toBe("text 200 wide in a field 160 wide");
+  });
+  describe("a label's text under a picture drawn after it", () => {
+    /** A scene's screen layer holding a box with the text "0/5" at the centre and an icon group beside it. */
+    function screen(): { top: Node; layer: Node; box: Node; icons: Node } {
+      const top = group(scene, "home");
+      const layer = group(top, "layer");
+      const column = group(layer, "column");
+      const box = group(column, "box");
+      label(box, "count", "0/5", 0, 0);
+      const icons = group(layer, "icons");
+      return { top, layer, box, icons };
+    }
+    const faultOf = (path: string) => auditScreen(scene, W, H).labels.find((l) => l.path === path)?.fault ?? null;
+
+    it.each([
+      [
+        "a neighbour widget's icon over the text",
+        (s: ReturnType<typeof screen>) => picture(s.icons, "icon", 0, 0, 96, 96),
+      ],
+      [
+        "a neighbour's icon over most of the text",
+        (s: ReturnType<typeof screen>) => picture(s.icons, "icon", -20, 0, 96, 96),
+      ],
+    ])("reports %s", (_what, build) => {
+      build(screen());
+      expect(faultOf("home/layer/column/box/count")).toBe("covered by home/layer/icons/icon");
+    });
+
+    it.each([
+      [
+        "the label's own button's badge",
+        (s: ReturnType<typeof screen>) => {
+          s.box.addComponent(Button);
+          picture(s.box, "badge", 10, 0, 40, 40);
+        },
+      ],
+      [
+        "a picture riding on the label",
+        (s: ReturnType<typeof screen>) => {
+          picture(s.box.children[0] as Node, "mark", 0, 0, 40, 40);
+        },
+      ],
+      ["a corner of a neighbour's icon", (s: ReturnType<typeof screen>) => picture(s.icons, "icon", 70, 0, 96, 96)],
+      [
+        "a dim over the whole layer",
+        (s: ReturnType<typeof screen>) => {
+          picture(s.icons, "icon", 0, 0, 96, 96);
+          picture(s.layer, "shade", 0, 0, W, H);
+        },
+      ],
+      ["a panel laid over the screen", (s: ReturnType<typeof screen>) => picture(s.layer, "page", 0, 0, 600, 500)],
+      [
+        "a neighbour grown and raised over it, as a selected card is",
+        (s: ReturnType<typeof screen>) => {
+          const card = group(s.icons, "card");
+          card.scale = 1.05;
+          picture(card, "bg", 0, 0, 96, 96);
+        },
+      ],
+      [
+        "a tip laid on the scene's top-level node",
+        (s: ReturnType<typeof screen>) => picture(group(s.top, "tip"), "bg", 0, 0, 300, 60),
+      ],
+      [
+        "an overlay of another top-level layer",
+        () => {
+          const toast = group(scene, "toast");
+          picture(toast, "bg", 0, 0, 300, 60);
+        },
+      ],
+    ])("leaves alone %s", (_what, build) => {
+      build(screen());
+      expect(faultOf("home/layer/column/box/count")).toBeNull();
+    });
+
+    it("leaves a camera's world alone: fighters walk over each other's names", () => {
+      const world = group(scene, "world");
+      const cam = group(world, "camera");
+      cam.addComponent(Camera).addTarget(world);
+      const fighter = group(world, "fighter");
+      label(fighter, "name", "a fighter", 0, 0);
+      const other = group(world, "other");
+      picture(other, "body", 0, 0, 200, 100);
+      expect(faultOf("world/fighter/name")).toBeNull();
+    });
   });
 });

@@ -3,7 +3,8 @@
  * the pixels: labels whose text is cut or runs out of its box or off the screen (outside a
  * camera's world, which passes the screen's edges as it moves), labels that
  * overlap each other (on the screen's own layer: a camera's world moves its names about as it
- * plays), and stand-in pictures for frames nobody drew. The browser's debug hook
+ * plays), labels whose text lies under an opaque picture of a neighbouring widget drawn after
+ * them, and stand-in pictures for frames nobody drew. The browser's debug hook
  * reports it for the browser tests; headless tests call it on a scene directly.
  *
  * Boxes are in screen design units (origin bottom-left, y up), taken in draw order with
@@ -13,6 +14,7 @@ import type { Component } from "./component";
 import { Mat } from "./math";
 import type { Node } from "./node";
 import { ownView, worldToScreen } from "./view";
+import { Button } from "./widgets/button";
 import { EditBox } from "./widgets/editBox";
 import { Label, LabelOverflow } from "./widgets/label";
 import { ScrollView } from "./widgets/scrollView";
@@ -67,6 +69,13 @@ const FIT_SLACK = 1;
 const MIN_ALPHA = 0.15;
 /** From this opacity a picture hides what lies under it. */
 const OPAQUE_ALPHA = 0.9;
+/**
+ * A picture this large a share of the screen is a page, panel or dim laid over what came
+ * before: the text under it is put away, not covered by mistake.
+ */
+const LAYER_SHARE = 0.25;
+/** Share of a text's box a neighbour's picture must hide before the text counts as covered. */
+const COVERED_SHARE = 0.3;
 
 const tmp = new Mat();
 
@@ -181,9 +190,69 @@ interface Walk {
 
 interface Seen {
   label: AuditLabel;
+  node: Node;
   order: number;
   /** In a camera's world, which scrolls under the screen's own labels. */
   world: boolean;
+}
+
+interface Cover {
+  box: AuditBox;
+  order: number;
+  node: Node;
+  path: string;
+  world: boolean;
+}
+
+function area(b: AuditBox): number {
+  return isEmpty(b) ? 0 : (b.right - b.left) * (b.top - b.bottom);
+}
+
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
+/**
+ * The picture a player sees over the label's text, when it belongs to another widget of the
+ * same screen: not the label's own button (its icons and marks), nor a picture that rides on
+ * the label, nor one in another top-level layer of the scene (overlays, toasts, dialogs), nor
+ * one of a widget grown over its neighbours.
+ */
+function coveringNeighbour(seen: Seen, covers: readonly Cover[], scene: Node, screenArea: number): Cover | null {
+  const text = seen.label.textBox;
+  const textArea = area(text);
+  if (seen.world || textArea <= 0) return null;
+  // The label's ancestors from the scene down: index 1 is its top-level layer.
+  const chain: Node[] = [];
+  for (let n: Node | null = seen.node; n && n !== scene; n = n.parent) chain.unshift(n);
+  chain.unshift(scene);
+  let button: Node | null = null;
+  for (let n: Node | null = seen.node; n && n !== scene && !button; n = n.parent)
+    if (n.getComponent(Button)) button = n;
+  let found: Cover | null = null;
+  for (const c of covers) {
+    if (c.order <= seen.order || c.world) continue;
+    const hidden = area(intersect(c.box, text));
+    if (hidden <= 0) continue;
+    if (area(c.box) >= LAYER_SHARE * screenArea) {
+      // Put away under a page or a dim: whatever else lies on it does not matter.
+      if (contains(c.box, text, 0)) return null;
+      continue;
+    }
+    if (found || hidden < COVERED_SHARE * textArea) continue;
+    if (isInside(c.node, seen.node) || (button && isInside(c.node, button))) continue;
+    let shared: Node | null = c.node;
+    // A widget raised over its neighbours (a selected card grows as it rises) sits on them on purpose.
+    let lifted = false;
+    while (shared && !chain.includes(shared)) {
+      if (shared.scaleX > 1 || shared.scaleY > 1) lifted = true;
+      shared = shared.parent;
+    }
+    if (lifted || !shared || chain.indexOf(shared) < 2) continue;
+    found = c;
+  }
+  return found;
 }
 
 /**
@@ -192,7 +261,7 @@ interface Seen {
  */
 export function auditScreen(scene: Node, screenW: number, screenH: number): ScreenAudit {
   const labels: Seen[] = [];
-  const covers: { box: AuditBox; order: number }[] = [];
+  const covers: Cover[] = [];
   const placeholders: AuditPlaceholder[] = [];
   const screen: AuditBox = { left: 0, bottom: 0, right: screenW, top: screenH };
   let order = 0;
@@ -209,7 +278,8 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
       const box = intersect(nodeBox(node), walk.clip);
       if (!isEmpty(box)) {
         if (sprite.spriteFrame.missing) placeholders.push({ path, frame: sprite.spriteFrame.name, box });
-        if (alpha >= OPAQUE_ALPHA && sprite.fillRange === 1) covers.push({ box, order: here });
+        if (alpha >= OPAQUE_ALPHA && sprite.fillRange === 1)
+          covers.push({ box, order: here, node, path, world: walk.world });
       }
     }
 
@@ -227,6 +297,7 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
           fault = "cut by the clip around it";
         labels.push({
           label: { path, text: label.string, box: nodeBox(node), textBox, fault },
+          node,
           order: here,
           world: walk.world,
         });
@@ -254,6 +325,7 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
         const fault = w > room + FIT_SLACK ? `text ${Math.ceil(w)} wide in a field ${room} wide` : null;
         labels.push({
           label: { path, text: shownText, box: nodeBox(node), textBox, fault },
+          node,
           order: here,
           world: walk.world,
         });
@@ -274,6 +346,13 @@ export function auditScreen(scene: Node, screenW: number, screenH: number): Scre
 
   for (const child of scene.sortedChildren())
     visit(child, { clip: screen, scrolling: false, world: false, alpha: 1, path: "" });
+
+  const screenArea = screenW * screenH;
+  for (const seen of labels) {
+    if (seen.label.fault) continue;
+    const cover = coveringNeighbour(seen, covers, scene, screenArea);
+    if (cover) seen.label.fault = `covered by ${cover.path}`;
+  }
 
   const shown = labels.filter(
     ({ label, order: at }) => !covers.some((c) => c.order > at && contains(c.box, label.textBox, 0)),

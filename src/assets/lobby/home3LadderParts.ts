@@ -1,7 +1,7 @@
 /**
  * The lobby's progress widgets and the new player's offers as node trees: the rank-ladder
- * widget under the podium, the match-level plate under the name plate, the two countdown icons
- * beside the battle button, the two offer panels' prefabs, and the pop-up queue's node.
+ * widget over the hero, the match-level plate under the name plate, the two countdown icons
+ * of the side columns, the two offer panels' prefabs, and the pop-up queue's node.
  */
 import { lang } from "../../core/i18n/lang";
 import { director } from "../../engine/director";
@@ -146,15 +146,20 @@ function offerIcon(
   return { node, label };
 }
 
-/** The two countdown icons, `inset` in from the left and right edge groups. */
-export function buildOfferIcons(left: Node, right: Node, inset: number, y: number): void {
+/** The two countdown icons: the skin offer at `skinAt` in the left edge group, the javelin offer at `bulletAt` in the right one. */
+export function buildOfferIcons(
+  left: Node,
+  right: Node,
+  skinAt: { x: number; y: number },
+  bulletAt: { x: number; y: number },
+): void {
   let skin: home3HeroActivityIcon | null = null;
-  const skinIcon = offerIcon("btn_hero_activity_icon", P.heroActivityIcon, inset, y, () => skin?.onTouch());
+  const skinIcon = offerIcon("btn_hero_activity_icon", P.heroActivityIcon, skinAt.x, skinAt.y, () => skin?.onTouch());
   skin = skinIcon.node.addComponent(home3HeroActivityIcon);
   skin.timeLabel = skinIcon.label;
   left.addChild(skinIcon.node);
   let bullet: home3HeroBulletActivityIcon | null = null;
-  const bulletIcon = offerIcon("btn_hero_bullet_activity_icon", P.bulletActivityIcon, -inset, y, () =>
+  const bulletIcon = offerIcon("btn_hero_bullet_activity_icon", P.bulletActivityIcon, bulletAt.x, bulletAt.y, () =>
     bullet?.onTouch(),
   );
   bullet = bulletIcon.node.addComponent(home3HeroBulletActivityIcon);

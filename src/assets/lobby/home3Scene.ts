@@ -23,6 +23,10 @@ import { buildDailyBoxColumn } from "./home3TodayBoxPrefabs";
 import { buildWarButtons } from "./home3WarButtons";
 import { at, group, pic, redPoint } from "./lobbyNodes";
 
+/** The daily box column's place in the left edge group: its centre line and its top. */
+const DAILY_BOX_X = 214;
+const DAILY_BOX_TOP = 150;
+
 function backdrop(W: number, H: number): Node {
   // Wide enough for the slide of 360 to either side.
   const bg = group("bg");
@@ -108,7 +112,8 @@ export function buildHome3Scene(): Node {
     0,
   );
   for (const n of [activity, store, recharge]) left.addChild(n);
-  left.addChild(buildDailyBoxColumn(214, 350));
+  // Beside the left buttons, under the rank-ladder plate (whose bottom is at y 160).
+  left.addChild(buildDailyBoxColumn(DAILY_BOX_X, DAILY_BOX_TOP));
   const settings = at(
     sideButton("icon_set", "img_home_btn_settings", "settings", () => mgr.onTouchSetting()),
     -84,
@@ -141,8 +146,10 @@ export function buildHome3Scene(): Node {
   );
   for (const n of [settings, mail, forge, rank]) right.addChild(n);
 
-  // Either side of the hero, inside the side columns: the mode buttons take the row above the battle button.
-  buildOfferIcons(left, right, 190, 60);
+  // The skin offer takes the left column's free slot under the recharge button (the daily boxes
+  // fill the room beside the hero); the javelin offer stands beside the hero on the right, its
+  // time plate clear of the forge button.
+  buildOfferIcons(left, right, { x: 84, y: -150 }, { x: -222, y: 60 });
   registerOfferPanelPrefabs();
 
   const modes = buildWarButtons(bottom);

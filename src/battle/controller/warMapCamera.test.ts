@@ -53,6 +53,22 @@ describe("battle camera", () => {
     expect(camera.zoomRatio).toBeCloseTo(0.985, 9);
   });
 
+  // A fighter in the top-left corner: the bounds scale with the zoom and let the view run
+  // 300 map units past the walls at zoom 1 (and further when zoomed out), so a dark band above
+  // the top wall is what these bounds show near it.
+  it.each([
+    [1, -1020, 500, 300],
+    [0.865, -882.3, 432.5, 332.4],
+    [0.515, -525.3, 257.5, 660.2],
+  ])("at zoom %f the camera stops at (%f, %f), the view %f past the top wall", (zoom, x, y, band) => {
+    const { cam } = rig({ x: 0, y: 1568 });
+    const p = cam.getRoleCameraPos(true, zoom);
+    expect(p.x).toBeCloseTo(x, 1);
+    expect(p.y).toBeCloseTo(y, 1);
+    const viewTop = p.y + 1280 / 2 / zoom;
+    expect(viewTop - (784 + 56)).toBeCloseTo(band, 1);
+  });
+
   it("leaves a gap of 1 alone and closes a tenth of a gap of 10", () => {
     const { cam, node, roleNode } = rig();
     cam.resetRole(cam._followRole as WarCameraRole);

@@ -52,7 +52,7 @@ export interface WarOverWorld extends RewardTestScene {
 export function startWarOver(
   mode: number,
   fighters: readonly OverFighter[],
-  o: { mvp?: number; win?: boolean } = {},
+  o: { mvp?: number; win?: boolean; res?: unknown } = {},
 ): WarOverWorld {
   const t = startRewardTestScene("en");
   vi.spyOn(console, "warn").mockImplementation(() => {});

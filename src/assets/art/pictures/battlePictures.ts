@@ -208,6 +208,9 @@ export function registerBattlePictures(cat: ArtCatalogue): void {
     cat.draw(`img_arrow_${i + 1}`, 84, 64, (ctx, w, h) => offscreenArrow(ctx, w, h, c));
   });
   cat.series("img_tsxf_anim_", 1, 17, (k) => art(200, 220, (ctx, w, h) => godGlow(ctx, w, h, k - 1)));
-  cat.draw("img_mvp_arrow_head", 60, 60, (ctx, w, h) => arrow(ctx, w / 2, h / 2, w * 0.36, palette.gold, -Math.PI / 2));
+  // Filling its frame: the ranking shows it small, in a row's corner.
+  cat.draw("img_mvp_arrow_head", 60, 60, (ctx, w, h) =>
+    arrow(ctx, w / 2, h / 2 + w * 0.056, w * 0.56, palette.gold, -Math.PI / 2),
+  );
   cat.series("img_dust_", 1, 5, (k) => art(120, 80, (ctx, w, h) => puff(ctx, w, h, k - 1, 5, "#E8DCC8")));
 }

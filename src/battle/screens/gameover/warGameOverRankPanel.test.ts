@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentPlayerRecord, dataPlayer } from "../../../data/record/dataPlayer";
 import { dataRunning } from "../../../data/record/dataRunning";
 import { director } from "../../../engine/director";
+import { Mat } from "../../../engine/math";
 import type { Node } from "../../../engine/node";
+import { SpriteFrame } from "../../../engine/spriteFrame";
 import { Label } from "../../../engine/widgets/label";
 import { Sprite } from "../../../engine/widgets/sprite";
 import { endWarOver, startWarOver, type WarOverWorld } from "../../../testing/battle/warOverKit";
@@ -113,6 +115,28 @@ describe("final ranking rows by mode", () => {
     expect(r.map((x) => x.points)).toEqual([50, 50, 50, 15, 65, 15]);
     expect(r.map((x) => x.mvp)).toEqual([false, false, false, false, true, false]);
     expect(r[4]?.bg).toBe("img_over_rank_bg_5");
+  });
+
+  it("hangs the MVP mark inside its own row", () => {
+    const res = { mvpArrowHeadSF: new SpriteFrame("img_mvp_arrow_head", 60, 60) };
+    const w = startWarOver(WarMode.Team, roster(6, 2), { mvp: 102, res });
+    const panel = ranking(w);
+    const at = panel.rankItemNodes.findIndex((n) => n.getChildByName("mvp"));
+    expect(at).toBe(2);
+    const box = (n: Node) => {
+      const m = n.getWorldMatrix(new Mat());
+      const a = m.apply(-n.anchorX * n.width, -n.anchorY * n.height);
+      const b = m.apply((1 - n.anchorX) * n.width, (1 - n.anchorY) * n.height);
+      return { left: a.x, bottom: a.y, right: b.x, top: b.y };
+    };
+    const row = panel.rankItemNodes[at] as Node;
+    const mark = box(row.getChildByName("mvp") as Node);
+    const own = box(row);
+    expect(mark.right - mark.left).toBeGreaterThan(20);
+    expect(mark.left).toBeGreaterThanOrEqual(own.left);
+    expect(mark.right).toBeLessThanOrEqual(own.right);
+    expect(mark.bottom).toBeGreaterThanOrEqual(own.bottom);
+    expect(mark.top).toBeLessThanOrEqual(own.top);
   });
 
   it("a team MVP ranked 1 to 3 is awarded 100, after the MVP's appraisal", () => {

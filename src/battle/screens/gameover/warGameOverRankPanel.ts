@@ -18,7 +18,7 @@ import { random } from "../../../engine/random";
 import type { SpriteFrame } from "../../../engine/spriteFrame";
 import { Label } from "../../../engine/widgets/label";
 import type { ProgressBar } from "../../../engine/widgets/progressBar";
-import { Sprite } from "../../../engine/widgets/sprite";
+import { Sprite, SpriteSizeMode } from "../../../engine/widgets/sprite";
 import type { commonLevelPrizeBoxIcon } from "../../../ui/rewards/commonLevelPrizeBoxIcon";
 import { playDropEffectByNode } from "../../../ui/widgets/commonDropEffect";
 import type { commonLevelNumber } from "../../../ui/widgets/commonLevelNumber";
@@ -31,6 +31,8 @@ import { aiDifficultyChange, firstShownRank, rankPoints, rankRowBgIndex, replayM
 
 const LOBBY_SCENE = "home3";
 export const RANK_ROWS = 8;
+/** Side of the MVP mark, design units: it hangs from its point into the row's top-right corner. */
+export const MVP_MARK_SIZE = 28;
 const NAME_MY: Color = color(81, 255, 14);
 const NAME_LEFT: Color = color(230, 230, 230);
 const SCORE_DROP_TYPE = 1;
@@ -143,7 +145,14 @@ export class warGameOverRankPanel extends baseComponent {
     if (mvp) {
       const sf = (battle.res as { mvpArrowHeadSF?: SpriteFrame | null } | null | undefined)?.mvpArrowHeadSF ?? null;
       const mark = new Node("mvp");
-      mark.addComponent(Sprite).spriteFrame = sf;
+      const markSp = mark.addComponent(Sprite);
+      markSp.sizeMode = SpriteSizeMode.CUSTOM;
+      markSp.spriteFrame = sf;
+      mark.setContentSize(MVP_MARK_SIZE, MVP_MARK_SIZE);
+      // The point is 5 units under the row's top edge: hung from its top-right corner, the mark
+      // stays inside its own row instead of reaching into the one above.
+      mark.anchorX = 1;
+      mark.anchorY = 1;
       mark.setPosition(310, 38);
       row.addChild(mark);
     }

@@ -47,10 +47,11 @@ function rankRow(i: number): Node {
   const score = at(node, new Node("score"), 40, 0);
   at(score, spriteNode("img_score_icon", "img_score_icon", 40, 40), -46, 0);
   digits(score, 20);
-  const kill = at(node, new Node("kill"), 170, 0);
+  const kill = at(node, new Node("kill"), 162, 0);
   at(kill, spriteNode("icon", "img_sword_icon", 36, 36), -40, 0);
   digits(kill, 10);
-  const hp = at(node, new Node("hp"), 268, 0);
+  // Left of the MVP mark's corner, which hangs from (310, 38).
+  const hp = at(node, new Node("hp"), 254, 0);
   at(hp, spriteNode("icon", "img_attribute_harm", 30, 30), -36, 0);
   digits(hp, 8);
   return node;
