@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { decodePng, diffShare } from "./pixelDiff";
+import { decodePng, diffPicture, diffShare, encodePng, type Image } from "./pixelDiff";
 
 /** A 2 × 2 RGB PNG, each row with its own filter, so the decoder's filters are checked. */
 function png(rows: number[][], filters: number[]): Uint8Array {
@@ -51,5 +51,26 @@ describe("pixel diff", () => {
     // Unfiltered, the same bytes are other colours: three of four pixels differ.
     expect(diffShare(a, b, 4)).toBe(0.75);
     expect(diffShare(a, a, 0)).toBe(0);
+  });
+
+  it("writes a diff picture that reads back: off pixels red, the level itself not off", () => {
+    const before: Image = { width: 3, height: 2, rgba: new Uint8Array(24).fill(100) };
+    const after: Image = { width: 3, height: 2, rgba: before.rgba.slice() };
+    after.rgba[4 * 1 + 2] = 100 + 25; // pixel 1, blue past the level
+    after.rgba[4 * 4 + 0] = 100 - 24; // pixel 4, red exactly at the level: not off
+    after.rgba[4 * 5 + 3] = 0; // pixel 5, alpha only
+    const file = encodePng(diffPicture(before, after, 24));
+    // Every chunk carries its CRC; IEND's is always the same four bytes.
+    expect([...file.subarray(file.length - 4)]).toEqual([0xae, 0x42, 0x60, 0x82]);
+    const back = decodePng(file);
+    expect([back.width, back.height]).toEqual([3, 2]);
+    const red: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const px = [...back.rgba.subarray(i * 4, i * 4 + 4)];
+      if (px[0] === 255 && px[1] === 0 && px[2] === 0) red.push(i);
+      else expect(px[0] === px[1] && px[1] === px[2] && px[3] === 255).toBe(true);
+    }
+    expect(red).toEqual([1, 5]);
+    expect(() => diffPicture(before, { width: 2, height: 3, rgba: after.rgba }, 24)).toThrow();
   });
 });

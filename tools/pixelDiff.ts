@@ -4,13 +4,15 @@
  * 24 by default) in some channel. Pictures whose share passes `--tolerance` (0.5 % by default)
  * are marked and make the exit code 1.
  *
- *   node --import tsx tools/pixelDiff.ts <before-dir> <after-dir> [--level=24] [--tolerance=0.005]
+ *   node --import tsx tools/pixelDiff.ts <before-dir> <after-dir> [--level=24] [--tolerance=0.005] [--out=<dir>]
  *
+ * With `--out`, each marked picture also gets a diff picture of the same name in that folder:
+ * the after picture faded to grey, the differing pixels in red, so the eye finds them at once.
  * Reads the 8-bit, non-interlaced PNGs the browser writes, with no dependency.
  */
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { inflateSync } from "node:zlib";
+import { deflateSync, inflateSync } from "node:zlib";
 
 export interface Image {
   width: number;
@@ -97,6 +99,72 @@ export function diffShare(a: Image, b: Image, level: number): number {
   return off / (a.width * a.height);
 }
 
+/** The pixels of `a` and `b` differing by more than `level` in red over `b` faded to grey. */
+export function diffPicture(a: Image, b: Image, level: number): Image {
+  if (a.width !== b.width || a.height !== b.height) throw new Error("pictures of different sizes");
+  const out = new Uint8Array(b.rgba.length);
+  for (let i = 0; i < b.rgba.length; i += 4) {
+    let off = false;
+    for (let k = 0; k < 4 && !off; k++) off = Math.abs((a.rgba[i + k] as number) - (b.rgba[i + k] as number)) > level;
+    if (off) {
+      out[i] = 255;
+      out[i + 1] = 0;
+      out[i + 2] = 0;
+    } else {
+      const grey = ((b.rgba[i] as number) + (b.rgba[i + 1] as number) + (b.rgba[i + 2] as number)) / 3;
+      const v = Math.round(160 + grey * 0.3);
+      out[i] = v;
+      out[i + 1] = v;
+      out[i + 2] = v;
+    }
+    out[i + 3] = 255;
+  }
+  return { width: b.width, height: b.height, rgba: out };
+}
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 255] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** An 8-bit RGBA PNG of the picture, every row unfiltered. */
+export function encodePng(img: Image): Uint8Array {
+  const chunk = (type: string, data: Uint8Array) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, "ascii");
+    Buffer.from(data).copy(out, 8);
+    out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(img.width, 0);
+  ihdr.writeUInt32BE(img.height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const stride = img.width * 4;
+  const raw = Buffer.alloc((stride + 1) * img.height);
+  for (let y = 0; y < img.height; y++)
+    Buffer.from(img.rgba.subarray(y * stride, (y + 1) * stride)).copy(raw, y * (stride + 1) + 1);
+  return Buffer.concat([
+    Buffer.from(SIGNATURE),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", new Uint8Array(0)),
+  ]);
+}
+
 function main(): number {
   const [before, after] = process.argv.slice(2).filter((a) => !a.startsWith("--"));
   const opt = (name: string, fallback: number) => {
@@ -105,11 +173,13 @@ function main(): number {
     return Number.isFinite(v) ? v : fallback;
   };
   if (!before || !after) {
-    console.error("usage: pixelDiff <before-dir> <after-dir> [--level=24] [--tolerance=0.005]");
+    console.error("usage: pixelDiff <before-dir> <after-dir> [--level=24] [--tolerance=0.005] [--out=<dir>]");
     return 2;
   }
   const level = opt("level", 24);
   const tolerance = opt("tolerance", 0.005);
+  const outDir = process.argv.find((a) => a.startsWith("--out="))?.slice(6);
+  if (outDir) mkdirSync(outDir, { recursive: true });
   const names = readdirSync(before)
     .filter((f) => f.endsWith(".png"))
     .sort();
@@ -117,13 +187,12 @@ function main(): number {
   for (const name of names) {
     let line: string;
     try {
-      const share = diffShare(
-        decodePng(readFileSync(join(before, name))),
-        decodePng(readFileSync(join(after, name))),
-        level,
-      );
+      const a = decodePng(readFileSync(join(before, name)));
+      const b = decodePng(readFileSync(join(after, name)));
+      const share = diffShare(a, b, level);
       const bad = share > tolerance;
       if (bad) over++;
+      if (bad && outDir && share < 1) writeFileSync(join(outDir, name), encodePng(diffPicture(a, b, level)));
       line = `${bad ? "OVER" : "ok  "} ${(share * 100).toFixed(3).padStart(7)} %  ${name}`;
     } catch (e) {
       over++;

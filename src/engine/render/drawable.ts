@@ -78,6 +78,22 @@ export interface Drawable {
   readonly managesCanvasState?: boolean;
 }
 
+const redraws = new WeakMap<object, number>();
+
+/**
+ * A drawable that draws into a canvas again after handing it to `rc.drawImage` (a label's
+ * text, a sliced sprite's panel) says so here: the renderer's copies of that canvas (turned
+ * pictures) are then made afresh instead of showing what it held before.
+ */
+export function canvasRedrawn(canvas: object): void {
+  redraws.set(canvas, (redraws.get(canvas) ?? 0) + 1);
+}
+
+/** How often `canvasRedrawn` was told about the canvas. */
+export function canvasRedraws(canvas: object): number {
+  return redraws.get(canvas) ?? 0;
+}
+
 export function isDrawable(c: unknown): c is Drawable {
   return typeof (c as { draw?: unknown }).draw === "function";
 }

@@ -5,9 +5,10 @@
  * costs a plain copy. Each (picture, region, step, mirror) is drawn once into a canvas of its
  * own. When a new copy would pass the pixel budget, copies unused for a while make room; when
  * every copy is in use, the picture is drawn the plain way instead (a constantly spinning crowd
- * would otherwise make and drop copies every frame, dearer than drawing them turned).
+ * would otherwise make and drop copies every frame, dearer than drawing them turned). A source
+ * drawn again since (`canvasRedrawn`) loses its copies at its next use.
  */
-import type { CanvasSource } from "./drawable";
+import { type CanvasSource, canvasRedraws } from "./drawable";
 
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement;
 
@@ -28,6 +29,8 @@ interface Regions {
   /** sx, sy, sw, sh of each region of the source seen so far. */
   rects: number[];
   byKey: Map<number, Entry>;
+  /** The source's redraw count the copies were made at. */
+  redraws: number;
 }
 
 /** Regions of one source the cache tells apart (an atlas has a few; a picture of its own, one). */
@@ -81,7 +84,13 @@ export class TurnCache {
     mirror: boolean,
   ): TurnedPicture | null {
     let regions = this._bySource.get(src);
-    if (!regions) this._bySource.set(src, (regions = { rects: [], byKey: new Map() }));
+    const redraws = canvasRedraws(src);
+    if (!regions) this._bySource.set(src, (regions = { rects: [], byKey: new Map(), redraws }));
+    else if (regions.redraws !== redraws) {
+      // The source was drawn again: its copies show what it held before.
+      this._drop(regions);
+      regions.redraws = redraws;
+    }
     const rects = regions.rects;
     let r = 0;
     while (r < rects.length && !(rects[r] === sx && rects[r + 1] === sy && rects[r + 2] === sw && rects[r + 3] === sh))
@@ -118,6 +127,15 @@ export class TurnCache {
     for (const e of this._lru) e.owner.delete(e.key);
     this._lru.clear();
     this._pixels = 0;
+  }
+
+  private _drop(regions: Regions): void {
+    for (const e of regions.byKey.values()) {
+      this._lru.delete(e);
+      this._pixels -= e.width * e.height;
+    }
+    regions.byKey.clear();
+    regions.rects.length = 0;
   }
 
   /** Makes room for `px` more pixels from stale copies; false when there is none to make. */

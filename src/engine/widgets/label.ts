@@ -6,7 +6,7 @@
 import { Component } from "../component";
 import type { Color } from "../math";
 import { cssColor } from "../render/color";
-import type { Drawable, RenderContext } from "../render/drawable";
+import { canvasRedrawn, type Drawable, type RenderContext } from "../render/drawable";
 import { maxLineWidth, wrapText } from "./textLayout";
 import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, SYSTEM_FONT_FAMILY } from "./textMeasure";
 
@@ -394,6 +394,7 @@ export class Label extends Component implements Drawable {
       g.fillStyle = fill;
       g.fillText(line, x, y);
     }
+    canvasRedrawn(canvas);
     return canvas;
   }
 }

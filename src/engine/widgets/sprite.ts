@@ -5,7 +5,7 @@
  */
 import { Component } from "../component";
 import type { Color, Vec2 } from "../math";
-import type { CanvasSource, Drawable, RenderContext } from "../render/drawable";
+import { type CanvasSource, canvasRedrawn, type Drawable, type RenderContext } from "../render/drawable";
 import type { SpriteFrame } from "../spriteFrame";
 
 export const SpriteSizeMode = {
@@ -203,6 +203,7 @@ export class Sprite extends Component implements Drawable {
       g.setTransform(want, 0, 0, want, 0, 0);
       const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
       drawNineSlice(g, src, sx, sy, sw, sh, sw / Math.max(1e-6, f.rect.width), f, w, h);
+      canvasRedrawn(canvas);
       Object.assign(k, { canvas, frame: f, texture: tex, tint, w, h, scale: want, time: rc.time });
     }
     const c = k.canvas as HTMLCanvasElement;
