@@ -61,6 +61,7 @@ function report(title: string, r: PairedResult, census?: Record<string, number>)
   const lines = [
     `${title}: ${r.draw.length} project frames and ${r.floorDraw.length} floor frames, interleaved in blocks`,
     `  ${r.drawables} drawables drawn a frame; the floor draws ${r.images} pictures, ${r.turned} of them turned`,
+    `  ${r.visited} nodes visited a frame, ${r.skipped} subtrees passed over off screen`,
     "  project",
     row("update", r.update),
     row("draw", r.draw),

@@ -34,6 +34,9 @@ export interface PairedResult {
   floorDraw: number[];
   floorRaster: number[];
   drawables: number;
+  /** Nodes the renderer visited in the last frame, and subtrees it passed over for lying off screen. */
+  visited: number;
+  skipped: number;
   images: number;
   turned: number;
   /** The renderer's turned copies at the end: count, pixels, hits, copies made, refused. */
@@ -65,6 +68,8 @@ export function runPaired(opts: PairingOptions, done: (r: PairedResult) => void)
     floorDraw: [],
     floorRaster: [],
     drawables: 0,
+    visited: 0,
+    skipped: 0,
     images: 0,
     turned: 0,
     turns: null,
@@ -93,6 +98,8 @@ export function runPaired(opts: PairingOptions, done: (r: PairedResult) => void)
       }
       timedProject++;
       r.drawables = renderer.lastDrawCount;
+      r.visited = renderer.lastVisitCount;
+      r.skipped = renderer.lastSkipCount;
       const frame = recorder.record(scene());
       recorded.push(frame);
       const s = floorFrameStats(frame);
