@@ -19,6 +19,15 @@ declare global {
       error?: string;
       result?: PairedResult;
       census?: Record<string, number>;
+      /** Frames drawn both passing over off-screen subtrees and not: pixels that differed, in all and in the worst frame; subtrees passed over and nodes visited, in all. */
+      skipCheck?: {
+        frames: number;
+        differing: number;
+        worstFrame: number;
+        skipped: number;
+        visited: number;
+        visitedAll: number;
+      };
       /** Plays one more battle of `seconds` game seconds; resolves, with the turned copies held, once it has been left. */
       next?: (seconds: number) => Promise<number>;
     };

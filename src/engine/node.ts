@@ -1,6 +1,7 @@
 /**
- * The scene-tree node. Transform fields are plain properties so that actions and the
- * battle loop can write them cheaply; the world matrix is computed when asked for.
+ * The scene-tree node. Transform and size fields are small accessors, cheap to write from
+ * actions and the battle loop, that only tell the renderer's cached drawing bounds when a value
+ * really changes; the world matrix is computed when asked for.
  */
 import type { Component } from "./component";
 import { lifecycle } from "./lifecycle";

@@ -30,6 +30,11 @@ export interface CanvasRendererOptions {
    * filtered transform.
    */
   turnedPictureSteps?: number;
+  /**
+   * Subtrees whose drawing lies wholly off the canvas are passed over (default); false walks
+   * and draws them all, as a reference to compare against.
+   */
+  skipOffscreen?: boolean;
 }
 
 interface Level {
@@ -71,6 +76,7 @@ export class CanvasRenderer implements Renderer {
   private _tints: TintCache;
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
+  private _skipOffscreen: boolean;
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
@@ -87,6 +93,7 @@ export class CanvasRenderer implements Renderer {
     const steps = Math.max(0, Math.floor(opts.turnedPictureSteps ?? DEFAULT_TURN_STEPS));
     this.turns = steps > 0 ? new TurnCache(this._createCanvas, steps, TURN_BUDGET_PX) : null;
     this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns);
+    this._skipOffscreen = opts.skipOffscreen ?? true;
   }
 
   get layout(): ScreenLayout | null {
@@ -157,11 +164,13 @@ export class CanvasRenderer implements Renderer {
     else lv.view.copy(parent ? parent.view : this._root);
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
-    const bounds = updateDrawBounds(node);
-    if (bounds === BOUNDS_EMPTY) return;
-    if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
-      this._skips++;
-      return;
+    if (this._skipOffscreen) {
+      const bounds = updateDrawBounds(node);
+      if (bounds === BOUNDS_EMPTY) return;
+      if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
+        this._skips++;
+        return;
+      }
     }
     lv.alpha = alpha;
     const c = node.color;
