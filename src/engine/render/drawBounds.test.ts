@@ -128,6 +128,17 @@ describe("subtrees off screen", () => {
     expect(frame()).toEqual(expected);
   });
 
+  it("walks every node when asked not to pass over what lies off screen", () => {
+    node("far", node("farParent", holder(scene, 2000)));
+    const all = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory(), skipOffscreen: false });
+    all.setLayout(computeScreenLayout(360, 640, 2));
+    all.render(scene);
+    renderer.render(scene);
+    expect([all.lastVisitCount, all.lastSkipCount]).toEqual([4, 0]);
+    // All of the scene lies off screen: its root is passed over.
+    expect([renderer.lastVisitCount, renderer.lastSkipCount]).toEqual([1, 1]);
+  });
+
   it("does not visit the nodes below a skipped subtree", () => {
     const h = holder(scene, 0, 2000);
     for (let i = 0; i < 20; i++) node(`n${i}`, node(`row${i}`, h, 0, i * 30));
