@@ -15,7 +15,9 @@
  * logic in the battle) is printed beside it. Goal: ratio at most 1.0 at the median, and a 95th
  * percentile no worse than the floor's. Options: `--scene=<query>` adds to the renderer
  * scene's address (`art=1`, `spin=0.33`), `--battle=<query>` to the battle's (`seed=7`,
- * `peak=12`), `--battles=N` (20) and `--only=scene|battle|battles|equip`.
+ * `peak=12`, `skipCheck=N`: after the timed frames, N more (120) drawn both passing over
+ * off-screen subtrees and drawing everything, their pixels compared), `--battles=N` (20) and
+ * `--only=scene|battle|battles|equip`.
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -61,6 +63,7 @@ function report(title: string, r: PairedResult, census?: Record<string, number>)
   const lines = [
     `${title}: ${r.draw.length} project frames and ${r.floorDraw.length} floor frames, interleaved in blocks`,
     `  ${r.drawables} drawables drawn a frame; the floor draws ${r.images} pictures, ${r.turned} of them turned`,
+    `  ${r.visited} nodes visited a frame, ${r.skipped} subtrees passed over off screen`,
     "  project",
     row("update", r.update),
     row("draw", r.draw),
@@ -117,8 +120,15 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
   await page.waitForFunction(() => window.__battle?.done === true, null, { timeout: 240_000, polling: 500 });
   const b = await page.evaluate(() => window.__battle);
   if (!b?.result || b.error) throw new Error(b?.error ?? "no result");
-  if (wants("battle") || !only)
+  if (wants("battle") || !only) {
     process.stdout.write(report(`battle (brawl, ${q || "seed=49"}, at its peak)`, b.result, b.census));
+    const k = b.skipCheck;
+    if (k)
+      process.stdout.write(
+        `  passing over off-screen subtrees, ${k.frames} more frames drawn both ways: ${k.differing} pixels differ (worst frame ${k.worstFrame}); ` +
+          `${f2(k.visited / k.frames)} nodes visited a frame against ${f2(k.visitedAll / k.frames)}, ${f2(k.skipped / k.frames)} subtrees passed over\n`,
+      );
+  }
   if (errors.length) throw new Error(`errors in the battle page: ${errors.join("; ")}`);
   if (!wants("battles") || battles <= 0) return;
 

@@ -15,7 +15,8 @@ import { startGame } from "../../src/core/boot/startGame";
 import { installBrowser } from "../../src/engine/browser/installBrowser";
 import { director } from "../../src/engine/director";
 import type { Node } from "../../src/engine/node";
-import type { CanvasRenderer } from "../../src/engine/render/canvasRenderer";
+import { CanvasRenderer } from "../../src/engine/render/canvasRenderer";
+import type { ScreenLayout } from "../../src/engine/render/screenLayout";
 import { type PairedResult, runPaired } from "./pairing";
 
 const params = new URLSearchParams(location.search);
@@ -27,6 +28,7 @@ const MODE = num("mode", 3);
 const PEAK_SECONDS = num("peak", 8);
 const FRAMES = num("frames", 300);
 const BLOCK = num("block", 10);
+const SKIP_CHECK_FRAMES = num("skipCheck", 120);
 
 /** Active nodes by name under the battlefield, to say what the frame held. */
 function census(root: Node | null): Record<string, number> {
@@ -40,6 +42,42 @@ function census(root: Node | null): Record<string, number> {
   };
   if (root) walk(root);
   out["(active nodes)"] = total;
+  return out;
+}
+
+/**
+ * Steps `frames` more frames, each drawn twice, passing over off-screen subtrees and drawing
+ * everything, and counts the pixels that differ: what passing over them must never change.
+ */
+function compareSkipping(layout: ScreenLayout, frames: number): NonNullable<Window["__battle"]>["skipCheck"] {
+  const make = (skipOffscreen: boolean) => {
+    const canvas = document.createElement("canvas");
+    const ctx = canvas.getContext("2d", { alpha: false, willReadFrequently: true }) as CanvasRenderingContext2D;
+    const r = new CanvasRenderer(ctx, { skipOffscreen });
+    r.setLayout(layout);
+    return r;
+  };
+  const skipping = make(true);
+  const all = make(false);
+  const w = layout.backingWidth;
+  const h = layout.backingHeight;
+  const out = { frames, differing: 0, worstFrame: 0, skipped: 0, visited: 0, visitedAll: 0 };
+  for (let f = 0; f < frames; f++) {
+    director.tick(1 / 60);
+    skipping.render(director.getScene());
+    all.render(director.getScene());
+    const a = skipping.ctx.getImageData(0, 0, w, h).data;
+    const b = all.ctx.getImageData(0, 0, w, h).data;
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) n++;
+    }
+    out.differing += n;
+    out.worstFrame = Math.max(out.worstFrame, n);
+    out.skipped += skipping.lastSkipCount;
+    out.visited += skipping.lastVisitCount;
+    out.visitedAll += all.lastVisitCount;
+  }
   return out;
 }
 
@@ -90,6 +128,7 @@ async function run(): Promise<void> {
     census: census(director.getScene()),
     art: artPictureStats,
   };
+  if (SKIP_CHECK_FRAMES > 0 && renderer.layout) state.skipCheck = compareSkipping(renderer.layout, SKIP_CHECK_FRAMES);
   // The next battles skip the loading scene's wait: the resources are loaded by now.
   state.next = async (seconds: number) => {
     dataWar.startWar(MODE);

@@ -19,6 +19,15 @@ declare global {
       error?: string;
       result?: PairedResult;
       census?: Record<string, number>;
+      /** Frames drawn both passing over off-screen subtrees and not: pixels that differed, in all and in the worst frame; subtrees passed over and nodes visited, in all. */
+      skipCheck?: {
+        frames: number;
+        differing: number;
+        worstFrame: number;
+        skipped: number;
+        visited: number;
+        visitedAll: number;
+      };
       /** Plays one more battle of `seconds` game seconds; resolves, with the turned copies held, once it has been left. */
       next?: (seconds: number) => Promise<number>;
       /** The art registry's drawn pictures now, and how many its budget let go and drew again. */
@@ -36,6 +45,9 @@ export interface PairedResult {
   floorDraw: number[];
   floorRaster: number[];
   drawables: number;
+  /** Nodes the renderer visited in the last frame, and subtrees it passed over for lying off screen. */
+  visited: number;
+  skipped: number;
   images: number;
   turned: number;
   /** The renderer's turned copies at the end: count, pixels, hits, copies made, refused. */
@@ -67,6 +79,8 @@ export function runPaired(opts: PairingOptions, done: (r: PairedResult) => void)
     floorDraw: [],
     floorRaster: [],
     drawables: 0,
+    visited: 0,
+    skipped: 0,
     images: 0,
     turned: 0,
     turns: null,
@@ -95,6 +109,8 @@ export function runPaired(opts: PairingOptions, done: (r: PairedResult) => void)
       }
       timedProject++;
       r.drawables = renderer.lastDrawCount;
+      r.visited = renderer.lastVisitCount;
+      r.skipped = renderer.lastSkipCount;
       const frame = recorder.record(scene());
       recorded.push(frame);
       const s = floorFrameStats(frame);

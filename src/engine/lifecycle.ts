@@ -93,6 +93,7 @@ class Lifecycle {
     }
     if (comp.enabled && !comp._enabledInHierarchy && node._activeInHierarchy && !comp._destroyed) {
       comp._enabledInHierarchy = true;
+      node._invalidateBounds();
       safeCall(comp, "onEnable", () => comp.onEnable?.());
     }
   }
@@ -100,6 +101,7 @@ class Lifecycle {
   disableComponent(comp: Component): void {
     if (!comp._enabledInHierarchy) return;
     comp._enabledInHierarchy = false;
+    comp.node._invalidateBounds();
     safeCall(comp, "onDisable", () => comp.onDisable?.());
   }
 
@@ -145,6 +147,7 @@ class Lifecycle {
           const i = p._children.indexOf(n);
           if (i >= 0) p._children.splice(i, 1);
           p._drawOrder = null;
+          p._invalidateBounds();
           n._parent = null;
         }
         this._teardownTree(n);
@@ -166,7 +169,10 @@ class Lifecycle {
     if (c._loaded) safeCall(c, "onDestroy", () => c.onDestroy?.());
     const list = c.node._components;
     const i = list.indexOf(c);
-    if (i >= 0 && !c.node._destroyed) list.splice(i, 1);
+    if (i >= 0 && !c.node._destroyed) {
+      list.splice(i, 1);
+      c.node._invalidateBounds();
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 /**
- * The scene-tree node. Transform fields are plain properties so that actions and the
- * battle loop can write them cheaply; the world matrix is computed when asked for.
+ * The scene-tree node. Transform and size fields are small accessors, cheap to write from
+ * actions and the battle loop, that only tell the renderer's cached drawing bounds when a value
+ * really changes; the world matrix is computed when asked for.
  */
 import type { Component } from "./component";
 import { lifecycle } from "./lifecycle";
@@ -18,18 +19,28 @@ export type ComponentClass<T extends Component> = new () => T;
 
 const tmpLocal = new Mat();
 
+/** `Node._boundsState`: what the cached bounds of a subtree's drawing say. */
+export const BOUNDS_DIRTY = 0;
+/** A box: `_bMinX` … `_bMaxY`. */
+export const BOUNDS_BOX = 1;
+/** The subtree draws nothing. */
+export const BOUNDS_EMPTY = 2;
+/** Something in the subtree draws where no box can say (never skipped off screen). */
+export const BOUNDS_UNBOUNDED = 3;
+
 export class Node {
   name: string;
-  x = 0;
-  y = 0;
-  /** Degrees, counter-clockwise. */
-  angle = 0;
-  scaleX = 1;
-  scaleY = 1;
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  // Transform and size are accessors: a change lets the renderer know that the cached bounds
+  // of what the subtrees above draw are stale (see `_invalidateBounds`).
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
   /** 0–255; multiplies down the tree when drawn. */
   opacity = 255;
   /** Tint that multiplies down the tree. */
@@ -59,11 +70,121 @@ export class Node {
   _listeners: Map<string, NodeListener[]> | null = null;
   /** Set on a scene root while it is the running scene. */
   _isSceneRoot = false;
+  /** Set while a camera's view covers this subtree (`view.ts`): it is drawn apart from its parent's space. */
+  _viewRoot = false;
+  /**
+   * The renderer's cached bounds of everything this node and its active descendants draw, in
+   * the node's own space (y up, origin at its position), and what they say (`BOUNDS_*`).
+   * A node whose bounds are dirty has dirty ancestors, up to the root, so that marking stops at
+   * the first dirty one. The node's own transform lives in its parent's bounds.
+   */
+  _boundsState = BOUNDS_DIRTY;
+  _bMinX = 0;
+  _bMinY = 0;
+  _bMaxX = 0;
+  _bMaxY = 0;
   private static _seq = 0;
 
   constructor(name = "New Node") {
     this.name = name;
     this._siblingSeq = Node._seq++;
+  }
+
+  // ---- transform fields ---------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._parent?._invalidateBounds();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._parent?._invalidateBounds();
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._parent?._invalidateBounds();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this._parent?._invalidateBounds();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this._parent?._invalidateBounds();
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v === this._width) return;
+    this._width = v;
+    this._invalidateBounds();
+  }
+
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v === this._height) return;
+    this._height = v;
+    this._invalidateBounds();
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v === this._anchorX) return;
+    this._anchorX = v;
+    this._invalidateBounds();
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v === this._anchorY) return;
+    this._anchorY = v;
+    this._invalidateBounds();
+  }
+
+  /**
+   * What this node draws may have changed (size, drawables, children): its cached bounds and
+   * its ancestors' are recomputed before the next frame is drawn. Drawables whose drawing
+   * changes other than through the node call it.
+   */
+  _invalidateBounds(): void {
+    let n: Node | null = this;
+    while (n !== null && n._boundsState !== BOUNDS_DIRTY) {
+      n._boundsState = BOUNDS_DIRTY;
+      n = n._parent;
+    }
   }
 
   // ---- tree -------------------------------------------------------------
@@ -108,6 +229,7 @@ export class Node {
     child._siblingSeq = Node._seq++;
     this._children.push(child);
     this._drawOrder = null;
+    this._invalidateBounds();
     lifecycle.refreshActive(child);
   }
 
@@ -139,6 +261,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._drawOrder = null;
+    p._invalidateBounds();
     this._parent = null;
     lifecycle.refreshActive(this);
   }
@@ -182,6 +305,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    this._parent?._invalidateBounds();
     lifecycle.refreshActive(this);
   }
 
@@ -206,6 +330,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._invalidateBounds();
     lifecycle.componentAdded(comp);
     return comp;
   }
@@ -294,10 +419,13 @@ export class Node {
 
   /** Local matrix: scale, then rotate (counter-clockwise), then translate. */
   getLocalMatrix(out: Mat = new Mat()): Mat {
-    const rad = (this.angle * Math.PI) / 180;
+    const sx = this._scaleX;
+    const sy = this._scaleY;
+    if (this._angle === 0) return out.set(sx, 0, 0, sy, this._x, this._y);
+    const rad = (this._angle * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return out.set(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
+    return out.set(cos * sx, sin * sx, -sin * sy, cos * sy, this._x, this._y);
   }
 
   /** World matrix: from this node's space (origin at its position) to world space. */

@@ -22,6 +22,12 @@ const tmpInv = new Mat();
 export function setView(root: Node, view: ViewTransform | null): void {
   if (view) views.set(root, view);
   else views.delete(root);
+  // The subtree leaves (or rejoins) its parent's space: the parent's cached bounds are stale.
+  const covered = view !== null;
+  if (root._viewRoot !== covered) {
+    root._viewRoot = covered;
+    root._parent?._invalidateBounds();
+  }
 }
 
 /** The view registered on this very node (not its ancestors), when active. */

@@ -3,15 +3,17 @@
  * sibling order), keeps world matrices, opacity and tint as it descends, clips below masks,
  * applies a camera's view to the subtree it covers, and asks every drawable component to draw
  * itself in its node's space. The design space has y up; the flip to the canvas's y-down
- * happens once, in the root matrix.
+ * happens once, in the root matrix. A subtree whose drawing bounds (`drawBounds.ts`) lie wholly
+ * off the canvas, or that draws nothing, is passed over without visiting it.
  */
 import type { Renderer } from "../director";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import type { Node } from "../node";
+import { BOUNDS_BOX, BOUNDS_EMPTY, type Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderContext } from "./drawable";
+import { boxMayReachCanvas, updateDrawBounds } from "./drawBounds";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
@@ -28,11 +30,18 @@ export interface CanvasRendererOptions {
    * filtered transform.
    */
   turnedPictureSteps?: number;
+  /**
+   * Subtrees whose drawing lies wholly off the canvas are passed over (default); false walks
+   * and draws them all, as a reference to compare against.
+   */
+  skipOffscreen?: boolean;
 }
 
 interface Level {
   world: Mat;
   view: Mat;
+  /** view × world: the node's space to canvas pixels. */
+  screen: Mat;
   alpha: number;
   tint: Color;
 }
@@ -47,9 +56,16 @@ const MAX_TURNED_TEXELS = 512 * 512;
 
 export class CanvasRenderer implements Renderer {
   readonly ctx: CanvasRenderingContext2D;
-  /** Frames drawn and drawables drawn in the last frame (the benchmark reads them). */
+  /**
+   * Frames drawn; in the last frame, drawables drawn, nodes visited and subtrees passed over
+   * for lying off the canvas (the benchmark reads them).
+   */
   frames = 0;
   lastDrawCount = 0;
+  lastVisitCount = 0;
+  lastSkipCount = 0;
+  private _visits = 0;
+  private _skips = 0;
   /** The turned pictures' copies (null when turned pictures are drawn through the transform). */
   readonly turns: TurnCache | null;
   private _layout: ScreenLayout | null = null;
@@ -60,6 +76,7 @@ export class CanvasRenderer implements Renderer {
   private _tints: TintCache;
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
+  private _skipOffscreen: boolean;
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
@@ -76,6 +93,7 @@ export class CanvasRenderer implements Renderer {
     const steps = Math.max(0, Math.floor(opts.turnedPictureSteps ?? DEFAULT_TURN_STEPS));
     this.turns = steps > 0 ? new TurnCache(this._createCanvas, steps, TURN_BUDGET_PX) : null;
     this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns);
+    this._skipOffscreen = opts.skipOffscreen ?? true;
   }
 
   get layout(): ScreenLayout | null {
@@ -117,14 +135,18 @@ export class CanvasRenderer implements Renderer {
     this._rc.drawn = 0;
     this._rc.viewportW = layout.backingWidth;
     this._rc.viewportH = layout.backingHeight;
+    this._visits = 0;
+    this._skips = 0;
     if (scene) this._drawNode(scene, 0, null);
     this.lastDrawCount = this._rc.drawn;
+    this.lastVisitCount = this._visits;
+    this.lastSkipCount = this._skips;
   }
 
   private _level(depth: number): Level {
     let l = this._levels[depth];
     if (!l) {
-      l = { world: new Mat(), view: new Mat(), alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 } };
+      l = { world: new Mat(), view: new Mat(), screen: new Mat(), alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 } };
       this._levels[depth] = l;
     }
     return l;
@@ -140,6 +162,16 @@ export class CanvasRenderer implements Renderer {
     const camera = ownView(node);
     if (camera) lv.view.multiply(this._root, camera.getViewMatrix(lv.view));
     else lv.view.copy(parent ? parent.view : this._root);
+    lv.screen.multiply(lv.view, lv.world);
+    this._visits++;
+    if (this._skipOffscreen) {
+      const bounds = updateDrawBounds(node);
+      if (bounds === BOUNDS_EMPTY) return;
+      if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
+        this._skips++;
+        return;
+      }
+    }
     lv.alpha = alpha;
     const c = node.color;
     const pt = parent?.tint;
@@ -221,7 +253,7 @@ class FrameContext implements RenderContext {
     this.tint = lv.tint;
     this.tintIsWhite = lv.tint.r >= 255 && lv.tint.g >= 255 && lv.tint.b >= 255;
     this._view.copy(lv.view);
-    this._m.multiply(lv.view, lv.world);
+    this._m.copy(lv.screen);
     this.pixelScale = Math.hypot(this._m.a, this._m.b);
   }
 

@@ -5,6 +5,7 @@
  */
 import type { Color } from "../math";
 import type { Node } from "../node";
+import type { BoundsBox } from "./drawBounds";
 
 /** A picture the canvas can draw: a canvas, an image or a bitmap. */
 export type CanvasSource = CanvasImageSource & { width: number; height: number };
@@ -69,6 +70,15 @@ export interface Drawable {
    * so the renderer may skip it when that rectangle is off screen.
    */
   readonly drawsInsideContent?: boolean;
+  /**
+   * Extends `out` (node space, y up, origin at the node's position) by everything the
+   * component draws, and answers true; false when it cannot say. Without it, a drawable that
+   * `drawsInsideContent` is bounded by the content rectangle and any other cannot be bounded:
+   * then its node's subtree is drawn even when off screen. An answer that changes other than
+   * with the node's size, anchor or the component's enabling must call
+   * `node._invalidateBounds()`.
+   */
+  addDrawBounds?(out: BoundsBox): boolean;
   /**
    * True when the component draws only through the context's `drawImage`, `useNodeSpace`,
    * `save` and `restore` (and plain path calls after `useNodeSpace`): the renderer then sets

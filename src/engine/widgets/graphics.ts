@@ -8,6 +8,7 @@ import { Component } from "../component";
 import type { Color } from "../math";
 import { cssColor } from "../render/color";
 import type { Drawable, RenderContext } from "../render/drawable";
+import { addRect, type BoundsBox } from "../render/drawBounds";
 
 export type GraphicsCommand =
   | { op: "begin" }
@@ -32,6 +33,11 @@ export class Graphics extends Component implements Drawable {
   private _cmds: GraphicsCommand[] = [];
   private _pathUsed = false;
 
+  /** Recorded commands changed: what the node draws has changed with them. */
+  private _changed(): void {
+    this.node?._invalidateBounds();
+  }
+
   /** What has been recorded since the last `clear()`. */
   get commands(): readonly GraphicsCommand[] {
     return this._cmds;
@@ -43,6 +49,7 @@ export class Graphics extends Component implements Drawable {
       this._pathUsed = false;
     }
     this._cmds.push(cmd);
+    this._changed();
   }
 
   moveTo(x: number, y: number): void {
@@ -92,12 +99,14 @@ export class Graphics extends Component implements Drawable {
   fill(): void {
     this._cmds.push({ op: "fill", color: { ...this.fillColor } });
     this._pathUsed = true;
+    this._changed();
   }
 
   /** Fills the current path with a linear gradient from (x0, y0) to (x1, y1); stops at 0–1. */
   fillLinear(x0: number, y0: number, x1: number, y1: number, stops: ReadonlyArray<readonly [number, Color]>): void {
     this._cmds.push({ op: "fillLinear", x0, y0, x1, y1, stops: stops.map(([t, c]) => [t, { ...c }]) });
     this._pathUsed = true;
+    this._changed();
   }
 
   stroke(): void {
@@ -109,11 +118,79 @@ export class Graphics extends Component implements Drawable {
       cap: this.lineCap,
     });
     this._pathUsed = true;
+    this._changed();
   }
 
   clear(): void {
     this._cmds.length = 0;
     this._pathUsed = false;
+    this._changed();
+  }
+
+  /**
+   * Every point, control point and arc's square of the paths, widened by the widest stroke
+   * (mitred joins reach out to the canvas's miter limit, 10 half-widths) and a unit for the
+   * antialiased edge.
+   */
+  addDrawBounds(out: BoundsBox): boolean {
+    const cmds = this._cmds;
+    if (cmds.length === 0) return true;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    const pt = (x: number, y: number) => {
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    };
+    let reach = 0;
+    let paints = false;
+    for (const c of cmds) {
+      switch (c.op) {
+        case "moveTo":
+        case "lineTo":
+          pt(c.x, c.y);
+          break;
+        case "bezierCurveTo":
+          pt(c.c1x, c.c1y);
+          pt(c.c2x, c.c2y);
+          pt(c.x, c.y);
+          break;
+        case "quadraticCurveTo":
+          pt(c.cx, c.cy);
+          pt(c.x, c.y);
+          break;
+        case "arc":
+          pt(c.cx - c.r, c.cy - c.r);
+          pt(c.cx + c.r, c.cy + c.r);
+          break;
+        case "ellipse":
+          pt(c.cx - c.rx, c.cy - c.ry);
+          pt(c.cx + c.rx, c.cy + c.ry);
+          break;
+        case "rect":
+        case "roundRect":
+          pt(c.x, c.y);
+          pt(c.x + c.w, c.y + c.h);
+          break;
+        case "fill":
+        case "fillLinear":
+          paints = true;
+          break;
+        case "stroke": {
+          paints = true;
+          const w = Math.abs(c.width);
+          reach = Math.max(reach, c.join === "miter" ? w * 5 : w);
+          break;
+        }
+      }
+    }
+    if (!paints || minX > maxX) return true;
+    const m = reach + 1;
+    addRect(out, minX - m, minY - m, maxX + m, maxY + m);
+    return true;
   }
 
   draw(rc: RenderContext): void {

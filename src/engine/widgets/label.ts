@@ -7,6 +7,7 @@ import { Component } from "../component";
 import type { Color } from "../math";
 import { cssColor } from "../render/color";
 import { canvasRedrawn, type Drawable, type RenderContext } from "../render/drawable";
+import { addContentBox, type BoundsBox } from "../render/drawBounds";
 import { maxLineWidth, wrapText } from "./textLayout";
 import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, SYSTEM_FONT_FAMILY } from "./textMeasure";
 
@@ -198,6 +199,7 @@ export class Label extends Component implements Drawable {
     if (w === this._outlineWidth) return;
     this._outlineWidth = w;
     this._cacheValid = false;
+    this.node?._invalidateBounds();
   }
 
   // ---- results ----------------------------------------------------------------
@@ -310,6 +312,14 @@ export class Label extends Component implements Drawable {
   }
 
   // ---- drawing -------------------------------------------------------------------
+
+  addDrawBounds(out: BoundsBox): boolean {
+    this._ensureLayout();
+    // The cached picture overhangs the content box by the outline's padding, and its whole
+    // pixels by less than one pixel of the cache's scale (0.1 at the least): 10 units.
+    addContentBox(out, this.node, Math.ceil(this._outlineWidth + 2) + 10);
+    return true;
+  }
 
   draw(rc: RenderContext): void {
     this._ensureLayout();

@@ -3,9 +3,10 @@
  * `fadeTime` seconds, drawn as a ribbon that narrows and fades towards its tail.
  */
 import { Component } from "../component";
-import type { Color } from "../math";
+import { type Color, Mat } from "../math";
 import { cssColor } from "../render/color";
 import type { Drawable, RenderContext } from "../render/drawable";
+import { addTransformedRect, type BoundsBox } from "../render/drawBounds";
 import type { SpriteFrame } from "../spriteFrame";
 import { isCanvasSource } from "./sprite";
 
@@ -15,6 +16,9 @@ export interface StreakPoint {
   /** Seconds since the point was laid. */
   age: number;
 }
+
+const world = new Mat();
+const toNode = new Mat();
 
 export class MotionStreak extends Component implements Drawable {
   readonly drawsInsideContent = false;
@@ -37,6 +41,7 @@ export class MotionStreak extends Component implements Drawable {
   /** Drops the trail (after a jump, so no streak crosses the screen). */
   reset(): void {
     this._points.length = 0;
+    this.node?._invalidateBounds();
   }
 
   onDisable(): void {
@@ -52,6 +57,32 @@ export class MotionStreak extends Component implements Drawable {
     const w = this.node.getWorldPosition();
     const last = pts[pts.length - 1];
     if (!last || Math.hypot(w.x - last.x, w.y - last.y) >= this.minSeg) pts.push({ x: w.x, y: w.y, age: 0 });
+    // The trail lies in world space: its box in the node's space moves whenever the node or
+    // an ancestor does, so it is worked out again every frame.
+    this.node._invalidateBounds();
+  }
+
+  /** The trail's points, widened by half the head's width and a unit, carried into the node's space. */
+  addDrawBounds(out: BoundsBox): boolean {
+    const pts = this._points;
+    if (pts.length < 2 || this.fadeTime <= 0) return true;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const p of pts) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.y > maxY) maxY = p.y;
+    }
+    const m = this.node.getWorldMatrix(world);
+    const det = m.a * m.d - m.b * m.c;
+    // A node squashed flat has no space to hold a world box: draw it wherever it is.
+    if (!(Math.abs(det) > 1e-9)) return false;
+    const r = Math.max(0.5, this.stroke) / 2 + 1;
+    addTransformedRect(out, m.invert(toNode), minX - r, minY - r, maxX + r, maxY + r);
+    return true;
   }
 
   draw(rc: RenderContext): void {

@@ -1,0 +1,163 @@
+/**
+ * Bounds of what a subtree draws, so that the renderer can pass over a subtree that lies wholly
+ * off screen without visiting it. Each node caches the box of its own drawables and its active
+ * descendants in its own space; a change of a transform, size, anchor, child list, activity,
+ * drawable or camera marks the node and its ancestors stale (`Node._invalidateBounds`), and the
+ * renderer recomputes a stale box when its walk reaches it, reusing the boxes that are still good.
+ *
+ * The boxes are conservative: a drawable that cannot say where it draws (no `addDrawBounds` and
+ * not `drawsInsideContent`) makes its node and every ancestor unbounded, never skipped; a
+ * subtree under a camera's view is drawn apart from its parent's space, so its parent is
+ * unbounded too. Only drawing is skipped: updates run from the director's own walk.
+ */
+import type { Mat } from "../math";
+import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
+import { isDrawable } from "./drawable";
+
+/** An axis-aligned box; empty while `minX > maxX`. */
+export interface BoundsBox {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+export function emptyBox(out: BoundsBox): BoundsBox {
+  out.minX = Number.POSITIVE_INFINITY;
+  out.minY = Number.POSITIVE_INFINITY;
+  out.maxX = Number.NEGATIVE_INFINITY;
+  out.maxY = Number.NEGATIVE_INFINITY;
+  return out;
+}
+
+/** Extends `out` by the rectangle with corners (x0, y0) and (x1, y1), in any order. */
+export function addRect(out: BoundsBox, x0: number, y0: number, x1: number, y1: number): void {
+  if (x0 > x1) [x0, x1] = [x1, x0];
+  if (y0 > y1) [y0, y1] = [y1, y0];
+  if (x0 < out.minX) out.minX = x0;
+  if (y0 < out.minY) out.minY = y0;
+  if (x1 > out.maxX) out.maxX = x1;
+  if (y1 > out.maxY) out.maxY = y1;
+}
+
+/** Extends `out` by the node's content rectangle (node space, y up). */
+export function addContentBox(out: BoundsBox, node: Node, margin = 0): void {
+  const x0 = -node.anchorX * node.width;
+  const y0 = -node.anchorY * node.height;
+  addRect(out, x0 - margin, y0 - margin, x0 + node.width + margin, y0 + node.height + margin);
+}
+
+/** Extends `out` by the box (x0, y0)–(x1, y1) carried through `m`. */
+export function addTransformedRect(
+  out: BoundsBox,
+  m: Readonly<Mat>,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): void {
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? x1 : x0;
+    const y = i & 2 ? y1 : y0;
+    const px = m.a * x + m.c * y + m.tx;
+    const py = m.b * x + m.d * y + m.ty;
+    if (px < out.minX) out.minX = px;
+    if (px > out.maxX) out.maxX = px;
+    if (py < out.minY) out.minY = py;
+    if (py > out.maxY) out.maxY = py;
+  }
+}
+
+const own = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
+
+/**
+ * The node's cached drawing bounds, recomputed first when stale (with its stale descendants);
+ * answers its `_boundsState`.
+ */
+export function updateDrawBounds(node: Node): number {
+  if (node._boundsState !== BOUNDS_DIRTY) return node._boundsState;
+  let unbounded = false;
+  const box = emptyBox(own);
+  const comps = node._components;
+  for (let i = 0; i < comps.length && !unbounded; i++) {
+    const comp = comps[i];
+    if (!comp?._enabledInHierarchy || !isDrawable(comp)) continue;
+    if (comp.addDrawBounds) unbounded = !comp.addDrawBounds(box);
+    else if (comp.drawsInsideContent) addContentBox(box, node);
+    else unbounded = true;
+  }
+  // The scratch box is free again once read: the children below reuse it.
+  let minX = box.minX;
+  let minY = box.minY;
+  let maxX = box.maxX;
+  let maxY = box.maxY;
+  const kids = node._children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i] as Node;
+    if (!k._active) continue;
+    if (k._viewRoot) {
+      unbounded = true;
+      continue;
+    }
+    // Every active child is brought up to date, so that a later change below it climbs to here.
+    const s = updateDrawBounds(k);
+    if (s === BOUNDS_EMPTY || unbounded) continue;
+    if (s === BOUNDS_UNBOUNDED) {
+      unbounded = true;
+      continue;
+    }
+    const sx = k.scaleX;
+    const sy = k.scaleY;
+    const angle = k.angle;
+    let a = sx;
+    let b = 0;
+    let c = 0;
+    let d = sy;
+    if (angle !== 0) {
+      const rad = (angle * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      a = cos * sx;
+      b = sin * sx;
+      c = -sin * sy;
+      d = cos * sy;
+    }
+    const tx = k.x;
+    const ty = k.y;
+    for (let j = 0; j < 4; j++) {
+      const x = j & 1 ? k._bMaxX : k._bMinX;
+      const y = j & 2 ? k._bMaxY : k._bMinY;
+      const px = a * x + c * y + tx;
+      const py = b * x + d * y + ty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+  }
+  if (unbounded) node._boundsState = BOUNDS_UNBOUNDED;
+  else if (minX > maxX || minY > maxY) node._boundsState = BOUNDS_EMPTY;
+  else {
+    node._boundsState = BOUNDS_BOX;
+    node._bMinX = minX;
+    node._bMinY = minY;
+    node._bMaxX = maxX;
+    node._bMaxY = maxY;
+  }
+  return node._boundsState;
+}
+
+const screen = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
+
+/**
+ * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
+ * the canvas of `width` × `height` pixels. The slack covers what the exact box leaves out:
+ * antialiased and whole-pixel edges (2 px) and turned pictures drawn from copies at the
+ * nearest angle step (a 1.5° turn moves a corner by 2.6 % of its distance from the centre).
+ */
+export function boxMayReachCanvas(node: Node, m: Readonly<Mat>, width: number, height: number): boolean {
+  const b = emptyBox(screen);
+  addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
+  const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
+  return b.maxX >= -slack && b.maxY >= -slack && b.minX <= width + slack && b.minY <= height + slack;
+}
