@@ -191,7 +191,10 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.goto(`${baseUrl}/?e2e`);
   await toLobby(page);
   const after = JSON.parse(await page.evaluate(() => localStorage.getItem("player_data") as string));
-  check(after.weapon_plant2.offline_sold_weapon_list.length === 0, "the stored sale box is not empty after collecting");
+  // The tables go on forging while the plant is not shown, and what they finish between the
+  // collection and this read goes into the emptied box: a few weapons, never the box of before.
+  const left = (after.weapon_plant2.offline_sold_weapon_list as { count: number }[]).reduce((n, e) => n + e.count, 0);
+  check(left < 10 && left < count, `the stored sale box holds ${left} weapons after collecting ${count}`);
   check(
     after.diamond >= gold + 2 * total,
     `the stored gold ${after.diamond} lacks twice the box (${gold} + 2 × ${total})`,
