@@ -173,6 +173,7 @@ class Director {
           } catch (e) {
             lifecycle.reportError(`${c.constructor.name}.start`, e);
           }
+          dropIfIdle(c);
           if (!c._enabledInHierarchy || c._destroyed) continue;
         }
         if (c.update) {
@@ -224,17 +225,11 @@ class Director {
     this.runFrames(Math.round(seconds / dt), dt);
   }
 
+  /** The components the frame calls (`Node._frameComponents`), in scene-tree pre-order. */
   private _collect(): Component[] {
     const out = this._updateList;
     out.length = 0;
-    const walk = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      const comps = n._components;
-      for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
-      const ch = n._children;
-      for (let i = 0; i < ch.length; i++) walk(ch[i] as Node);
-    };
-    if (this._scene) walk(this._scene);
+    if (this._scene) collectFrameComponents(this._scene, out);
     return out;
   }
 
@@ -326,6 +321,22 @@ class Director {
     input.reset();
     scheduler.resetSystem();
   }
+}
+
+function collectFrameComponents(n: Node, out: Component[]): void {
+  if (!n._activeInHierarchy) return;
+  const comps = n._frameComponents;
+  for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) collectFrameComponents(ch[i] as Node, out);
+}
+
+/** A started component with neither `update` nor `lateUpdate` has nothing left for the frame. */
+function dropIfIdle(c: Component): void {
+  if (c.update !== undefined || c.lateUpdate !== undefined) return;
+  const list = c.node._frameComponents;
+  const i = list.indexOf(c);
+  if (i >= 0) list.splice(i, 1);
 }
 
 export const director = new Director();

@@ -164,9 +164,13 @@ class Lifecycle {
     c._tornDown = true;
     this._scheduler?.unscheduleAllForTarget(c);
     if (c._loaded) safeCall(c, "onDestroy", () => c.onDestroy?.());
+    if (c.node._destroyed) return;
     const list = c.node._components;
     const i = list.indexOf(c);
-    if (i >= 0 && !c.node._destroyed) list.splice(i, 1);
+    if (i >= 0) list.splice(i, 1);
+    const frame = c.node._frameComponents;
+    const j = frame.indexOf(c);
+    if (j >= 0) frame.splice(j, 1);
   }
 }
 

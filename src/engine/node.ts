@@ -46,6 +46,12 @@ export class Node {
   _parent: Node | null = null;
   _children: Node[] = [];
   _components: Component[] = [];
+  /**
+   * The components the director's frame calls, in component order: every one until it has
+   * started, then only those with an `update` or `lateUpdate` (the director drops the others
+   * after their start, the teardown drops destroyed ones).
+   */
+  _frameComponents: Component[] = [];
   _active = true;
   _activeInHierarchy = false;
   _zIndex = 0;
@@ -206,6 +212,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._frameComponents.push(comp);
     lifecycle.componentAdded(comp);
     return comp;
   }

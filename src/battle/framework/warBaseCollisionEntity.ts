@@ -32,6 +32,14 @@ export interface BodyCollideResult {
 /** Shared answer for "no overlap": the common case allocates nothing. */
 const NO_BODY_COLLIDE: Readonly<BodyCollideResult> = Object.freeze({ isCollide: false, fRect: null, tRect: null });
 
+/** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
+export const ANY_KIND = -1;
+
+/** The bit of an entity kind (a `MapEntityType` value) in the kind masks. */
+export function kindBit(type: number): number {
+  return 1 << type;
+}
+
 /** Border sides reported by the motion. */
 export const WallSide = Object.freeze({ Left: 1, Right: 2, Bottom: 3, Top: 4 } as const);
 
@@ -49,6 +57,14 @@ export class warBaseCollisionEntity extends warBaseEntity {
   _bodyTop = 0;
   _bodyBottom = 0;
   _collisionScale = 1;
+  /**
+   * Kinds (bits of `kindBit`) this entity's view rule and contact rule may ever accept. The
+   * contact pass offers a pair to a rule hook only when the other's kind is in the mask, so a
+   * class leaves a kind out only when its hook answers false for every entity of that kind
+   * and does nothing else then: skipping the call must change nothing but the call counters.
+   */
+  _viewKinds = ANY_KIND;
+  _bodyKinds = ANY_KIND;
 
   override init(type: number): void {
     super.init(type);

@@ -5,7 +5,7 @@
  * every second logic step; an entity added in between finds its contacts at once.
  */
 import { warConfig } from "../config/warConfig";
-import type { warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import { kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
 import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
@@ -59,14 +59,23 @@ export class warBaseCollisionMap extends warBaseMap {
   override stepContacts(): void {
     warDebug.beginCollision();
     if (this._checkFlag) {
-      this._callForEachUpdateList((entity) => {
-        const e = asCollision(entity);
-        if (e) this._checkEntityCollisionGrid(e);
-      });
-      this._callForEachUpdateList((entity) => {
-        const e = asCollision(entity);
-        if (e) this._checkEntityCollision(e);
-      });
+      // The update list as `_callForEachUpdateList` walks it, without a call per entity.
+      for (let e = this._entityUpdateFirst; e; ) {
+        const next = e._updateNext;
+        if (e.isActive()) {
+          const c = asCollision(e);
+          if (c) this._checkEntityCollisionGrid(c);
+        }
+        e = next;
+      }
+      for (let e = this._entityUpdateFirst; e; ) {
+        const next = e._updateNext;
+        if (e.isActive()) {
+          const c = asCollision(e);
+          if (c) this._checkEntityCollision(c);
+        }
+        e = next;
+      }
     }
     this._checkFlag = !this._checkFlag;
     warDebug.endedCollision();
@@ -140,18 +149,28 @@ export class warBaseCollisionMap extends warBaseMap {
   _checkEntityCollision(entity: warBaseCollisionEntity): void {
     this._checkCollisionViewEnded(entity, false);
     this._checkCollisionBodyEnded(entity, false);
-    // An entity sharing several cells comes up several times; the base rules' membership test refuses repeats.
+    // An entity sharing several cells comes up several times; the base rules' membership test
+    // refuses repeats. Kinds outside a rule's mask are refused before its hook is called.
+    const viewKinds = entity._viewKinds;
+    const bodyKinds = entity._bodyKinds;
+    const ownBit = kindBit(entity._entityType);
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
       const list = (cells[c] as warBaseCollisionGrid).entityList;
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;
-        if (entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
+        const otherBit = kindBit(other._entityType);
+        if ((viewKinds & otherBit) !== 0 && entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
           entity._viewCollisionList.push(other);
           entity.onEnterViewRange(other);
         }
-        if (entity.isCanCollideBody(other) && other.isCanCollideBody(entity)) {
+        if (
+          (bodyKinds & otherBit) !== 0 &&
+          entity.isCanCollideBody(other) &&
+          (other._bodyKinds & ownBit) !== 0 &&
+          other.isCanCollideBody(entity)
+        ) {
           const r = entity.isCollideBody(other);
           if (r.isCollide && r.fRect && r.tRect) {
             entity._bodyCollisionList.push(other);
