@@ -54,7 +54,6 @@ export class BattleInvariants {
   private _onFieldBefore = [new Set<warBaseEntity>(), new Set<warBaseEntity>(), new Set<warBaseEntity>()];
   private _onFieldNow = [new Set<warBaseEntity>(), new Set<warBaseEntity>(), new Set<warBaseEntity>()];
   private readonly _nodesOnField = new Set<Node>();
-  private readonly _inContainer = new Set<warBaseEntity>();
   private readonly _ids = new Set<number>();
   private readonly _propsLying = new Map<number, number>();
 
@@ -165,16 +164,18 @@ export class BattleInvariants {
   }
 
   private _checkContainer(map: warMap, step: number): void {
-    const inContainer = this._inContainer;
-    const ids = this._ids;
-    inContainer.clear();
-    ids.clear();
     const { width, height } = warConfig.MapSize;
+    let walked = 0;
+    // Ids are given in order of addition and the update list runs newest first, so unique ids
+    // fall along it; only a list that breaks the order is searched for a repeat.
+    let lastId = Number.POSITIVE_INFINITY;
+    let ordered = true;
     for (let e = map._entityUpdateFirst; e; e = e._updateNext) {
       if (!e.isActive()) continue;
-      inContainer.add(e);
-      if (ids.has(e.getId())) this._breach("duplicate id", step, String(e.getId()));
-      ids.add(e.getId());
+      walked++;
+      const id = e.getId();
+      if (id >= lastId) ordered = false;
+      lastId = id;
       const x = e.getX();
       const y = e.getY();
       if (!(x >= 0 && x <= width && y >= 0 && y <= height))
@@ -187,8 +188,8 @@ export class BattleInvariants {
         }
       }
     }
-    if (inContainer.size !== map._entityCount)
-      this._breach("entity count", step, `${inContainer.size} ≠ ${map._entityCount}`);
+    if (!ordered) this._checkIds(map, step);
+    if (walked !== map._entityCount) this._breach("entity count", step, `${walked} ≠ ${map._entityCount}`);
     const lists = [
       map._bulletList,
       map._shieldList,
@@ -202,9 +203,28 @@ export class BattleInvariants {
     ] as warEntityList<warBaseEntity>[];
     for (const list of lists) {
       list.forEach((e) => {
-        if (!inContainer.has(e) && !map._entityAddList.includes(e))
+        if (!(inUpdateList(map, e) && e.isActive()) && !map._entityAddList.includes(e))
           this._breach("typed list out of container", step, String(e.getId()));
       });
     }
   }
+
+  private _checkIds(map: warMap, step: number): void {
+    const ids = this._ids;
+    ids.clear();
+    for (let e = map._entityUpdateFirst; e; e = e._updateNext) {
+      if (!e.isActive()) continue;
+      if (ids.has(e.getId())) this._breach("duplicate id", step, String(e.getId()));
+      ids.add(e.getId());
+    }
+  }
+}
+
+/**
+ * The entity is a link of the update list: its head, or its predecessor's successor. The
+ * container unlinks an entity on removal, and a walk reaches exactly the linked entities
+ * (the entity count check sees a chain cut off from the head).
+ */
+function inUpdateList(map: warMap, e: warBaseEntity): boolean {
+  return map._entityUpdateFirst === e || (e._updatePrev !== null && e._updatePrev._updateNext === e);
 }

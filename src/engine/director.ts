@@ -225,7 +225,10 @@ class Director {
     this.runFrames(Math.round(seconds / dt), dt);
   }
 
-  /** The components the frame calls (`Node._frameComponents`), in scene-tree pre-order. */
+  /**
+   * The components the frame calls (`Node._frameComponents`), in scene-tree pre-order; a
+   * subtree without any (`Node._frameCount` 0) is not walked.
+   */
   private _collect(): Component[] {
     const out = this._updateList;
     out.length = 0;
@@ -324,7 +327,7 @@ class Director {
 }
 
 function collectFrameComponents(n: Node, out: Component[]): void {
-  if (!n._activeInHierarchy) return;
+  if (!n._activeInHierarchy || n._frameCount === 0) return;
   const comps = n._frameComponents;
   for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
   const ch = n._children;
@@ -333,10 +336,7 @@ function collectFrameComponents(n: Node, out: Component[]): void {
 
 /** A started component with neither `update` nor `lateUpdate` has nothing left for the frame. */
 function dropIfIdle(c: Component): void {
-  if (c.update !== undefined || c.lateUpdate !== undefined) return;
-  const list = c.node._frameComponents;
-  const i = list.indexOf(c);
-  if (i >= 0) list.splice(i, 1);
+  if (c.update === undefined && c.lateUpdate === undefined) c.node._dropFrameComponent(c);
 }
 
 export const director = new Director();

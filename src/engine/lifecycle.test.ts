@@ -225,6 +225,30 @@ describe("component lifecycle", () => {
     expect(a.components).toEqual([idle, a.getComponent(Probe)]);
   });
 
+  it("a subtree without frame components is skipped, and found again once one is added deep inside, moved or destroyed", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    root.addChild(a);
+    root.addChild(c);
+    director.runFrames(1);
+    expect(root._frameCount).toBe(0);
+    const p = probe(b, "deep");
+    director.runFrames(1);
+    expect(log).toEqual(["deep:load", "deep:enable", "deep:start", "deep:update", "deep:late"]);
+    expect([root._frameCount, a._frameCount, c._frameCount]).toEqual([1, 1, 0]);
+    c.addChild(b);
+    expect([root._frameCount, a._frameCount, c._frameCount]).toEqual([1, 0, 1]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(log).toEqual(["deep:update", "deep:late"]);
+    c.destroy();
+    director.runFrames(1);
+    expect(root._frameCount).toBe(0);
+    expect(p.isValid).toBe(false);
+  });
+
   it("a disabled component is not updated and is enabled again without a second load", () => {
     const a = new Node("a");
     const p = probe(a, "a");

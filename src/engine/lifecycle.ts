@@ -146,6 +146,7 @@ class Lifecycle {
           if (i >= 0) p._children.splice(i, 1);
           p._drawOrder = null;
           n._parent = null;
+          if (n._frameCount !== 0) p._addFrameCount(-n._frameCount);
         }
         this._teardownTree(n);
       }
@@ -168,9 +169,7 @@ class Lifecycle {
     const list = c.node._components;
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
-    const frame = c.node._frameComponents;
-    const j = frame.indexOf(c);
-    if (j >= 0) frame.splice(j, 1);
+    c.node._dropFrameComponent(c);
   }
 }
 

@@ -52,6 +52,8 @@ export class Node {
    * after their start, the teardown drops destroyed ones).
    */
   _frameComponents: Component[] = [];
+  /** Entries of `_frameComponents` in this node and every node below it: the frame skips a subtree of 0. */
+  _frameCount = 0;
   _active = true;
   _activeInHierarchy = false;
   _zIndex = 0;
@@ -113,6 +115,7 @@ export class Node {
     child._parent = this;
     child._siblingSeq = Node._seq++;
     this._children.push(child);
+    if (child._frameCount !== 0) this._addFrameCount(child._frameCount);
     this._drawOrder = null;
     lifecycle.refreshActive(child);
   }
@@ -146,6 +149,7 @@ export class Node {
     if (i >= 0) p._children.splice(i, 1);
     p._drawOrder = null;
     this._parent = null;
+    if (this._frameCount !== 0) p._addFrameCount(-this._frameCount);
     lifecycle.refreshActive(this);
   }
 
@@ -213,6 +217,7 @@ export class Node {
     comp.node = this;
     this._components.push(comp);
     this._frameComponents.push(comp);
+    this._addFrameCount(1);
     lifecycle.componentAdded(comp);
     return comp;
   }
@@ -242,6 +247,19 @@ export class Node {
 
   get components(): readonly Component[] {
     return this._components;
+  }
+
+  /** Takes a component out of the frame's list (after its start, or at its teardown). */
+  _dropFrameComponent(comp: Component): void {
+    const i = this._frameComponents.indexOf(comp);
+    if (i < 0) return;
+    this._frameComponents.splice(i, 1);
+    this._addFrameCount(-1);
+  }
+
+  /** Moves `_frameCount` of this node and of every ancestor by `n`. */
+  _addFrameCount(n: number): void {
+    for (let p: Node | null = this; p; p = p._parent) p._frameCount += n;
   }
 
   // ---- transform -----------------------------------------------------------
