@@ -115,3 +115,43 @@ describe("javelins against their cap", () => {
     30_000,
   );
 });
+
+describe("the container and its lists agree", () => {
+  it.each([
+    [
+      "duplicate id",
+      (war: warController) => {
+        const [a, b] = war.map?._bulletList.toArray() ?? [];
+        if (!a || !b) return false;
+        a._entityId = b._entityId;
+        return true;
+      },
+    ],
+    [
+      "typed list out of container",
+      (war: warController) => {
+        const item = lyingItem(war);
+        if (!item) return false;
+        war.map?._removeUpdate(item);
+        return true;
+      },
+    ],
+    [
+      "one-sided contact",
+      (war: warController) => {
+        const [a, b] = war.map?._bulletList.toArray() ?? [];
+        if (!a || !b) return false;
+        a._bodyCollisionList.push(b);
+        return true;
+      },
+    ],
+  ])(
+    "%s is reported",
+    (kind, plant) => {
+      const { report, planted } = run(200, plant);
+      expect(planted).toBe(true);
+      expect(report.breaches).toContainEqual(expect.stringMatching(new RegExp(`^step \\d+: ${kind}: `)));
+    },
+    30_000,
+  );
+});
