@@ -86,6 +86,42 @@ describe("collision grid", () => {
   });
 });
 
+describe("collision grid, an entity that stays put", () => {
+  it("keeps its cells, and is placed again when its radius or scale changes, or after it left the map", () => {
+    const b = startTestBattle();
+    const e = body("e", 790, 200, 5);
+    b.map.addEntity(e);
+    b.step();
+    const cells = () => e._collisioinGridList.map((c) => [c.gx, c.gy]);
+    expect(cells()).toEqual([[1, 0]]);
+    e.setViewRadius(20); // now reaching over x = 800 into column 2
+    b.step();
+    b.step();
+    expect(cells()).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    e.setViewRadius(5);
+    e.setCollisionScale(3);
+    b.step();
+    b.step();
+    expect(cells()).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    e.setCollisionScale(1);
+    b.step();
+    b.step();
+    expect(cells()).toEqual([[1, 0]]);
+    b.map.removeEntity(e);
+    b.step();
+    expect(cells()).toEqual([]);
+    b.map.addEntity(e);
+    b.step();
+    expect(cells()).toEqual([[1, 0]]);
+  });
+});
+
 describe("contacts", () => {
   it("are found at addition, then only on every second step", () => {
     const b = startTestBattle();
