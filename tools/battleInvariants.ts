@@ -33,13 +33,15 @@ interface CapCount {
   launched: number;
 }
 
-/** The entities of a typed list that are new since the last step (not in `seen`) and flying. */
-function launchedSince(list: warEntityList<WarFieldItem>, seen: Set<warBaseEntity>, now: Set<warBaseEntity>): number {
+/**
+ * The entities of a typed list that were not in it at the last check and are flying. `seen`
+ * keeps, per entity, the number of the last check that found it in the list.
+ */
+function launchedSince(list: warEntityList<WarFieldItem>, seen: Map<warBaseEntity, number>, check: number): number {
   let n = 0;
-  now.clear();
   list.forEach((e) => {
-    now.add(e);
-    if (!seen.has(e) && (e as { _isFly?: boolean })._isFly === true) n++;
+    if (seen.get(e) !== check - 1 && (e as { _isFly?: boolean })._isFly === true) n++;
+    seen.set(e, check);
   });
   return n;
 }
@@ -50,10 +52,14 @@ export class BattleInvariants {
   /** Counts of the last step (all, and carried): only a rise past a cap breaches. */
   private readonly _last = new Map<string, number>();
   private readonly _lastCarried = new Map<string, number>();
-  /** The javelins, shields and swords of the last step, and of this one (swapped each step). */
-  private _onFieldBefore = [new Set<warBaseEntity>(), new Set<warBaseEntity>(), new Set<warBaseEntity>()];
-  private _onFieldNow = [new Set<warBaseEntity>(), new Set<warBaseEntity>(), new Set<warBaseEntity>()];
-  private readonly _nodesOnField = new Set<Node>();
+  /**
+   * Checks run so far (of the pools, of the caps), and the last check each javelin, shield or sword, and each node on the
+   * field, was found at: stamps instead of sets emptied and filled again at every step.
+   */
+  private _poolChecks = 0;
+  private _capChecks = 0;
+  private readonly _itemSeen = new Map<warBaseEntity, number>();
+  private readonly _nodeSeen = new Map<Node, number>();
   private readonly _ids = new Set<number>();
   private readonly _propsLying = new Map<number, number>();
 
@@ -68,15 +74,15 @@ export class BattleInvariants {
    * field (in the container, queued to join, or queued to leave and not yet given back).
    */
   checkPools(map: warMap, step: number, pools: readonly warItemPool[] = warFactory.itemPools()): void {
-    const onField = this._nodesOnField;
-    onField.clear();
-    for (let e = map._entityUpdateFirst; e; e = e._updateNext) if (e.isActive() && e.node) onField.add(e.node);
-    for (const e of map._entityAddList) if (e.node) onField.add(e.node);
-    for (const e of map._entityRemoveList) if (e.node) onField.add(e.node);
+    const onField = this._nodeSeen;
+    const stamp = ++this._poolChecks;
+    for (let e = map._entityUpdateFirst; e; e = e._updateNext) if (e.isActive() && e.node) onField.set(e.node, stamp);
+    for (const e of map._entityAddList) if (e.node) onField.set(e.node, stamp);
+    for (const e of map._entityRemoveList) if (e.node) onField.set(e.node, stamp);
     for (const pool of pools) {
       for (const node of pool.madeNodes()) {
         const waiting = pool.holds(node);
-        const placed = onField.has(node);
+        const placed = onField.get(node) === stamp;
         if (waiting && placed) this._breach("pooled node in pool and on field", step, node.name);
         else if (!waiting && !placed) this._breach("pooled node leaked", step, node.name);
       }
@@ -91,35 +97,33 @@ export class BattleInvariants {
 
   private _capCounts(map: warMap): CapCount[] {
     const chiJi = map.getMode() === 3;
-    const before = this._onFieldBefore;
-    const now = this._onFieldNow;
+    const seen = this._itemSeen;
+    const check = ++this._capChecks;
     const counts: CapCount[] = [
       {
         name: "javelins",
         lying: map._bulletList.length,
         carried: map.getBulletCount() - map._bulletList.length,
         cap: chiJi ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount,
-        launched: launchedSince(map._bulletList, before[0] as Set<warBaseEntity>, now[0] as Set<warBaseEntity>),
+        launched: launchedSince(map._bulletList, seen, check),
       },
       {
         name: "shields",
         lying: map._shieldList.length,
         carried: map.getShieldCount() - map._shieldList.length,
         cap: chiJi ? warConfig.ChiJI_MaxShieldCount : warConfig.MaxShieldCount,
-        launched: launchedSince(map._shieldList, before[1] as Set<warBaseEntity>, now[1] as Set<warBaseEntity>),
+        launched: launchedSince(map._shieldList, seen, check),
       },
       {
         name: "swords",
         lying: map._swordList.length,
         carried: map.getSwordCount() - map._swordList.length,
         cap: chiJi ? warConfig.ChiJI_MaxSwordCount : warConfig.MaxSwordCount,
-        launched: launchedSince(map._swordList, before[2] as Set<warBaseEntity>, now[2] as Set<warBaseEntity>),
+        launched: launchedSince(map._swordList, seen, check),
       },
       { name: "stars", lying: map.getExpStarCount(), carried: 0, cap: warConfig.MaxExpStarCount, launched: 0 },
       { name: "hp packs", lying: map._hpPropList.length, carried: 0, cap: warConfig.MaxHPPropCount, launched: 0 },
     ];
-    this._onFieldBefore = now;
-    this._onFieldNow = before;
     const ids = map.getPropIdList();
     if (ids.length > 0) {
       const lyingById = this._propsLying;
