@@ -32,6 +32,12 @@ export interface BodyCollideResult {
 /** Shared answer for "no overlap": the common case allocates nothing. */
 const NO_BODY_COLLIDE: Readonly<BodyCollideResult> = Object.freeze({ isCollide: false, fRect: null, tRect: null });
 
+/**
+ * Map units an edge computed from the extents may lie off the same edge computed rectangle by
+ * rectangle (the sums round differently); far above the rounding of battlefield coordinates.
+ */
+const EXTENT_SLACK = 1e-6;
+
 /** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
 export const ANY_KIND = -1;
 
@@ -170,6 +176,15 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** First overlapping pair of rectangles (own rectangles in the outer loop); edges touching count. */
   isCollideBody(other: warBaseCollisionEntity): BodyCollideResult {
     warDebug.isCollideBody_CallCount += 1;
+    // The extents enclose every rectangle: boxes of extents apart by more than rounding could
+    // ever move an edge leave no pair of rectangles touching.
+    if (
+      this._x + this._bodyRight + EXTENT_SLACK < other._x + other._bodyLeft ||
+      other._x + other._bodyRight + EXTENT_SLACK < this._x + this._bodyLeft ||
+      this._y + this._bodyTop + EXTENT_SLACK < other._y + other._bodyBottom ||
+      other._y + other._bodyTop + EXTENT_SLACK < this._y + this._bodyBottom
+    )
+      return NO_BODY_COLLIDE;
     const fs = this._collisionScale;
     const ts = other._collisionScale;
     const own = this._bodyCollisionRectList;
