@@ -42,6 +42,12 @@ class Director {
   /** Called by `restart()`; the page reloads, the headless runner boots again. */
   restartHandler: (() => void) | null = null;
   startScene = "init";
+  /**
+   * Whether components do the per-frame work that only drawing needs (a trail laying the
+   * points it draws). On by default; a headless run that draws nothing may switch it off
+   * (`startHeadless({ viewWork: false })`). Game logic never depends on it.
+   */
+  viewWork = true;
 
   constructor() {
     lifecycle.install(this.actionManager as never, scheduler);
@@ -317,6 +323,7 @@ class Director {
     this._listeners.clear();
     this._pendingLoad = null;
     this.frameCount = 0;
+    this.viewWork = true;
     this.totalTime = 0;
     this.restartHandler = null;
     this._paused = false;
