@@ -5,7 +5,7 @@
  * every second logic step; an entity added in between finds its contacts at once.
  */
 import { warConfig } from "../config/warConfig";
-import { kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import { ANY_KIND, kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
 import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
@@ -170,7 +170,8 @@ export class warBaseCollisionMap extends warBaseMap {
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;
-        const otherBit = kindBit(other._entityType);
+        // Masks that take every kind need not know the other's.
+        const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
         if ((viewKinds & otherBit) !== 0 && entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
           entity._viewCollisionList.push(other);
           entity.onEnterViewRange(other);
@@ -178,7 +179,7 @@ export class warBaseCollisionMap extends warBaseMap {
         if (
           (bodyKinds & otherBit) !== 0 &&
           entity.isCanCollideBody(other) &&
-          (other._bodyKinds & ownBit) !== 0 &&
+          (other._bodyKinds === ANY_KIND || (other._bodyKinds & ownBit) !== 0) &&
           other.isCanCollideBody(entity)
         ) {
           const r = entity.isCollideBody(other);
