@@ -5,8 +5,8 @@
  * field, unique entity ids. A breach is reported once per
  * kind with the step it was first seen at, so a long run stays readable.
  *
- * They run after every step of every test battle and sweep, so they keep their scratch sets
- * between steps and walk each list once.
+ * They run after every step of every test battle and sweep, so they keep their scratch maps
+ * for the battle and walk each list once.
  */
 import { warConfig } from "../src/battle/config/warConfig";
 import { warFactory } from "../src/battle/field/warFactory";
@@ -53,8 +53,9 @@ export class BattleInvariants {
   private readonly _last = new Map<string, number>();
   private readonly _lastCarried = new Map<string, number>();
   /**
-   * Checks run so far (of the pools, of the caps), and the last check each javelin, shield or sword, and each node on the
-   * field, was found at: stamps instead of sets emptied and filled again at every step.
+   * Checks run so far (of the pools, of the caps), and the last check each javelin, shield or
+   * sword, and each node on the field, was found at: stamps instead of sets emptied and filled
+   * again at every step.
    */
   private _poolChecks = 0;
   private _capChecks = 0;
