@@ -190,8 +190,14 @@ describe("contacts", () => {
     const spy = (e: warProbeEntity) => {
       const view = e.isCanEnterViewRange.bind(e);
       const touch = e.isCanCollideBody.bind(e);
-      e.isCanEnterViewRange = (o: warBaseCollisionEntity) => (asked.push(`${e.name} sees? ${o.name}`), view(o));
-      e.isCanCollideBody = (o: warBaseCollisionEntity) => (asked.push(`${e.name} touches? ${o.name}`), touch(o));
+      e.isCanEnterViewRange = (o: warBaseCollisionEntity) => {
+        asked.push(`${e.name} sees? ${o.name}`);
+        return view(o);
+      };
+      e.isCanCollideBody = (o: warBaseCollisionEntity) => {
+        asked.push(`${e.name} touches? ${o.name}`);
+        return touch(o);
+      };
     };
     for (const e of [picky, item, role]) spy(e);
     for (const e of [picky, item, role]) b.map.addEntity(e);
