@@ -63,3 +63,95 @@ describe("pooled nodes are in their pool or on the field", () => {
     expect(poolBreaches(report.breaches)).toEqual([expect.stringMatching(/^step \d+: pooled node leaked: /)]);
   }, 30_000);
 });
+
+/**
+ * Tops a standing fighter's javelins up until the field and the fighters hold exactly the
+ * free-for-all's cap of 40 on two frames in a row, then runs `act` once.
+ */
+function atJavelinCap(act: (war: warController) => void): (war: warController) => boolean {
+  return (war) => {
+    const map = war.map;
+    if (!map) return false;
+    const short = 40 - map.getBulletCount();
+    if (short === 0) {
+      act(war);
+      return true;
+    }
+    const role = map._roleList.toArray().find((r) => !r.isRoleDeath() && r._data);
+    if (role?._data && short > 0) role._data._bulletCount += short;
+    return false;
+  };
+}
+
+function throwFrom(war: warController, javelins: number): void {
+  const role = war.map?._roleList.toArray().find((r) => !r.isRoleDeath());
+  if (!role) return;
+  for (let i = 0; i < javelins; i++)
+    warFactory.fireBullet(role, { x: 1, y: 0 }, { x: role.getX(), y: role.getY() + 30 * i });
+}
+
+const capBreaches = (b: string[]) => b.filter((x) => x.includes("javelins over cap"));
+
+describe("javelins against their cap", () => {
+  it.each([
+    ["a spawn at the cap", (_war: warController) => void warFactory.createBullet(), 1],
+    ["a volley of three released at the cap", (war: warController) => throwFrom(war, 3), 0],
+    [
+      "a spawn beside a one-javelin throw at the cap",
+      (war: warController) => {
+        throwFrom(war, 1);
+        warFactory.createBullet();
+      },
+      1,
+    ],
+  ])(
+    "%s: %i breach",
+    (_name, act, breaches) => {
+      const { report, planted } = run(200, atJavelinCap(act));
+      expect(planted).toBe(true);
+      expect(capBreaches(report.breaches)).toHaveLength(breaches);
+      expect(report.breaches.length).toBe(breaches);
+    },
+    30_000,
+  );
+});
+
+describe("the container and its lists agree", () => {
+  it.each([
+    [
+      "duplicate id",
+      (war: warController) => {
+        const [a, b] = war.map?._bulletList.toArray() ?? [];
+        if (!a || !b) return false;
+        a._entityId = b._entityId;
+        return true;
+      },
+    ],
+    [
+      "typed list out of container",
+      (war: warController) => {
+        const item = lyingItem(war);
+        if (!item) return false;
+        war.map?._removeUpdate(item);
+        return true;
+      },
+    ],
+    [
+      "one-sided contact",
+      (war: warController) => {
+        const [a, b] = war.map?._bulletList.toArray() ?? [];
+        if (!a || !b) return false;
+        a._bodyCollisionList.push(b);
+        return true;
+      },
+    ],
+  ])(
+    "%s is reported",
+    (kind, plant) => {
+      const { report, planted } = run(200, plant);
+      expect(planted).toBe(true);
+      expect(report.breaches).toContainEqual(expect.stringMatching(new RegExp(`^step \\d+: ${kind}: `)));
+    },
+    30_000,
+  );
+});

@@ -88,7 +88,8 @@ function counted(events: Record<string, number>, name: string): void {
 }
 
 export function runBattleSim(opts: BattleSimOptions): BattleReport {
-  startHeadless({ seed: opts.seed });
+  // Nothing is drawn: the trails need not lay the points they would draw.
+  startHeadless({ seed: opts.seed, viewWork: false });
   const errors: string[] = [];
   lifecycle.errorSink = (where, e) => errors.push(`${where}: ${e instanceof Error ? e.message : String(e)}`);
   const saved: Record<"error" | "log" | "info" | "warn", ConsoleFn> = {

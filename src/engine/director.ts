@@ -42,6 +42,12 @@ class Director {
   /** Called by `restart()`; the page reloads, the headless runner boots again. */
   restartHandler: (() => void) | null = null;
   startScene = "init";
+  /**
+   * Whether components do the per-frame work that only drawing needs (a trail laying the
+   * points it draws). On by default; a headless run that draws nothing may switch it off
+   * (`startHeadless({ viewWork: false })`). Game logic never depends on it.
+   */
+  viewWork = true;
 
   constructor() {
     lifecycle.install(this.actionManager as never, scheduler);
@@ -173,6 +179,7 @@ class Director {
           } catch (e) {
             lifecycle.reportError(`${c.constructor.name}.start`, e);
           }
+          dropIfIdle(c);
           if (!c._enabledInHierarchy || c._destroyed) continue;
         }
         if (c.update) {
@@ -224,17 +231,14 @@ class Director {
     this.runFrames(Math.round(seconds / dt), dt);
   }
 
+  /**
+   * The components the frame calls (`Node._frameComponents`), in scene-tree pre-order; a
+   * subtree without any (`Node._frameCount` 0) is not walked.
+   */
   private _collect(): Component[] {
     const out = this._updateList;
     out.length = 0;
-    const walk = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      const comps = n._components;
-      for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
-      const ch = n._children;
-      for (let i = 0; i < ch.length; i++) walk(ch[i] as Node);
-    };
-    if (this._scene) walk(this._scene);
+    if (this._scene) collectFrameComponents(this._scene, out);
     return out;
   }
 
@@ -319,6 +323,7 @@ class Director {
     this._listeners.clear();
     this._pendingLoad = null;
     this.frameCount = 0;
+    this.viewWork = true;
     this.totalTime = 0;
     this.restartHandler = null;
     this._paused = false;
@@ -326,6 +331,19 @@ class Director {
     input.reset();
     scheduler.resetSystem();
   }
+}
+
+function collectFrameComponents(n: Node, out: Component[]): void {
+  if (!n._activeInHierarchy || n._frameCount === 0) return;
+  const comps = n._frameComponents;
+  for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) collectFrameComponents(ch[i] as Node, out);
+}
+
+/** A started component with neither `update` nor `lateUpdate` has nothing left for the frame. */
+function dropIfIdle(c: Component): void {
+  if (c.update === undefined && c.lateUpdate === undefined) c.node._dropFrameComponent(c);
 }
 
 export const director = new Director();

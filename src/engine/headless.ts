@@ -17,6 +17,8 @@ export interface HeadlessOptions {
   startMs?: number;
   /** Pass the same storage again to model a restart of the same device. */
   storage?: MemoryStorage;
+  /** False: skip the per-frame work that only drawing needs (`director.viewWork`); default true. */
+  viewWork?: boolean;
 }
 
 export interface HeadlessEnv {
@@ -27,6 +29,7 @@ export interface HeadlessEnv {
 
 export function startHeadless(opts: HeadlessOptions = {}): HeadlessEnv {
   director.resetForTests();
+  director.viewWork = opts.viewWork ?? true;
   const clock = new VirtualClock(opts.startMs);
   useClock(clock);
   seedRandom(opts.seed ?? 1);

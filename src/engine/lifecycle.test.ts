@@ -189,6 +189,66 @@ describe("component lifecycle", () => {
     expect(director.getSceneName()).toBe("s");
   });
 
+  it("a component with nothing to run per frame starts once and then leaves the frame; the others keep their order", () => {
+    const a = new Node("a");
+    class StartOnly extends Component {
+      start() {
+        log.push("idle:start");
+      }
+    }
+    class LateOnly extends Component {
+      lateUpdate() {
+        log.push("lateOnly:late");
+      }
+    }
+    const idle = a.addComponent(StartOnly);
+    probe(a, "p");
+    const lateOnly = a.addComponent(LateOnly);
+    root.addChild(a);
+    log.length = 0;
+    director.runFrames(2);
+    expect(log).toEqual([
+      "idle:start",
+      "p:start",
+      "p:update",
+      "p:late",
+      "lateOnly:late",
+      "p:update",
+      "p:late",
+      "lateOnly:late",
+    ]);
+    expect(a._frameComponents).not.toContain(idle);
+    // A component destroyed later leaves the frame's list with its teardown.
+    lateOnly.destroy();
+    director.runFrames(1);
+    expect(a._frameComponents).toEqual([a.getComponent(Probe)]);
+    expect(a.components).toEqual([idle, a.getComponent(Probe)]);
+  });
+
+  it("a subtree without frame components is skipped, and found again once one is added deep inside, moved or destroyed", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    root.addChild(a);
+    root.addChild(c);
+    director.runFrames(1);
+    expect(root._frameCount).toBe(0);
+    const p = probe(b, "deep");
+    director.runFrames(1);
+    expect(log).toEqual(["deep:load", "deep:enable", "deep:start", "deep:update", "deep:late"]);
+    expect([root._frameCount, a._frameCount, c._frameCount]).toEqual([1, 1, 0]);
+    c.addChild(b);
+    expect([root._frameCount, a._frameCount, c._frameCount]).toEqual([1, 0, 1]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(log).toEqual(["deep:update", "deep:late"]);
+    c.destroy();
+    director.runFrames(1);
+    expect(root._frameCount).toBe(0);
+    expect(p.isValid).toBe(false);
+  });
+
   it("a disabled component is not updated and is enabled again without a second load", () => {
     const a = new Node("a");
     const p = probe(a, "a");

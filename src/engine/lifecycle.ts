@@ -149,6 +149,7 @@ class Lifecycle {
           p._drawOrder = null;
           p._invalidateBounds();
           n._parent = null;
+          if (n._frameCount !== 0) p._addFrameCount(-n._frameCount);
         }
         this._teardownTree(n);
       }
@@ -167,12 +168,14 @@ class Lifecycle {
     c._tornDown = true;
     this._scheduler?.unscheduleAllForTarget(c);
     if (c._loaded) safeCall(c, "onDestroy", () => c.onDestroy?.());
+    if (c.node._destroyed) return;
     const list = c.node._components;
     const i = list.indexOf(c);
-    if (i >= 0 && !c.node._destroyed) {
+    if (i >= 0) {
       list.splice(i, 1);
       c.node._invalidateBounds();
     }
+    c.node._dropFrameComponent(c);
   }
 }
 

@@ -57,6 +57,14 @@ export class Node {
   _parent: Node | null = null;
   _children: Node[] = [];
   _components: Component[] = [];
+  /**
+   * The components the director's frame calls, in component order: every one until it has
+   * started, then only those with an `update` or `lateUpdate` (the director drops the others
+   * after their start, the teardown drops destroyed ones).
+   */
+  _frameComponents: Component[] = [];
+  /** Entries of `_frameComponents` in this node and every node below it: the frame skips a subtree of 0. */
+  _frameCount = 0;
   _active = true;
   _activeInHierarchy = false;
   _zIndex = 0;
@@ -228,6 +236,7 @@ export class Node {
     child._parent = this;
     child._siblingSeq = Node._seq++;
     this._children.push(child);
+    if (child._frameCount !== 0) this._addFrameCount(child._frameCount);
     this._drawOrder = null;
     this._invalidateBounds();
     lifecycle.refreshActive(child);
@@ -263,6 +272,7 @@ export class Node {
     p._drawOrder = null;
     p._invalidateBounds();
     this._parent = null;
+    if (this._frameCount !== 0) p._addFrameCount(-this._frameCount);
     lifecycle.refreshActive(this);
   }
 
@@ -331,6 +341,8 @@ export class Node {
     comp.node = this;
     this._components.push(comp);
     this._invalidateBounds();
+    this._frameComponents.push(comp);
+    this._addFrameCount(1);
     lifecycle.componentAdded(comp);
     return comp;
   }
@@ -360,6 +372,19 @@ export class Node {
 
   get components(): readonly Component[] {
     return this._components;
+  }
+
+  /** Takes a component out of the frame's list (after its start, or at its teardown). */
+  _dropFrameComponent(comp: Component): void {
+    const i = this._frameComponents.indexOf(comp);
+    if (i < 0) return;
+    this._frameComponents.splice(i, 1);
+    this._addFrameCount(-1);
+  }
+
+  /** Moves `_frameCount` of this node and of every ancestor by `n`. */
+  _addFrameCount(n: number): void {
+    for (let p: Node | null = this; p; p = p._parent) p._frameCount += n;
   }
 
   // ---- transform -----------------------------------------------------------

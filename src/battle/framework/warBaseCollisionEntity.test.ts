@@ -68,6 +68,21 @@ describe("body rectangles", () => {
     expect(r.tRect).toBe(touching ? e2._bodyCollisionRectList[0] : null);
   });
 
+  it("tell touching from apart by the scaled rectangles of placed entities, after each change of scale", () => {
+    const a = entity(50, 0);
+    const b = entity(70, 0);
+    a.addBodyCollisionRect(0, 0, 10, 10);
+    b.addBodyCollisionRect(0, 0, 10, 10);
+    expect(a.isCollideBody(b).isCollide).toBe(false);
+    a.setCollisionScale(2); // right edge at 50 + 20 = 70, b's left edge
+    expect([a.isCollideBody(b).isCollide, b.isCollideBody(a).isCollide]).toEqual([true, true]);
+    a.setCollisionScale(1.999);
+    expect(a.isCollideBody(b).isCollide).toBe(false);
+    a.clearBodyCollisionRect();
+    a.addBodyCollisionRect(5, 0, 10, 10); // scaled, about 60 to 80: over b
+    expect(a.isCollideBody(b).isCollide).toBe(true);
+  });
+
   it("names the first overlapping pair, own rectangles in the outer loop", () => {
     const a = entity(0, 0);
     const b = entity(0, 0);

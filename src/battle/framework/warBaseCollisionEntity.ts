@@ -32,6 +32,20 @@ export interface BodyCollideResult {
 /** Shared answer for "no overlap": the common case allocates nothing. */
 const NO_BODY_COLLIDE: Readonly<BodyCollideResult> = Object.freeze({ isCollide: false, fRect: null, tRect: null });
 
+/**
+ * Map units an edge computed from the extents may lie off the same edge computed rectangle by
+ * rectangle (the sums round differently); far above the rounding of battlefield coordinates.
+ */
+const EXTENT_SLACK = 1e-6;
+
+/** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
+export const ANY_KIND = -1;
+
+/** The bit of an entity kind (a `MapEntityType` value) in the kind masks. */
+export function kindBit(type: number): number {
+  return 1 << type;
+}
+
 /** Border sides reported by the motion. */
 export const WallSide = Object.freeze({ Left: 1, Right: 2, Bottom: 3, Top: 4 } as const);
 
@@ -49,10 +63,29 @@ export class warBaseCollisionEntity extends warBaseEntity {
   _bodyTop = 0;
   _bodyBottom = 0;
   _collisionScale = 1;
+  /**
+   * Kinds (bits of `kindBit`) this entity's view rule and contact rule may ever accept. The
+   * contact pass offers a pair to a rule hook only when the other's kind is in the mask, so a
+   * class leaves a kind out only when its hook answers false for every entity of that kind
+   * and does nothing else then: skipping the call must change nothing but the call counters.
+   */
+  _viewKinds = ANY_KIND;
+  _bodyKinds = ANY_KIND;
+  /**
+   * Position and scaled view radius the grid pass last placed the entity by (NaN: not placed
+   * since it joined the map): its cells depend on nothing else, so an entity that has not
+   * moved or changed its radius keeps them without a search.
+   */
+  _gridX = Number.NaN;
+  _gridY = Number.NaN;
+  _gridR = Number.NaN;
 
   override init(type: number): void {
     super.init(type);
     this._collisioinGridList = [];
+    this._gridX = Number.NaN;
+    this._gridY = Number.NaN;
+    this._gridR = Number.NaN;
     this._viewCollisionList = [];
     this._bodyCollisionList = [];
     this._bodyCollisionRectList = [];
@@ -143,6 +176,15 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** First overlapping pair of rectangles (own rectangles in the outer loop); edges touching count. */
   isCollideBody(other: warBaseCollisionEntity): BodyCollideResult {
     warDebug.isCollideBody_CallCount += 1;
+    // The extents enclose every rectangle: boxes of extents apart by more than rounding could
+    // ever move an edge leave no pair of rectangles touching.
+    if (
+      this._x + this._bodyRight + EXTENT_SLACK < other._x + other._bodyLeft ||
+      other._x + other._bodyRight + EXTENT_SLACK < this._x + this._bodyLeft ||
+      this._y + this._bodyTop + EXTENT_SLACK < other._y + other._bodyBottom ||
+      other._y + other._bodyTop + EXTENT_SLACK < this._y + this._bodyBottom
+    )
+      return NO_BODY_COLLIDE;
     const fs = this._collisionScale;
     const ts = other._collisionScale;
     const own = this._bodyCollisionRectList;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
+import { kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
 import type { warBaseCollisionMap } from "./warBaseCollisionMap";
 
 function body(
@@ -85,6 +86,42 @@ describe("collision grid", () => {
   });
 });
 
+describe("collision grid, an entity that stays put", () => {
+  it("keeps its cells, and is placed again when its radius or scale changes, or after it left the map", () => {
+    const b = startTestBattle();
+    const e = body("e", 790, 200, 5);
+    b.map.addEntity(e);
+    b.step();
+    const cells = () => e._collisioinGridList.map((c) => [c.gx, c.gy]);
+    expect(cells()).toEqual([[1, 0]]);
+    e.setViewRadius(20); // now reaching over x = 800 into column 2
+    b.step();
+    b.step();
+    expect(cells()).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    e.setViewRadius(5);
+    e.setCollisionScale(3);
+    b.step();
+    b.step();
+    expect(cells()).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    e.setCollisionScale(1);
+    b.step();
+    b.step();
+    expect(cells()).toEqual([[1, 0]]);
+    b.map.removeEntity(e);
+    b.step();
+    expect(cells()).toEqual([]);
+    b.map.addEntity(e);
+    b.step();
+    expect(cells()).toEqual([[1, 0]]);
+  });
+});
+
 describe("contacts", () => {
   it("are found at addition, then only on every second step", () => {
     const b = startTestBattle();
@@ -138,6 +175,41 @@ describe("contacts", () => {
     b.map.addEntity(c);
     b.step();
     expect([a._bodyCollisionList.length, c._bodyCollisionList.length]).toEqual([0, 0]);
+  });
+
+  it("are offered to a rule hook only for the kinds in its masks; the partner is asked only after the own rule agreed", () => {
+    const b = startTestBattle();
+    const picky = body("picky", 500, 500, 100);
+    picky._viewKinds = 0;
+    picky._bodyKinds = kindBit(MapEntityType.Role);
+    const item = body("item", 505, 500, 100);
+    const role = makeEntity(warProbeEntity, MapEntityType.Role, 495, 500, "role");
+    role.setViewRadius(100);
+    role.addBodyCollisionRect(-10, -10, 20, 20);
+    const asked: string[] = [];
+    const spy = (e: warProbeEntity) => {
+      const view = e.isCanEnterViewRange.bind(e);
+      const touch = e.isCanCollideBody.bind(e);
+      e.isCanEnterViewRange = (o: warBaseCollisionEntity) => {
+        asked.push(`${e.name} sees? ${o.name}`);
+        return view(o);
+      };
+      e.isCanCollideBody = (o: warBaseCollisionEntity) => {
+        asked.push(`${e.name} touches? ${o.name}`);
+        return touch(o);
+      };
+    };
+    for (const e of [picky, item, role]) spy(e);
+    for (const e of [picky, item, role]) b.map.addEntity(e);
+    b.step();
+    // Asked at the additions and again in the pass: only ever about the fighter, never to see.
+    expect(new Set(asked.filter((q) => q.startsWith("picky")))).toEqual(new Set(["picky touches? role"]));
+    // The item's own rule takes anything, so it is asked; the picky side then is not.
+    expect(asked).toContain("item touches? picky");
+    expect(picky._bodyCollisionList).toEqual([role]);
+    expect(item._bodyCollisionList).toEqual([role]);
+    expect(picky._viewCollisionList).toEqual([]);
+    expect(item._viewCollisionList).toEqual(expect.arrayContaining([picky, role]));
   });
 
   it("never happen between overlapping bodies that share no cell", () => {

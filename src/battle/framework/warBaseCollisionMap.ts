@@ -5,7 +5,7 @@
  * every second logic step; an entity added in between finds its contacts at once.
  */
 import { warConfig } from "../config/warConfig";
-import type { warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import { ANY_KIND, kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
 import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
@@ -48,6 +48,7 @@ export class warBaseCollisionMap extends warBaseMap {
     if (!e) return;
     for (const cell of e._collisioinGridList) cell.onEntityLeave(e);
     e._collisioinGridList = [];
+    e._gridR = Number.NaN;
     this._checkCollisionViewEnded(e, true);
     this._checkCollisionBodyEnded(e, true);
   }
@@ -59,14 +60,23 @@ export class warBaseCollisionMap extends warBaseMap {
   override stepContacts(): void {
     warDebug.beginCollision();
     if (this._checkFlag) {
-      this._callForEachUpdateList((entity) => {
-        const e = asCollision(entity);
-        if (e) this._checkEntityCollisionGrid(e);
-      });
-      this._callForEachUpdateList((entity) => {
-        const e = asCollision(entity);
-        if (e) this._checkEntityCollision(e);
-      });
+      // The update list as `_callForEachUpdateList` walks it, without a call per entity.
+      for (let e = this._entityUpdateFirst; e; ) {
+        const next = e._updateNext;
+        if (e.isActive()) {
+          const c = asCollision(e);
+          if (c) this._checkEntityCollisionGrid(c);
+        }
+        e = next;
+      }
+      for (let e = this._entityUpdateFirst; e; ) {
+        const next = e._updateNext;
+        if (e.isActive()) {
+          const c = asCollision(e);
+          if (c) this._checkEntityCollision(c);
+        }
+        e = next;
+      }
     }
     this._checkFlag = !this._checkFlag;
     warDebug.endedCollision();
@@ -115,6 +125,15 @@ export class warBaseCollisionMap extends warBaseMap {
   }
 
   _checkEntityCollisionGrid(entity: warBaseCollisionEntity): void {
+    const x = entity._x;
+    const y = entity._y;
+    const r = entity._viewRadius * entity._collisionScale;
+    // Placed by the same position and radius, the entity is in its cells already: the search
+    // and the comparison below would change nothing (they would only repeat a refused move).
+    if (x === entity._gridX && y === entity._gridY && r === entity._gridR) return;
+    entity._gridX = x;
+    entity._gridY = y;
+    entity._gridR = r;
     const cells = this._getEntityGridList(entity, this._gridScratch);
     const own = entity._collisioinGridList;
     for (let i = 0; i < own.length; ) {
@@ -140,18 +159,29 @@ export class warBaseCollisionMap extends warBaseMap {
   _checkEntityCollision(entity: warBaseCollisionEntity): void {
     this._checkCollisionViewEnded(entity, false);
     this._checkCollisionBodyEnded(entity, false);
-    // An entity sharing several cells comes up several times; the base rules' membership test refuses repeats.
+    // An entity sharing several cells comes up several times; the base rules' membership test
+    // refuses repeats. Kinds outside a rule's mask are refused before its hook is called.
+    const viewKinds = entity._viewKinds;
+    const bodyKinds = entity._bodyKinds;
+    const ownBit = kindBit(entity._entityType);
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
       const list = (cells[c] as warBaseCollisionGrid).entityList;
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;
-        if (entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
+        // Masks that take every kind need not know the other's.
+        const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
+        if ((viewKinds & otherBit) !== 0 && entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
           entity._viewCollisionList.push(other);
           entity.onEnterViewRange(other);
         }
-        if (entity.isCanCollideBody(other) && other.isCanCollideBody(entity)) {
+        if (
+          (bodyKinds & otherBit) !== 0 &&
+          entity.isCanCollideBody(other) &&
+          (other._bodyKinds === ANY_KIND || (other._bodyKinds & ownBit) !== 0) &&
+          other.isCanCollideBody(entity)
+        ) {
           const r = entity.isCollideBody(other);
           if (r.isCollide && r.fRect && r.tRect) {
             entity._bodyCollisionList.push(other);

@@ -9,7 +9,8 @@ import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Sprite } from "../../engine/widgets/sprite";
 import { warConfig } from "../config/warConfig";
-import type { warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
+import { MapEntityType } from "../config/warEntityType";
+import { kindBit, type warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import type { warBaseMap } from "../framework/warBaseMap";
 import { warBaseMoveEntity } from "../framework/warBaseMoveEntity";
 import { hintHolder, spriteChild } from "./warItemNodes";
@@ -26,6 +27,9 @@ export function spinFor(speed: number, moveX: number): number {
 }
 
 export abstract class warPooledItem extends warBaseMoveEntity {
+  override _viewKinds = 0;
+  override _bodyKinds = kindBit(MapEntityType.Role);
+
   /** Gives the node back to its kind's pool in the item factory. */
   protected abstract _putBack(): void;
 

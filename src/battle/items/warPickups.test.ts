@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { endItemBattle, startItemBattle } from "../../testing/battle/warItemKit";
+import { MapEntityType } from "../config/warEntityType";
 import { warFactory } from "../field/warFactory";
+import { kindBit, type warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import { HPPropType } from "./warHPProp";
 import type { warProp } from "./warProp";
 
@@ -173,5 +175,32 @@ describe("lying items on the virtual clock", () => {
       ((before[2] as number) + 2) % 9,
     ]);
     expect(star.imageSp?.spriteFrame?.name).toBe(`star_${star._animIdx + 1}`);
+  });
+});
+
+describe("the kinds an item's rules may take", () => {
+  it("every item kind's hooks refuse, at rest and in flight, each kind its masks leave out (the pass skips those calls)", () => {
+    const b = startItemBattle(1);
+    const items = (["bullet", "shield", "sword", "star", "prop", "hpProp", "jitan"] as const).map((k, i) =>
+      b.make(k, 300 + 150 * i, 600),
+    ) as warBaseCollisionEntity[];
+    const others: warBaseCollisionEntity[] = [...items, b.pet(300, 900), b.role(600, 900)];
+    b.step();
+    const refusedWrongly: string[] = [];
+    for (const flying of [false, true]) {
+      for (const item of items) {
+        (item as { _isFly?: boolean })._isFly = flying;
+        for (const other of others) {
+          if (other === item) continue;
+          const bit = kindBit(other.getType());
+          const label = `${item.constructor.name} → ${other.constructor.name}${flying ? " (flying)" : ""}`;
+          if ((item._viewKinds & bit) === 0 && item.isCanEnterViewRange(other)) refusedWrongly.push(`sees ${label}`);
+          if ((item._bodyKinds & bit) === 0 && item.isCanCollideBody(other)) refusedWrongly.push(`touches ${label}`);
+        }
+      }
+    }
+    expect(refusedWrongly).toEqual([]);
+    // The masks do leave kinds out: items touch fighters only and see nothing.
+    expect(items.every((i) => i._viewKinds === 0 && i._bodyKinds === kindBit(MapEntityType.Role))).toBe(true);
   });
 });

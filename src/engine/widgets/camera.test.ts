@@ -101,4 +101,24 @@ describe("motion streak", () => {
     streak.reset();
     expect(streak.points).toHaveLength(0);
   });
+
+  it("lays no points while the frame skips view work, and lays them again once it is back on", () => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.minSeg = 5;
+    runner.x += 20;
+    director.runFrames(1, 0.02);
+    expect(streak.points).toHaveLength(1);
+    director.viewWork = false;
+    for (let i = 0; i < 3; i++) {
+      runner.x += 20;
+      director.runFrames(1, 0.02);
+    }
+    expect(streak.points).toHaveLength(0);
+    director.viewWork = true;
+    runner.x += 20;
+    director.runFrames(1, 0.02);
+    expect(streak.points.map((p) => p.x - 360)).toEqual([100]);
+  });
 });

@@ -3,6 +3,7 @@
  * `fadeTime` seconds, drawn as a ribbon that narrows and fades towards its tail.
  */
 import { Component } from "../component";
+import { director } from "../director";
 import { type Color, Mat } from "../math";
 import { cssColor } from "../render/color";
 import type { Drawable, RenderContext } from "../render/drawable";
@@ -50,6 +51,11 @@ export class MotionStreak extends Component implements Drawable {
 
   lateUpdate(dt: number): void {
     const pts = this._points;
+    // Nothing draws the trail: it lays no points.
+    if (!director.viewWork) {
+      pts.length = 0;
+      return;
+    }
     for (const p of pts) p.age += dt;
     let drop = 0;
     while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;

@@ -4,7 +4,9 @@ import { loader } from "../../../engine/loader";
 import { Node } from "../../../engine/node";
 import { registerPrefab } from "../../../engine/prefab";
 import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/battle/warDuelKit";
+import { MapEntityType } from "../../config/warEntityType";
 import { warFactory } from "../../field/warFactory";
+import { kindBit } from "../../framework/warBaseCollisionEntity";
 import type { WarItemPickupRole } from "../../items/warItemPickup";
 import type { warRole } from "./warRole";
 import { bindWarCombatLinks, type WarFighter } from "./warRoleCombatPorts";
@@ -271,4 +273,27 @@ describe("crown and MVP marks", () => {
       if (crown) expect(f._crownAnimNode!.y).toBe(210);
     },
   );
+});
+
+describe("the kinds a fighter touches", () => {
+  afterEach(endDuelBattle);
+
+  it("leaves fighters out of its contact mask, as its rule refuses every fighter, foe or teammate", () => {
+    const w = startDuelBattle(2);
+    const a = w.fighter(600, 700, { info: { rid: 1, teamId: 1, heroId: 4 } });
+    const mate = w.fighter(610, 700, { info: { rid: 2, teamId: 1, heroId: 4 } });
+    const foe = w.fighter(590, 700, { info: { rid: 3, teamId: 2, heroId: 4 } });
+    w.run(0.05);
+    const lying = warFactory.createBullet();
+    w.run(0.05);
+    expect((a._bodyKinds & kindBit(MapEntityType.Role)) === 0).toBe(true);
+    expect([a.isCanCollideBody(mate), a.isCanCollideBody(foe), mate.isCanCollideBody(a)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(a._bodyCollisionList.filter((e) => e.getType() === MapEntityType.Role)).toEqual([]);
+    // Other kinds stay in the mask: a lying javelin is offered to the rule.
+    expect(lying && (a._bodyKinds & kindBit(lying.getType())) !== 0).toBe(true);
+  });
 });

@@ -6,7 +6,13 @@
  */
 import type { Vec2 } from "../../../core/geom";
 import type { Node } from "../../../engine/node";
-import type { BodyCollisionRect, warBaseCollisionEntity } from "../../framework/warBaseCollisionEntity";
+import { MapEntityType } from "../../config/warEntityType";
+import {
+  ANY_KIND,
+  type BodyCollisionRect,
+  kindBit,
+  type warBaseCollisionEntity,
+} from "../../framework/warBaseCollisionEntity";
 import type { BulletHitResult } from "../combat/warDefence";
 import type { SwordTargets } from "../combat/warSwordTargets";
 import type { warRoleData } from "../state/warRoleData";
@@ -35,6 +41,8 @@ export abstract class warRoleFighting extends warRoleBase {
   _oldMoveWay: Vec2 | null = null;
   _crownAnimNode: Node | null = null;
   _mvpAnimNode: Node | null = null;
+  /** Fighters never touch each other (`acceptsContact`). */
+  override _bodyKinds = ANY_KIND & ~kindBit(MapEntityType.Role);
 
   // Movement, from the entity above.
   abstract walk(): void;
