@@ -1,7 +1,7 @@
 /** Runs the headless benchmarks and prints their figures. */
 import { benchBattle } from "./battle.bench";
 import { benchEngine } from "./engine.bench";
-import { benchBattleHeap, benchWholeBattle } from "./wholeBattle.bench";
+import { benchBattleHeap, benchBattleWall, benchWholeBattle } from "./wholeBattle.bench";
 
 const r = benchEngine();
 process.stdout.write(
@@ -36,11 +36,15 @@ for (const mode of [1, 2, 3, 4]) {
     [
       `whole battle, mode ${mode} (${modeNames[mode]}): ${w.steps} steps, ${w.ended ? "ended" : "cut at the time limit"}`,
       `  frame step ${w.medianMs.toFixed(3)} ms median, ${w.p95Ms.toFixed(3)} ms p95, ${w.maxMs.toFixed(3)} ms max; ${Math.round(w.stepsPerSecond)} steps per second`,
-      `  battle wall time ${(w.wallMs / 1000).toFixed(2)} s${mode === 1 ? " (goal: a 120 s free-for-all under 1 s)" : ""}`,
+      `  battle wall time ${(w.wallMs / 1000).toFixed(2)} s, first in its mode, with invariant checks and step timers`,
       "",
     ].join("\n"),
   );
 }
+const played = benchBattleWall(1);
+process.stdout.write(
+  `a 120 s free-for-all as the game plays it (${played.steps} steps, warm, no checks or timers): ${(played.wallMs / 1000).toFixed(2)} s (goal < 1 s)\n`,
+);
 const heap = benchBattleHeap(20);
 process.stdout.write(
   heap

@@ -50,6 +50,34 @@ export function benchWholeBattle(mode: number, seed = "1"): WholeBattleFigures {
   };
 }
 
+/**
+ * Wall time of a whole battle as the game plays it: without the invariant checks and step
+ * timers the other figures add, after a battle of the same mode has warmed the code; the median
+ * of `runs` battles. The digest is the same as with the checks on (they only read).
+ */
+export function benchBattleWall(mode: number, seed = "1", runs = 3): { steps: number; wallMs: number } {
+  const seconds = SECONDS[mode] as number;
+  runBattleSim({ mode, seed, seconds, checks: false });
+  const walls: number[] = [];
+  let steps = 0;
+  for (let i = 0; i < runs; i++) {
+    let started = 0;
+    const r = runBattleSim({
+      mode,
+      seed,
+      seconds,
+      checks: false,
+      onStarted: () => {
+        started = performance.now();
+      },
+    });
+    walls.push(performance.now() - started);
+    steps = r.steps;
+  }
+  walls.sort((a, b) => a - b);
+  return { steps, wallMs: quantile(walls, 0.5) };
+}
+
 /** Heap in bytes before and after `n` free-for-all battles in a row (needs --expose-gc). */
 export function benchBattleHeap(n = 20): { before: number; after: number } | null {
   const gc = (globalThis as { gc?: () => void }).gc;

@@ -39,6 +39,17 @@ describe("headless battle", () => {
     expect(second).toEqual(first);
   }, 60_000);
 
+  it("plays the same battle with the invariant checks off: they only read", () => {
+    const checked = runBattleSim({ mode: 2, seed: "9", seconds: 30 });
+    const bare = runBattleSim({ mode: 2, seed: "9", seconds: 30, checks: false });
+    expect([bare.eventHash, bare.stateDigest, bare.steps]).toEqual([
+      checked.eventHash,
+      checked.stateDigest,
+      checked.steps,
+    ]);
+    expect(checked.steps).toBeGreaterThan(1000);
+  }, 60_000);
+
   it("leaves nothing of a battle's scene held by the process once it is over", () => {
     runBattleSim({ mode: 1, seed: "7", seconds: 40 });
     const pools = [

@@ -44,6 +44,10 @@ export interface BattleSimOptions {
   onStep?: (ms: number, war: warController) => void;
   /** Where the game's log lines go; dropped when absent. */
   log?: (line: string) => void;
+  /** Check the battle's invariants after every logic step (on unless false). */
+  checks?: boolean;
+  /** Called once the battle scene has started, before its first timed frame (benchmarks). */
+  onStarted?: () => void;
 }
 
 export interface BattleRanking {
@@ -170,6 +174,8 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
     // The scene's first frame runs the start sequence, which installs the controller.
     director.runFrames(1);
     const invariants = new BattleInvariants();
+    const checks = opts.checks !== false;
+    opts.onStarted?.();
     const maxFrames = Math.round(opts.seconds * 60);
     let steps = 0;
     let frames = 0;
@@ -185,7 +191,7 @@ export function runBattleSim(opts: BattleSimOptions): BattleReport {
       if (opts.onStep) opts.onStep(performance.now() - t0, controller);
       if (before && controller.map) {
         steps++;
-        invariants.check(controller.map, steps);
+        if (checks) invariants.check(controller.map, steps);
       }
       if (controller._isGameOver && !controller._isGameStart) break;
     }
