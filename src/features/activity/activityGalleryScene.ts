@@ -6,23 +6,18 @@
  * sign-in, some of today's tasks and some achievements, so nothing reaches the real save.
  */
 import "../../texts";
-import { baseComponent } from "../../core/baseComponent";
 import { currentPlayerRecord, dataPlayer } from "../../data/record/dataPlayer";
 import type { PlayerRecord } from "../../data/record/playerRecord";
 import { clock } from "../../engine/clock";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
-import { instantiate, type Prefab } from "../../engine/prefab";
-import type { SpriteFrame } from "../../engine/spriteFrame";
 import { MemoryStorage, useStorage } from "../../engine/storage";
-import type { Label } from "../../engine/widgets/label";
-import type { Sprite } from "../../engine/widgets/sprite";
+import { buildGalleryPage, galleryTabHost } from "../../testing/galleryTabHost";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
-import { outlinedLabel } from "../../ui/widgets/overlayPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
-import { at, frames, pic, picButton, spriteOf } from "./activityNodes";
+import { pic } from "./activityNodes";
 import {
   ACHIEVEMENT_LAYER_PREFAB,
   DAILY_TASK_LAYER_PREFAB,
@@ -33,70 +28,14 @@ import {
 export const ACTIVITY_GALLERY_SCENE = "activity_gallery";
 const TABS = [SIGNIN_LAYER_PREFAB, DAILY_TASK_LAYER_PREFAB, ACHIEVEMENT_LAYER_PREFAB] as const;
 const TAB_NAMES = ["tab_signin", "tab_task", "tab_achievement"] as const;
-const TABS_FROM_TOP = 244;
-const PAGE_TOP_FROM_TOP = 290;
-const BOTTOM_RESERVE = 131;
 const DAY_MS = 86_400_000;
 
-interface TabPage {
-  node: Node;
-  init(layerY: number, bottomHeight: number): void;
-  show(): void;
-  hide(): void;
-}
-
-function pageOf(node: Node): TabPage | null {
-  for (const c of node._components) {
-    const p = c as unknown as Partial<TabPage>;
-    if (typeof p.show === "function" && typeof p.hide === "function" && typeof p.init === "function")
-      return c as unknown as TabPage;
-  }
-  return null;
-}
-
-export class activityGalleryHost extends baseComponent {
-  layerNode: Node | null = null;
-  tabSpList: Sprite[] = [];
-  tabSfList: SpriteFrame[] = [];
-  statusLabel: Label | null = null;
-  _pages: (TabPage | null)[] = [];
-  _select = -1;
+export class activityGalleryHost extends galleryTabHost {
+  tabPrefabs = TABS;
+  tabNames = TAB_NAMES;
 
   start(): void {
     this.onTouchTab(null, "0");
-  }
-
-  onTouchTab(_event: unknown, data: string): void {
-    const id = Number(data);
-    if (id === this._select || !TABS[id]) return;
-    this._select = id;
-    this.tabSpList.forEach((sp, i) => {
-      sp.spriteFrame = this.tabSfList[2 * i + (i === id ? 1 : 0)] ?? null;
-    });
-    this._pages.forEach((p, i) => {
-      if (p && i !== id) p.hide();
-    });
-    const made = this._pages[id];
-    if (made) {
-      this._shown(made, id);
-      return;
-    }
-    this.loadRes<Prefab>(TABS[id], "prefab", null, (err, prefab) => {
-      if (err || !prefab || !this.layerNode) return;
-      const node = instantiate(prefab);
-      const page = pageOf(node);
-      if (!page) return;
-      this.layerNode.addChild(node);
-      this._pages[id] = page;
-      page.init(this.layerNode.y, BOTTOM_RESERVE);
-      if (this._select === id) this._shown(page, id);
-      else page.hide();
-    });
-  }
-
-  private _shown(page: TabPage, id: number): void {
-    page.show();
-    if (this.statusLabel) this.statusLabel.string = TAB_NAMES[id] ?? "";
   }
 }
 
@@ -133,28 +72,7 @@ export function buildActivityGalleryScene(): Node {
   const root = new Node(ACTIVITY_GALLERY_SCENE);
   root.addChild(pic("sky", "img_lobby_sky", W, H));
   const host = root.addComponent(activityGalleryHost);
-  const bodyTop = H / 2 - PAGE_TOP_FROM_TOP + 10;
-  const bodyBottom = -H / 2 + BOTTOM_RESERVE;
-  root.addChild(at(pic("body", "ui_panel", W - 24, bodyTop - bodyBottom + 10), 0, (bodyTop + bodyBottom) / 2));
-  const tabs = TAB_NAMES.map((name, i) => {
-    const tab = at(
-      picButton(name, `img_tab_activity_${i}_0`, (e, d) => host.onTouchTab(e, d), String(i), 200, 80),
-      (i - 1) * 214,
-      H / 2 - TABS_FROM_TOP,
-    );
-    root.addChild(tab);
-    return tab;
-  });
-  const layer = at(new Node("layer"), 0, H / 2 - PAGE_TOP_FROM_TOP);
-  root.addChild(layer);
-  root.addChild(at(pic("toolbar", "ui_panel_dark", W, BOTTOM_RESERVE), 0, -H / 2 + BOTTOM_RESERVE / 2));
-  host.layerNode = layer;
-  host.tabSpList = tabs.map(spriteOf);
-  host.tabSfList = frames(...TAB_NAMES.flatMap((_, i) => [`img_tab_activity_${i}_0`, `img_tab_activity_${i}_1`]));
-  const status = outlinedLabel("gallery_status", "", 20);
-  status.node.opacity = 0;
-  root.addChild(at(status.node, 0, -H / 2 + 20));
-  host.statusLabel = status;
+  buildGalleryPage(root, host, W, H, (i, on) => `img_tab_activity_${i}_${on}`, 214);
   return root;
 }
 

@@ -6,23 +6,18 @@
  * heroes unlocked, two skins owned and some tokens, so nothing reaches the real save.
  */
 import "../../texts";
-import { baseComponent } from "../../core/baseComponent";
 import { name_config } from "../../core/i18n/name_config";
 import { currentPlayerRecord, dataPlayer } from "../../data/record/dataPlayer";
 import type { PlayerRecord } from "../../data/record/playerRecord";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
-import { instantiate, type Prefab } from "../../engine/prefab";
-import type { SpriteFrame } from "../../engine/spriteFrame";
 import { MemoryStorage, useStorage } from "../../engine/storage";
-import type { Label } from "../../engine/widgets/label";
-import type { Sprite } from "../../engine/widgets/sprite";
+import { buildGalleryPage, galleryTabHost } from "../../testing/galleryTabHost";
 import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
-import { outlinedLabel } from "../../ui/widgets/overlayPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
-import { at, frames, pic, picButton, spriteOf, text } from "../activity/activityNodes";
+import { at, pic, picButton, text } from "../activity/activityNodes";
 import { show as showInputName } from "../name/inputNamePanel";
 import { registerInputNamePrefab } from "../name/inputNamePanelPrefab";
 import { BOX_LAYER_PREFAB, registerStorePrefabs, SKIN_LAYER_PREFAB } from "./storePrefabs";
@@ -30,81 +25,21 @@ import { BOX_LAYER_PREFAB, registerStorePrefabs, SKIN_LAYER_PREFAB } from "./sto
 export const STORE_GALLERY_SCENE = "store_gallery";
 const TABS = [SKIN_LAYER_PREFAB, BOX_LAYER_PREFAB] as const;
 const TAB_NAMES = ["tab_skin", "tab_draw"] as const;
-const TABS_FROM_TOP = 244;
-const PAGE_TOP_FROM_TOP = 290;
-const BOTTOM_RESERVE = 131;
 const WEAPON_PREFABS = ["image_prefab/bullet", "image_prefab/shield", "image_prefab/sword"];
 const GALLERY_NAMES = ["Mira", "Taro", "Ansel", "Juno"];
 
-interface TabPage {
-  node: Node;
-  init(layerY: number, bottomHeight: number): void;
-  show(): void;
-  hide(): void;
-}
-
-function pageOf(node: Node): TabPage | null {
-  for (const c of node._components) {
-    const p = c as unknown as Partial<TabPage>;
-    if (typeof p.show === "function" && typeof p.hide === "function" && typeof p.init === "function")
-      return c as unknown as TabPage;
-  }
-  return null;
-}
-
-export class storeGalleryHost extends baseComponent {
-  layerNode: Node | null = null;
-  tabSpList: Sprite[] = [];
-  tabSfList: SpriteFrame[] = [];
-  statusLabel: Label | null = null;
-  _pages: (TabPage | null)[] = [];
-  _select = -1;
+export class storeGalleryHost extends galleryTabHost {
+  tabPrefabs = TABS;
+  tabNames = TAB_NAMES;
 
   /** The weapon pictures come first, as the loading scene preloads them before the lobby. */
   start(): void {
     this.loadResArray(WEAPON_PREFABS, "prefab", null, () => this.onTouchTab(null, "0"));
   }
 
-  onTouchTab(_event: unknown, data: string): void {
-    const id = Number(data);
-    if (id === this._select || !TABS[id]) return;
-    this._select = id;
-    this.tabSpList.forEach((sp, i) => {
-      sp.spriteFrame = this.tabSfList[2 * i + (i === id ? 1 : 0)] ?? null;
-    });
-    this._pages.forEach((p, i) => {
-      if (p && i !== id) p.hide();
-    });
-    const made = this._pages[id];
-    if (made) {
-      this._shown(made, id);
-      return;
-    }
-    this.loadRes<Prefab>(TABS[id], "prefab", null, (err, prefab) => {
-      if (err || !prefab || !this.layerNode) return;
-      const node = instantiate(prefab);
-      const page = pageOf(node);
-      if (!page) return;
-      this.layerNode.addChild(node);
-      this._pages[id] = page;
-      page.init(this.layerNode.y, BOTTOM_RESERVE);
-      if (this._select === id) this._shown(page, id);
-      else page.hide();
-    });
-  }
-
   onTouchName(): void {
-    showInputName(() => this._status(TAB_NAMES[this._select] ?? ""));
-    this._status("name_dialog");
-  }
-
-  private _shown(page: TabPage, id: number): void {
-    page.show();
-    this._status(TAB_NAMES[id] ?? "");
-  }
-
-  private _status(text: string): void {
-    if (this.statusLabel) this.statusLabel.string = text;
+    showInputName(() => this.status(this.tabNames[this._select] ?? ""));
+    this.status("name_dialog");
   }
 }
 
@@ -136,22 +71,7 @@ export function buildStoreGalleryScene(): Node {
   const root = new Node(STORE_GALLERY_SCENE);
   root.addChild(pic("sky", "img_lobby_sky", W, H));
   const host = root.addComponent(storeGalleryHost);
-  const bodyTop = H / 2 - PAGE_TOP_FROM_TOP + 10;
-  const bodyBottom = -H / 2 + BOTTOM_RESERVE;
-  root.addChild(at(pic("body", "ui_panel", W - 24, bodyTop - bodyBottom + 10), 0, (bodyTop + bodyBottom) / 2));
-  const tabs = TAB_NAMES.map((name, i) => {
-    const tab = at(
-      picButton(name, `img_tab_store_${i}_0`, (e, d) => host.onTouchTab(e, d), String(i), 200, 80),
-      (i - 0.5) * 230,
-      H / 2 - TABS_FROM_TOP,
-    );
-    root.addChild(tab);
-    return tab;
-  });
-  const layer = at(new Node("layer"), 0, H / 2 - PAGE_TOP_FROM_TOP);
-  root.addChild(layer);
-  const toolbar = at(pic("toolbar", "ui_panel_dark", W, BOTTOM_RESERVE), 0, -H / 2 + BOTTOM_RESERVE / 2);
-  root.addChild(toolbar);
+  const toolbar = buildGalleryPage(root, host, W, H, (i, on) => `img_tab_store_${i}_${on}`, 230);
   const nameBtn = at(
     picButton("btn_name", "ui_btn_blue", () => host.onTouchName(), "", 220, 84),
     0,
@@ -159,13 +79,6 @@ export function buildStoreGalleryScene(): Node {
   );
   nameBtn.addChild(text("label", dataPlayer.getName(), 30, 190, 48, { outlined: true }).node);
   toolbar.addChild(nameBtn);
-  host.layerNode = layer;
-  host.tabSpList = tabs.map(spriteOf);
-  host.tabSfList = frames(...TAB_NAMES.flatMap((_, i) => [`img_tab_store_${i}_0`, `img_tab_store_${i}_1`]));
-  const status = outlinedLabel("gallery_status", "", 20);
-  status.node.opacity = 0;
-  root.addChild(at(status.node, 0, -H / 2 + 20));
-  host.statusLabel = status;
   return root;
 }
 
