@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, tap } from "./pageKit";
 
 const SCENE = "activity_gallery";
 
@@ -18,12 +18,6 @@ async function waitStage(page: Page, name: string, timeout = 10_000): Promise<vo
     name,
     { timeout, polling: 16 },
   );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 function label(page: Page, path: string): Promise<string | null> {

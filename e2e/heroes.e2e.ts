@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook, reachLobby } from "./pageKit";
+import { check, type Hook, reachLobby, tap } from "./pageKit";
 
 type W = { __game?: Hook };
 
@@ -15,12 +15,6 @@ async function waitActive(page: Page, path: string, want = true, timeout = 5000)
     [path, want] as const,
     { timeout, polling: 30 },
   );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 async function label(page: Page, path: string): Promise<string | null> {

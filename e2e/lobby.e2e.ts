@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook, reachLobby } from "./pageKit";
+import { check, type Hook, reachLobby, tap } from "./pageKit";
 
 type W = { __game?: Hook };
 
@@ -32,12 +32,6 @@ async function shownIn(page: Page, layer: string, pageName: string): Promise<"pa
     { timeout: 5000, polling: 30 },
   );
   return (await handle.jsonValue()) as "page" | "failure";
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 const L = "layer";

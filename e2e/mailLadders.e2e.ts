@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, tap } from "./pageKit";
 
 // Callbacks run in the page: no named inner functions, which the test runner's transform
 // would wrap in a helper the page lacks.
@@ -20,12 +20,6 @@ async function openScene(page: Page, baseUrl: string, scene: string): Promise<vo
     null,
     { timeout: 10_000, polling: 16 },
   );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 function label(page: Page, path: string): Promise<string | null> {

@@ -15,6 +15,28 @@ export function check(cond: boolean, msg: string): void {
   if (!cond) throw new Error(msg);
 }
 
+/** Taps the middle of a node's box on screen. */
+export async function tap(page: Page, path: string): Promise<void> {
+  const r = await page.evaluate((p) => (window as unknown as GameWindow).__game.findNodeScreenRect(p), path);
+  if (!r) throw new Error(`nothing to tap at ${path}`);
+  await page.mouse.click(r.centerX, r.centerY);
+}
+
+/** Taps a node once it stands still: a panel popping in moves and scales its buttons. */
+export async function tapWhenSteady(page: Page, path: string): Promise<void> {
+  const rect = () => page.evaluate((p) => (window as unknown as GameWindow).__game.findNodeScreenRect(p), path);
+  let r = await rect();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
+    const next = await rect();
+    const steady = !!r && !!next && r.x === next.x && r.y === next.y && r.width === next.width;
+    r = next;
+    if (steady) break;
+  }
+  if (!r) throw new Error(`nothing to tap at ${path}`);
+  await page.mouse.click(r.centerX, r.centerY);
+}
+
 export interface CanvasVariety {
   colours: number;
   rowsWithChange: number;

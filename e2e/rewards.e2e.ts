@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, tap } from "./pageKit";
 
 const SCENE = "reward_gallery";
 
@@ -29,12 +29,6 @@ async function waitActive(page: Page, path: string, timeout = 10_000): Promise<v
     timeout,
     polling: 50,
   });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 /** Claims reward pages until the gallery moves past `stageName`. */

@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, type Hook, tap } from "./pageKit";
 
 const SCENE = "store_review_gallery";
 
@@ -24,12 +24,6 @@ async function waitActive(page: Page, path: string, timeout = 10_000): Promise<v
     timeout,
     polling: 50,
   });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 function label(page: Page, path: string): Promise<string | null> {

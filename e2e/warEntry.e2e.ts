@@ -9,7 +9,7 @@
 import type { Page } from "playwright-core";
 import { signText } from "../src/data/record/localSaveStore";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, type GameWindow } from "./pageKit";
+import { check, closeFirstStartOffer, type GameWindow, tapWhenSteady } from "./pageKit";
 
 type WarView = { mode: number; teams: number[] } | null;
 type W = GameWindow & { __gameWar?: { current(): WarView } };
@@ -44,21 +44,6 @@ async function waitActive(page: Page, path: string, timeout = 5000): Promise<voi
     .catch((e: Error) => {
       throw new Error(`${path} was not shown within ${timeout} ms: ${e.message}`);
     });
-}
-
-/** Taps a node once it stands still: a panel popping in moves and scales its buttons. */
-async function tap(page: Page, path: string): Promise<void> {
-  const rect = () => page.evaluate((p) => (window as unknown as W).__game.findNodeScreenRect(p), path);
-  let r = await rect();
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(50);
-    const next = await rect();
-    const steady = !!r && !!next && r.x === next.x && r.y === next.y && r.width === next.width;
-    r = next;
-    if (steady) break;
-  }
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 /** From the start-up's touch screen into the lobby, as a player does. */
@@ -113,7 +98,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
       await waitActive(page, `${BOTTOM}/btn_championship_war/record/no_kill`);
       await screenshot("war-entry-1-lobby");
     }
-    await tap(page, `${BOTTOM}/${m.button}`);
+    await tapWhenSteady(page, `${BOTTOM}/${m.button}`);
     // Three battles fought: the trial of hero 7 is offered before every battle.
     await waitActive(page, "home3FreeTrialPanel/bg/btn_giveup");
     if (i === 0) {
@@ -124,7 +109,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
       (await page.evaluate(() => (window as unknown as W).__game.sceneName())) === "home3",
       "left before the offer",
     );
-    await tap(page, "home3FreeTrialPanel/bg/btn_giveup");
+    await tapWhenSteady(page, "home3FreeTrialPanel/bg/btn_giveup");
     await sceneIs(page, "war_loading", 5000);
     const war = await page.evaluate(() => (window as unknown as W).__gameWar?.current() ?? null);
     check(war?.mode === m.mode, `mode ${m.mode} started a battle of mode ${war?.mode}`);

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { md5 } from "../src/core/md5";
 import { RECORD_SIGN_TAIL } from "../src/data/record/recordSettings";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, type Hook } from "./pageKit";
+import { check, closeFirstStartOffer, type Hook, tap } from "./pageKit";
 
 type Win = { __game?: Hook };
 
@@ -24,12 +24,6 @@ async function active(page: Page, path: string, timeout = 10_000): Promise<void>
     timeout,
     polling: 50,
   });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as { __game: Hook }).__game.findNodeScreenRect(p), path);
-  if (!r) throw new Error(`nothing to tap at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
 }
 
 function label(page: Page, path: string): Promise<string | null> {
