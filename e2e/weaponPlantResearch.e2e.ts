@@ -186,7 +186,22 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await tap(page, `${SOLD}/panel/btn_ad_gain`);
   await watchVideo(page);
   await active(page, SOLD, false, 5000);
-  await page.waitForTimeout(1500);
+  // The record is written to storage on the next save tick (at most a second or two after the
+  // collection): wait for the stored box to empty before the reload reads it back.
+  await page
+    .waitForFunction(
+      (max) => {
+        const text = localStorage.getItem("player_data");
+        if (!text) return false;
+        const list = JSON.parse(text).weapon_plant2?.offline_sold_weapon_list as { count: number }[] | undefined;
+        return !!list && list.reduce((n, e) => n + e.count, 0) < max;
+      },
+      count,
+      { timeout: 8000 },
+    )
+    .catch(() => {
+      throw new Error(`the stored sale box was not emptied within 8 s of collecting ${count} weapons`);
+    });
 
   await page.goto(`${baseUrl}/?e2e`);
   await toLobby(page);
