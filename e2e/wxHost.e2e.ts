@@ -1,7 +1,8 @@
 /**
  * The WeChat build in the page over its simulated host: it is built here on its own (into
  * dist-wx/, pointed at a local game server on port 6048), logs in to the host and the game
- * server, asks for authorisation through the transparent user-info button, and reaches the lobby.
+ * server, asks for authorisation through the transparent user-info button, and reaches the lobby,
+ * whose centre layer shows the host's club button; the battle button leaves the lobby and hides it.
  */
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -77,6 +78,17 @@ export async function test({ page, screenshot }: E2EContext): Promise<void> {
     await screenshot("wx-2-home3");
     const lobby = await canvasVariety(page);
     check(lobby.rowsWithChange > lobby.totalRows * 0.3, "most of the lobby is flat");
+    const club = page.locator('[data-sim="club-button"]');
+    check(await club.isVisible(), "the lobby does not show the host's club button");
+    const battle = await page.evaluate(() =>
+      (window as unknown as GameWindow).__game.findNodeScreenRect("layer/center/war_bottom/btn_common_war"),
+    );
+    check(!!battle, "no battle button in the lobby");
+    if (battle) await page.mouse.click(battle.centerX, battle.centerY);
+    await sceneIs(page, "war_loading", 5000);
+    await club.waitFor({ state: "hidden", timeout: 2000 }).catch(() => {
+      throw new Error("the club button still shows once the lobby has gone");
+    });
   } finally {
     await site.close();
     await server.close();
