@@ -3,11 +3,13 @@
  * node is on the page, a label's text, and the screen audit (labels cut, overflowing or
  * overlapping, stand-in pictures on screen). Installed only when the page's address asks for it.
  */
+import { currentAudio } from "../audio";
 import { clock } from "../clock";
 import { director } from "../director";
 import type { Node } from "../node";
 import { designToClient } from "../render/screenLayout";
 import { type AuditBox, auditScreen } from "../screenAudit";
+import { type StartedSounds, WebAudio } from "../webAudio";
 import { EditBox } from "../widgets/editBox";
 import { Label } from "../widgets/label";
 import type { BrowserGame } from "./installBrowser";
@@ -25,6 +27,8 @@ export interface GameDebugHook {
   screenAudit(): ClientScreenAudit;
   /** Picture names the game asked for that no drawing exists for (answered by the game). */
   artMisses(): string[];
+  /** The sounds the page's Web Audio has started so far; null when the page's audio is not Web Audio. */
+  soundsStarted(): StartedSounds | null;
   /** Moves the page's clock on by `ms`, as if that much time had passed (tests only). */
   skipClock(ms: number): number;
 }
@@ -82,6 +86,10 @@ export function installDebugHook(game: BrowserGame, extras: DebugHookExtras = {}
       };
     },
     artMisses: () => extras.artMisses?.() ?? [],
+    soundsStarted: () => {
+      const a = currentAudio();
+      return a instanceof WebAudio ? a.startedSounds() : null;
+    },
     skipClock: (ms) => {
       game.clock.skipAhead(ms);
       return clock.now();
