@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureConsole } from "../testing/consoleCapture";
-import { eventMgr } from "./eventMgr";
+import { EventMgr } from "./eventMgr";
+
+/** The rules are the same for every table; these cases use names of their own. */
+interface TestEvents {
+  evt_x: unknown;
+  evt_y: unknown;
+  evt_nobody: unknown;
+  evt_outer: undefined;
+  evt_inner: undefined;
+  [filler: `evt_${number}`]: undefined;
+}
+
+const eventMgr = new EventMgr<TestEvents>();
 
 const WARN_TEXT = "事件派发异常  请检查 => ";
 
@@ -28,7 +40,7 @@ describe("registration identity", () => {
     const calls: string[] = [];
     const a = {};
     const b = {};
-    const f = (arg?: string) => calls.push(`f:${arg}`);
+    const f = (arg?: unknown) => calls.push(`f:${arg}`);
     eventMgr.addEvent("evt_x", f, a);
     eventMgr.addEvent("evt_x", f, b);
     eventMgr.removeEvent("evt_x", f, {});

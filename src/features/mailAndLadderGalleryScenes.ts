@@ -8,6 +8,7 @@
 import "../texts";
 import { baseComponent } from "../core/baseComponent";
 import { eventMgr } from "../core/eventMgr";
+import type { EventName } from "../core/eventTable";
 import { lang } from "../core/i18n/lang";
 import { currentPlayerRecord, dataPlayer } from "../data/record/dataPlayer";
 import type { PlayerRecord } from "../data/record/playerRecord";
@@ -51,7 +52,7 @@ function pageOf(node: Node): Page | null {
 export class mailLadderGalleryHost extends baseComponent {
   statusLabel: Label | null = null;
   page: Page | null = null;
-  hideEvent = "";
+  hideEvent: EventName | "" = "";
 
   onEnable(): void {
     if (this.hideEvent) eventMgr.addEvent(this.hideEvent, this._onHide, this);
@@ -113,7 +114,7 @@ function seedMails(): void {
   dataPlayer.mail_sys_today_online_15m();
 }
 
-function frame(name: string, withPage: Page | null, hideEvent: string): Node {
+function frame(name: string, withPage: Page | null, hideEvent: EventName | ""): Node {
   const { width: W, height: H } = director.getVisibleSize();
   const root = new Node(name);
   root.addChild(pic("sky", "img_lobby_sky", W, H));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { STORE_TAB_PREFABS } from "../assets/lobby/home3PagePrefabs";
 import { eventMgr } from "../core/eventMgr";
+import type { EventName } from "../core/eventTable";
 import { dataPlayer } from "../data/record/dataPlayer";
 import { director } from "../engine/director";
 import { loader } from "../engine/loader";
@@ -27,7 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function sent(name: string): unknown[] {
+function sent(name: EventName): unknown[] {
   const got: unknown[] = [];
   eventMgr.addEvent(name, (a) => got.push(a), got);
   return got;

@@ -6,7 +6,7 @@
  * again; a jump to a hero asked before the hero panel exists is kept until it is there.
  */
 import { baseComponent } from "../core/baseComponent";
-import { eventMgr } from "../core/eventMgr";
+import { type EventPair, eventMgr } from "../core/eventMgr";
 import { gameEvent } from "../core/gameEvent";
 import { lang } from "../core/i18n/lang";
 import { gameLog } from "../core/log";
@@ -73,9 +73,9 @@ export class home3LayerMgr extends baseComponent {
   _equipTabPosList: TabHome[] = [];
   _isShowWarLayer = true;
   /** A hero to jump to once the hero panel has been made. */
-  _pendingHeroJump: unknown = null;
+  _pendingHeroJump: number | null = null;
   /** An equipment tab asked for before the equipment panel was made (the hero card's outfit button). */
-  _pendingSkinTab: unknown = null;
+  _pendingSkinTab: number | null = null;
 
   readonly _loads = {
     hero: new PanelLoad(HERO_PANEL_PREFAB, "加载英雄层失败 : "),
@@ -85,17 +85,17 @@ export class home3LayerMgr extends baseComponent {
     weaponPlant: new PanelLoad(WEAPON_PLANT_PREFAB, "加载工坊失败 : "),
   };
 
-  private readonly _listeners: readonly [string, (a?: unknown) => void][] = [
-    [HOME3_EVT.showLayer, (n) => this._onShowLayer(n)],
-    [HOME3_EVT.hideLayer, (n) => this._onHideLayer(n)],
+  private readonly _listeners: readonly EventPair[] = [
+    [HOME3_EVT.showLayer, (n: string) => this._onShowLayer(n)],
+    [HOME3_EVT.hideLayer, (n: string) => this._onHideLayer(n)],
     [HOME3_EVT.showCenterLayer, () => this.showCenterLayer()],
     [HOME3_EVT.showRechargeLayer, () => this.showRechargeLayer()],
-    [HOME3_EVT.showStoreSkinLayer, (id) => this.showStoreSkinLayer(Number(id))],
+    [HOME3_EVT.showStoreSkinLayer, (id: number) => this.showStoreSkinLayer(Number(id))],
     [HOME3_EVT.showPlayerLevelInfoLayer, () => this._showPlayerLevelLayer()],
     [HOME3_EVT.hidePlayerLevelInfoLayer, () => this._hidePlayerLevelLayer()],
     [HOME3_EVT.hideWeaponPlantLayer, () => this.hideWeaponPlantLayer()],
-    [HOME3_EVT.jumpToHero, (id) => this._onJumpToHero(id)],
-    [HOME3_EVT.skinTabSelect, (tab) => this._onSkinTab(tab)],
+    [HOME3_EVT.jumpToHero, (id: number) => this._onJumpToHero(id)],
+    [HOME3_EVT.skinTabSelect, (tab: number) => this._onSkinTab(tab)],
   ];
 
   onLoad(): void {
@@ -104,11 +104,11 @@ export class home3LayerMgr extends baseComponent {
   }
 
   onEnable(): void {
-    for (const [name, fn] of this._listeners) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._listeners, this);
   }
 
   onDisable(): void {
-    for (const [name, fn] of this._listeners) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._listeners, this);
   }
 
   onDestroy(): void {
@@ -144,14 +144,14 @@ export class home3LayerMgr extends baseComponent {
 
   // ---- toolbar layers ------------------------------------------------------------------
 
-  private _onShowLayer(name: unknown): void {
+  private _onShowLayer(name: string): void {
     const done = () => eventMgr.dispatchEvent(HOME3_EVT.showLayerCompleted, name);
     if (name === "hero") this._showHeroLayer(done);
     else if (name === "war") this._showWarLayer(done);
     else if (name === "equip") this._showEquipLayer(done);
   }
 
-  private _onHideLayer(name: unknown): void {
+  private _onHideLayer(name: string): void {
     const done = () => eventMgr.dispatchEvent(HOME3_EVT.hideLayerCompleted, name);
     if (name === "hero") this._hideHeroLayer(done);
     else if (name === "war") this._hideWarLayer(done);
@@ -259,11 +259,11 @@ export class home3LayerMgr extends baseComponent {
     else after();
   }
 
-  private _onJumpToHero(id: unknown): void {
+  private _onJumpToHero(id: number): void {
     if (!this._heroPanel) this._pendingHeroJump = id;
   }
 
-  private _onSkinTab(tab: unknown): void {
+  private _onSkinTab(tab: number): void {
     if (!this._skinPanel) this._pendingSkinTab = tab;
   }
 

@@ -6,7 +6,7 @@
  * toolbar is never left locked on a layer that is not there.
  */
 import { baseComponent } from "../core/baseComponent";
-import { eventMgr } from "../core/eventMgr";
+import { type EventPair, eventMgr } from "../core/eventMgr";
 import { gameEvent } from "../core/gameEvent";
 import { buildFlags } from "../core/sdk/buildFlags";
 import { sdk } from "../core/sdk/sdk";
@@ -122,15 +122,13 @@ export class home3Toolbar extends baseComponent {
   }
 
   private _listen(on: boolean): void {
-    const pairs: [string, (a?: unknown) => void][] = [
+    const pairs: EventPair[] = [
       [HOME3_EVT.showLayerCompleted, this._onShowCompleted],
       [HOME3_EVT.hideLayerCompleted, this._onHideCompleted],
       [HOME3_EVT.showLayerFailed, this._onShowFailed],
       [HOME3_EVT.toolbarSelectMenu, this._onSelectMenu],
     ];
-    for (const [name, fn] of pairs) {
-      if (on) eventMgr.addEvent(name, fn, this);
-      else eventMgr.removeEvent(name, fn, this);
-    }
+    if (on) eventMgr.addEvents(pairs, this);
+    else eventMgr.removeEvents(pairs, this);
   }
 }

@@ -99,7 +99,7 @@ const WATCHED = [
   "evt_weapon_plant_weapon_upgrade_start",
   "evt_weapon_plant_weapon_upgrade_completed",
   "evt_home_refresh_gain_diamond",
-];
+] as const;
 
 /** A fresh host, virtual clock at T0, seeded random source and an event log. */
 export function forgeFixture(seed: number | string = 1): ForgeFixture {

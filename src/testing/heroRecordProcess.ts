@@ -4,6 +4,8 @@
  * later modules (mail, achievements) spied on.
  */
 import { vi } from "vitest";
+import type { EventArgs } from "../core/eventMgr";
+import type { EventName, EventTable } from "../core/eventTable";
 import { type RecordProcess, startProcess } from "./recordTestKit";
 
 export interface HeroRecordProcess extends RecordProcess {
@@ -35,9 +37,9 @@ export async function startHeroProcess(options: Parameters<typeof startProcess>[
   });
   const dispatched: [string, unknown][] = [];
   const dispatch = p.eventMgr.dispatchEvent.bind(p.eventMgr);
-  p.eventMgr.dispatchEvent = (name: string, arg?: unknown) => {
-    dispatched.push([name, arg]);
-    dispatch(name, arg);
+  p.eventMgr.dispatchEvent = <K extends EventName>(name: K, ...args: EventArgs<EventTable[K]>) => {
+    dispatched.push([name, args[0]]);
+    dispatch(name, ...args);
   };
   const save = vi.spyOn(p.dataPlayer, "save");
   return Object.assign(p, { lines, dispatched, saves: () => save.mock.calls.length });

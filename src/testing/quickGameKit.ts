@@ -48,7 +48,7 @@ export function bootQuickGame<T extends SdkAdapter>(
   });
   booted.facade = new SdkFacade({ flags: flagsOf(flag), adapters: { [moduleName]: booted.adapter } });
   booted.facade.init(() => w.trace.push("init done"));
-  for (const name of ["evt_stop_music", "evt_play_music"]) eventMgr.addEvent(name, () => w.trace.push(name));
+  for (const name of ["evt_stop_music", "evt_play_music"] as const) eventMgr.addEvent(name, () => w.trace.push(name));
   booted.facade.onShow(() => w.trace.push("foreground"));
   booted.facade.onHide(() => w.trace.push("background"));
   return booted;

@@ -4,6 +4,8 @@
  * device would see them.
  */
 import { vi } from "vitest";
+import type { EventArgs } from "../core/eventMgr";
+import type { EventName, EventTable } from "../core/eventTable";
 import type { MemoryStorage } from "../engine/storage";
 
 /** Monday 5 January 2026, 10:00 local time. */
@@ -47,9 +49,9 @@ export async function startProcess(
   const { eventMgr } = await import("../core/eventMgr");
   const events: string[] = [];
   const dispatch = eventMgr.dispatchEvent.bind(eventMgr);
-  eventMgr.dispatchEvent = (name: string, arg?: unknown) => {
+  eventMgr.dispatchEvent = <K extends EventName>(name: K, ...args: EventArgs<EventTable[K]>) => {
     events.push(name);
-    dispatch(name, arg);
+    dispatch(name, ...args);
   };
   const dp = await import("../data/record/dataPlayer");
   // The forge works on the record as the start-up binds it.

@@ -129,7 +129,7 @@ describe("a good", () => {
     expect([item?.buyBtnNode?.active, item?.alreadyNode?.active]).toEqual([false, false]);
     expect([item?.unlockBtnNode?.active, item?.unlockTagNode?.active]).toEqual([true, true]);
     const sent: unknown[] = [];
-    for (const name of ["evt_home3_toolbar_return", "evt_home3_toolbar_select_menu", "evt_home3_jump_to_hero"])
+    for (const name of ["evt_home3_toolbar_return", "evt_home3_toolbar_select_menu", "evt_home3_jump_to_hero"] as const)
       eventMgr.addEvent(name, (arg: unknown) => sent.push([name, arg]), tab);
     item?.onTouchUnlockHero();
     expect(sent).toEqual([

@@ -4,7 +4,7 @@
  * pip rows. It lives as long as the lobby; the layer manager slides its parts in and out.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { lang } from "../../core/i18n/lang";
 import { gameErrorLog } from "../../core/log";
 import { getHeroConfig } from "../../data/hero/dataHero";
@@ -77,11 +77,11 @@ export class home3HeroInfo extends baseComponent {
   skinNameLabel: Label | null = null;
   skinBtn: Button | null = null;
 
-  private readonly _listeners: readonly [string, (a?: unknown) => void][] = [
-    [HERO_EVT.selectHero, (id) => this._evtSelectHero(Number(id))],
-    [HERO_EVT.refreshHeroAvatar, (id) => this._evtRefreshHeroAvatar(Number(id))],
-    [HERO_EVT.heroUpgradeSucc, (id) => this._evtRefreshHeroAvatar(Number(id))],
-    [HERO_EVT.heroUnlockSucc, (id) => this._evtRefreshHeroAvatar(Number(id))],
+  private readonly _listeners: readonly EventPair[] = [
+    [HERO_EVT.selectHero, (id: number) => this._evtSelectHero(Number(id))],
+    [HERO_EVT.refreshHeroAvatar, (id: number) => this._evtRefreshHeroAvatar(Number(id))],
+    [HERO_EVT.heroUpgradeSucc, (id: number) => this._evtRefreshHeroAvatar(Number(id))],
+    [HERO_EVT.heroUnlockSucc, (id: number) => this._evtRefreshHeroAvatar(Number(id))],
     [HERO_EVT.refreshPet, () => this._evtRefreshPet()],
   ];
 
@@ -90,13 +90,13 @@ export class home3HeroInfo extends baseComponent {
   }
 
   onEnable(): void {
-    for (const [name, fn] of this._listeners) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._listeners, this);
     this._refresh();
     this._refreshPet();
   }
 
   onDisable(): void {
-    for (const [name, fn] of this._listeners) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._listeners, this);
   }
 
   _evtSelectHero(heroId: number): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataWar } from "../../battle/setup/dataWar";
 import { eventMgr } from "../../core/eventMgr";
+import type { EventName } from "../../core/eventTable";
 import { reportLog } from "../../core/gameEvent";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -46,7 +47,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function sent(name: string): unknown[] {
+function sent(name: EventName): unknown[] {
   const got: unknown[] = [];
   eventMgr.addEvent(name, (a) => got.push(a), got);
   return got;

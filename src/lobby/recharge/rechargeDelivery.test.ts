@@ -30,8 +30,9 @@ function tapThrough(): void {
   }
 }
 
+/** Some cases send what the event table refuses (a text, a fraction): the delivery checks the id itself. */
 function buy(id: unknown): void {
-  eventMgr.dispatchEvent(EVT_BUY_PRODUCT_SUCC, id);
+  eventMgr.dispatchEvent(EVT_BUY_PRODUCT_SUCC, id as number);
 }
 
 beforeEach(() => {

@@ -45,7 +45,7 @@ describe("lobby red points", () => {
     "evt_daily_task_gain_box",
     "evt_achievement_prize_gained",
     "evt_achievement_completed",
-  ])("rechecks the activity mark on %s", (name) => {
+  ] as const)("rechecks the activity mark on %s", (name) => {
     const mark = () => t.node("btn_activity").getChildByName("red_point")?.active;
     expect(mark()).toBe(false);
     vi.spyOn(dataPlayer, "daily_task_show_red_point").mockReturnValue(true);
@@ -81,9 +81,9 @@ describe("activity tab red points", () => {
     expect(marks()).toEqual([false, false, false]);
     for (const rule of ["signIn_show_red_point", "daily_task_show_red_point", "achievement_show_red_point"] as const)
       vi.spyOn(dataPlayer, rule).mockReturnValue(true);
-    eventMgr.dispatchEvent("evt_daily_task_gain_box");
+    eventMgr.dispatchEvent("evt_daily_task_gain_box", 1);
     expect(marks()).toEqual([false, true, false]);
-    eventMgr.dispatchEvent("evt_achievement_completed");
+    eventMgr.dispatchEvent("evt_achievement_completed", 1);
     expect(marks()).toEqual([false, true, true]);
     eventMgr.dispatchEvent("evt_signin_active");
     expect(marks()).toEqual([true, true, true]);

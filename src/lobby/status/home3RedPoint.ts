@@ -5,7 +5,7 @@
  * when the event bus says its inputs changed; nothing is stored here.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { gameErrorLog } from "../../core/log";
 import { dataLocation } from "../../data/record/dataLocation";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -52,11 +52,11 @@ export class home3RedPoint extends baseComponent {
   /** The record the rules read; the live player record unless a test gives another. */
   record: RedPointRecord = dataPlayer as unknown as RedPointRecord;
 
-  private readonly _pairs: readonly [string, () => void][] = [
+  private readonly _pairs: readonly EventPair[] = [
     [HOME3_EVT.redPointHeroOpen, () => this.refreshHero()],
     [HOME3_EVT.redPointHeroClose, () => this.hideHero()],
-    ...ACTIVITY_EVENTS.map((n) => [n, () => this.refreshActivity()] as [string, () => void]),
-    ...PLANT_EVENTS.map((n) => [n, () => this.refreshPlant()] as [string, () => void]),
+    ...ACTIVITY_EVENTS.map((n) => [n, () => this.refreshActivity()] as const),
+    ...PLANT_EVENTS.map((n) => [n, () => this.refreshPlant()] as const),
     [HOME3_EVT.showPlayerLevelInfoLayer, () => this.refreshNewWarProp()],
   ];
 
@@ -68,11 +68,11 @@ export class home3RedPoint extends baseComponent {
   }
 
   onEnable(): void {
-    for (const [name, fn] of this._pairs) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._pairs, this);
   }
 
   onDisable(): void {
-    for (const [name, fn] of this._pairs) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._pairs, this);
   }
 
   refreshHero(): void {
@@ -114,7 +114,7 @@ export class home3ActivityRedPoint extends baseComponent {
   achievementNode: Node | null = null;
   record: RedPointRecord = dataPlayer as unknown as RedPointRecord;
 
-  private readonly _pairs: readonly [string, () => void][] = [
+  private readonly _pairs: readonly EventPair[] = [
     ["evt_signin_active", () => this.refreshSignIn()],
     ["evt_signin_gained", () => this.refreshSignIn()],
     ["evt_daily_task_completed", () => this.refreshTask()],
@@ -131,11 +131,11 @@ export class home3ActivityRedPoint extends baseComponent {
   }
 
   onEnable(): void {
-    for (const [name, fn] of this._pairs) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._pairs, this);
   }
 
   onDisable(): void {
-    for (const [name, fn] of this._pairs) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._pairs, this);
   }
 
   refreshSignIn(): void {

@@ -4,7 +4,7 @@
  * what it shows from the player record when the event bus announces a change.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { gameErrorLog } from "../../core/log";
 import { sdk } from "../../core/sdk/sdk";
@@ -17,13 +17,11 @@ import type { Label } from "../../engine/widgets/label";
 import type { Sprite } from "../../engine/widgets/sprite";
 import { INPUT_NAME_PREFAB, MAIL_LAYER_PREFAB, openLobbyDialog, VIP_PANEL_PREFAB } from "../home3Dialogs";
 
-type Pairs = readonly [string, () => void][];
+type Pairs = readonly EventPair[];
 
 function listen(owner: object, pairs: Pairs, on: boolean): void {
-  for (const [name, fn] of pairs) {
-    if (on) eventMgr.addEvent(name, fn, owner);
-    else eventMgr.removeEvent(name, fn, owner);
-  }
+  if (on) eventMgr.addEvents(pairs, owner);
+  else eventMgr.removeEvents(pairs, owner);
 }
 
 export class home3MailIcon extends baseComponent {

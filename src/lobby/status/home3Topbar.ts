@@ -4,7 +4,7 @@
  * land, so a reward counts up as it arrives. The bar loaded last owns the landing places.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { dataRunning } from "../../data/record/dataRunning";
 import type { Node } from "../../engine/node";
@@ -25,21 +25,21 @@ export class home3Topbar extends baseComponent {
   _diamond = 0;
   _yellowDiamond = 0;
 
-  private readonly _pairs: readonly [string, (a?: unknown) => void][] = [
+  private readonly _pairs: readonly EventPair[] = [
     ["evt_home_refresh_consume_diamond", () => this._readDiamond()],
     ["evt_home_refresh_consuem_yellow_diamond", () => this._readYellowDiamond()],
     ["evt_refresh_fuhuo_coin", () => this._refreshFuHuoCoin()],
-    ["evt_home_fly_diamond", (v) => this._flyDiamond(v)],
+    ["evt_home_fly_diamond", (v: number) => this._flyDiamond(v)],
     // Unlike the record's own rule, the label shows the exact gold once the icons are in, as
     // the gems do: a reward that split unevenly must not leave a wrong amount on screen.
     ["evt_home_fly_diamond_completed", () => this._readDiamond()],
-    ["evt_home_fly_yellow_diamond", (v) => this._flyYellowDiamond(v)],
+    ["evt_home_fly_yellow_diamond", (v: number) => this._flyYellowDiamond(v)],
     ["evt_home_fly_yellow_diamond_completed", () => this._readYellowDiamond()],
   ];
 
   onLoad(): void {
     this.setFlyTargets();
-    for (const [name, fn] of this._pairs) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._pairs, this);
     this._readDiamond();
     this._readYellowDiamond();
     this._refreshFuHuoCoin();
@@ -52,7 +52,7 @@ export class home3Topbar extends baseComponent {
 
   onDestroy(): void {
     super.onDestroy();
-    for (const [name, fn] of this._pairs) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._pairs, this);
   }
 
   setFlyTargets(): void {

@@ -33,7 +33,7 @@ function fly(
   fromPos: WorldPoint | null | undefined,
   type: number,
   target: WorldPoint,
-  event: string,
+  event: typeof EVT_FLY_DIAMOND | typeof EVT_FLY_YELLOW_DIAMOND,
 ): void {
   if (!(Number.isFinite(count) && count > 0)) {
     doneFn?.();
@@ -46,7 +46,7 @@ function fly(
     count,
     (_arrived, _total, value) => eventMgr.dispatchEvent(event, value),
     () => {
-      eventMgr.dispatchEvent(`${event}_completed`);
+      eventMgr.dispatchEvent(`${event}_completed` as const);
       doneFn?.();
     },
   );

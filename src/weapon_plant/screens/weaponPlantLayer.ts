@@ -5,7 +5,7 @@
  * brings its drivers in line with the forge state and lets each catch up.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { gameErrorLog, gameWarnLog } from "../../core/log";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -49,9 +49,9 @@ export class weaponPlantLayer extends baseComponent {
   _isSpeedUp = false;
   private _warnedNoDriver = false;
 
-  private readonly _listeners: readonly [string, (a?: unknown) => void][] = [
-    ["evt_weapon_plant_make_flow_start", (f) => this._evtMakeFlowStart(f as WeaponPlantMakeFlow)],
-    ["evt_weapon_plant_make_flow_remove", (id) => this._evtMakeFlowRemove(Number(id))],
+  private readonly _listeners: readonly EventPair[] = [
+    ["evt_weapon_plant_make_flow_start", (f: WeaponPlantMakeFlow) => this._evtMakeFlowStart(f)],
+    ["evt_weapon_plant_make_flow_remove", (id: number) => this._evtMakeFlowRemove(Number(id))],
     ["evt_weapon_plant_upgrade", () => this._refreshHammerDecorate()],
     ["evt_weapon_plant_speed_up_start", () => (this._isSpeedUp = true)],
     ["evt_weapon_plant_guide_check", () => this._evtGuideCheck()],
@@ -71,12 +71,12 @@ export class weaponPlantLayer extends baseComponent {
   onEnable(): void {
     // Touches on the empty floor must not reach the lobby beneath.
     this.openNodeTouch();
-    for (const [name, fn] of this._listeners) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._listeners, this);
   }
 
   onDisable(): void {
     this.closeNodeTouch();
-    for (const [name, fn] of this._listeners) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._listeners, this);
   }
 
   onDestroy(): void {

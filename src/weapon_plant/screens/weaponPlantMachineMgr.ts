@@ -1,6 +1,6 @@
 /** The nine forging-table views of the plant floor, made once and fed the forge's events. */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { gameErrorLog } from "../../core/log";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
@@ -13,23 +13,23 @@ export class weaponPlantMachineMgr extends baseComponent {
   itemPrefab: Prefab | null = null;
   _machineList: weaponPlantMachineItem[] = [];
 
-  private readonly _listeners: readonly [string, (a?: unknown) => void][] = [
-    ["evt_weapon_plant_machine_open", (id) => this._each((m) => m._evtMachineOpen(Number(id)))],
-    ["evt_weapon_plant_machine_upgrade", (id) => this._each((m) => m._evtMachineUpgrade(Number(id)))],
-    ["evt_weapon_plant_weapon_flow_make_start", (f) => this._each((m) => m._evtRefreshUI(f as WeaponPlantMakeFlow))],
+  private readonly _listeners: readonly EventPair[] = [
+    ["evt_weapon_plant_machine_open", (id: number) => this._each((m) => m._evtMachineOpen(Number(id)))],
+    ["evt_weapon_plant_machine_upgrade", (id: number) => this._each((m) => m._evtMachineUpgrade(Number(id)))],
+    ["evt_weapon_plant_weapon_flow_make_start", (f: WeaponPlantMakeFlow) => this._each((m) => m._evtRefreshUI(f))],
     [
       "evt_weapon_plant_weapon_flow_make_completed",
-      (f) => this._each((m) => m._evtMakeCompleted(f as WeaponPlantMakeFlow)),
+      (f: WeaponPlantMakeFlow) => this._each((m) => m._evtMakeCompleted(f)),
     ],
     ["evt_weapon_plant_weapon_upgrade_completed", () => this._each((m) => m._evtWeaponUpgradeCompleted())],
   ];
 
   onEnable(): void {
-    for (const [name, fn] of this._listeners) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._listeners, this);
   }
 
   onDisable(): void {
-    for (const [name, fn] of this._listeners) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._listeners, this);
   }
 
   init(): void {

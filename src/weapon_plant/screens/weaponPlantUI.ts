@@ -3,7 +3,7 @@
  * button that raises the plant for gold, the forging power and the back button.
  */
 import { baseComponent } from "../../core/baseComponent";
-import { eventMgr } from "../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { gameErrorLog } from "../../core/log";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -37,7 +37,7 @@ export class weaponPlantUI extends baseComponent {
 
   private readonly _tick = (): void => this._refreshFlowSpeedUpTime();
 
-  private readonly _listeners: readonly [string, () => void][] = [
+  private readonly _listeners: readonly EventPair[] = [
     [EVT_REFRESH_SPEED_UP_BTN, () => this._refreshFlowSpeedUpBtn()],
     ["evt_weapon_plant_guide_check", () => this._refreshGuide()],
     ["evt_weapon_plant_upgrade", () => this._refreshPlantLevel()],
@@ -55,13 +55,13 @@ export class weaponPlantUI extends baseComponent {
     this._refreshFlowSpeedUpBtn();
     this._refreshPlantLevel();
     this._refreshPower();
-    for (const [name, fn] of this._listeners) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._listeners, this);
     this._refreshGuide();
   }
 
   onDisable(): void {
     this.unschedule(this._tick);
-    for (const [name, fn] of this._listeners) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._listeners, this);
   }
 
   _refreshGuide(): void {

@@ -13,7 +13,7 @@ let b: BootedAdapter<FeskAppSdk>;
 
 function boot(os: "Android" | "iOS"): void {
   b = bootNativeAdapter(w, (deps) => new FeskAppSdk(deps), "openFeskApp", "feskAppSdk", os);
-  for (const name of ["evt_stop_music", "evt_play_music"]) eventMgr.addEvent(name, () => w.trace.push(name));
+  for (const name of ["evt_stop_music", "evt_play_music"] as const) eventMgr.addEvent(name, () => w.trace.push(name));
   w.trace.length = 0;
 }
 

@@ -27,7 +27,7 @@ function boot(os: "Android" | "iOS"): void {
   });
   facade = new SdkFacade({ flags: flagsOf("openTolvaneApp"), adapters: { tolvaneAppSdk: adapter } });
   facade.init();
-  for (const name of ["evt_stop_music", "evt_play_music"]) eventMgr.addEvent(name, () => w.trace.push(name));
+  for (const name of ["evt_stop_music", "evt_play_music"] as const) eventMgr.addEvent(name, () => w.trace.push(name));
   w.trace.length = 0;
 }
 

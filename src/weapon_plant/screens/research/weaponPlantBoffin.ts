@@ -6,7 +6,7 @@
  * screen is shown.
  */
 import { baseComponent } from "../../../core/baseComponent";
-import { eventMgr } from "../../../core/eventMgr";
+import { type EventPair, eventMgr } from "../../../core/eventMgr";
 import { gameEvent } from "../../../core/gameEvent";
 import { gameErrorLog } from "../../../core/log";
 import { dataPlayer } from "../../../data/record/dataPlayer";
@@ -84,10 +84,10 @@ export class weaponPlantBoffin extends baseComponent {
   private _crowdGen = 0;
   private readonly _watch = (): void => this._checkUpgradeTimer();
 
-  private readonly _listeners: readonly [string, (a?: unknown) => void][] = [
+  private readonly _listeners: readonly EventPair[] = [
     ["evt_weapon_plant_weapon_upgrade_start", () => this._onResearchEdge(true)],
     ["evt_weapon_plant_weapon_upgrade_completed", () => this._onResearchEdge(false)],
-    ["evt_weapon_plant_drop_power", (p) => this._evtDropPower(p as { fromNode?: Node; incPower?: number })],
+    ["evt_weapon_plant_drop_power", (p: { fromNode: Node; incPower: number }) => this._evtDropPower(p)],
     ["evt_weapon_plant_speed_up_start", () => this._switchSpeed(true)],
     ["evt_weapon_plant_speed_up_stop", () => this._switchSpeed(false)],
     ["evt_weapon_plant_upgrade", () => this._switchSpeed(dataPlayer.weaponPlantIsSpeedUp())],
@@ -102,12 +102,12 @@ export class weaponPlantBoffin extends baseComponent {
 
   onEnable(): void {
     this.schedule(this._watch, WATCH_SEC);
-    for (const [name, fn] of this._listeners) eventMgr.addEvent(name, fn, this);
+    eventMgr.addEvents(this._listeners, this);
   }
 
   onDisable(): void {
     this.unschedule(this._watch);
-    for (const [name, fn] of this._listeners) eventMgr.removeEvent(name, fn, this);
+    eventMgr.removeEvents(this._listeners, this);
   }
 
   onDestroy(): void {
