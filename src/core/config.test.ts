@@ -67,7 +67,11 @@ describe("daily box tables", () => {
   it("are fresh records on every call", () => {
     const a = config.getTodayOnlineBoxConfig();
     a.need_minute_list.push(99);
-    expect(config.getTodayOnlineBoxConfig()).toEqual({ max_gain_count: 5, need_minute_list: [1, 20, 40, 60, 80] });
+    expect(config.getTodayOnlineBoxConfig()).toEqual({
+      max_gain_count: 5,
+      need_minute_list: [1, 20, 40, 60, 80],
+      watch_ad_inc_minute: 30,
+    });
     expect(config.getTodayWarBoxConfig()).toEqual({ need_war_count: 5, max_gain_count: 4 });
   });
 });

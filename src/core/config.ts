@@ -57,8 +57,12 @@ class Config {
     return { need_war_count: 5, max_gain_count: 4 };
   }
 
-  getTodayOnlineBoxConfig(): { max_gain_count: number; need_minute_list: number[] } {
-    return { max_gain_count: 5, need_minute_list: [1, 20, 40, 60, 80] };
+  /**
+   * `watch_ad_inc_minute` is what the online box's video skips; the box's panel adds its own
+   * 1800 s, the same half hour, and nothing reads the field.
+   */
+  getTodayOnlineBoxConfig(): { max_gain_count: number; need_minute_list: number[]; watch_ad_inc_minute: number } {
+    return { max_gain_count: 5, need_minute_list: [1, 20, 40, 60, 80], watch_ad_inc_minute: 30 };
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataChristmas } from "../data/dataChristmas";
 import { startHeadless } from "../engine/headless";
 import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
+import { random, seedRandom } from "../engine/random";
 import { captureConsole } from "../testing/consoleCapture";
 import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./boot/gameConfigFetch";
 import { installGameSwitches } from "./boot/gameSwitchBinding";
@@ -170,6 +171,45 @@ describe("the switches", () => {
     captureConsole();
     install(record as GameConfigRecord);
     expect((gameSwitches[name] as () => unknown).call(gameSwitches)).toBe(value);
+  });
+
+  it.each([
+    [{ full_video_ad_cd: 1e9 }, "fullVideoAdCD", 180, true],
+    [{ full_video_ad_cd: 1e308 }, "fullVideoAdCD", 180, true],
+    [{ full_video_ad_cd: 86_401 }, "fullVideoAdCD", 180, true],
+    [{ full_video_ad_cd: 86_400 }, "fullVideoAdCD", 86_400, false],
+    [{ full_video_ad_newbie_cd: 9e15 }, "fullVideoAdNewbieCD", 300, true],
+    [{ full_video_ad_newbie_cd: 86_400.9 }, "fullVideoAdNewbieCD", 86_400, false],
+    [{ videoRewardsDailyMaxCount: 10_000 }, "videoRewardsDailyMaxCount", 9999, true],
+    [{ videoRewardsDailyMaxCount: 1e308 }, "videoRewardsDailyMaxCount", 9999, true],
+    [{ videoRewardsDailyMaxCount: 9999 }, "videoRewardsDailyMaxCount", 9999, false],
+    [{ videoRewardsDailyMaxCount: 30 }, "videoRewardsDailyMaxCount", 30, false],
+  ] as const)("against its range, %j gives %s = %j (warned: %s)", (record, name, value, warned) => {
+    const logs = captureConsole();
+    install(record as GameConfigRecord);
+    expect((gameSwitches[name] as () => unknown).call(gameSwitches)).toBe(value);
+    expect(logs.has("configuration value out of range, default used : ")).toBe(warned);
+  });
+
+  it("never take a count above 9999 or a cool-down above a day from 2,000 generated documents", () => {
+    captureConsole();
+    seedRandom(53);
+    const values = [0, 1, 45.5, 180, 86_400, 86_401, 1e6, 1e9, 1e308, -1, Number.NaN, "60", null, [], {}, true];
+    const pick = (): unknown =>
+      random() < 0.3 ? Math.floor(random() * 10 ** (1 + random() * 12)) : values[Math.floor(random() * values.length)];
+    let absurd = 0;
+    for (let i = 0; i < 2000; i++) {
+      const doc: GameConfigRecord = {};
+      for (const field of ["videoRewardsDailyMaxCount", "full_video_ad_cd", "full_video_ad_newbie_cd"]) {
+        if (random() < 0.7) doc[field] = pick();
+      }
+      install(doc);
+      const cap = gameSwitches.videoRewardsDailyMaxCount();
+      const cds = [gameSwitches.fullVideoAdCD(), gameSwitches.fullVideoAdNewbieCD()];
+      const whole = [cap, ...cds].every((n) => Number.isInteger(n) && n >= 0);
+      if (!whole || cap > 9999 || cds.some((s) => s > 86_400)) absurd++;
+    }
+    expect(absurd).toBe(0);
   });
 
   it("are what the facade reads", () => {

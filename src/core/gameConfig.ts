@@ -36,9 +36,32 @@ export interface GameConfigRecord {
   [field: string]: unknown;
 }
 
-export const DEFAULT_VIDEO_REWARDS_DAILY_MAX = 9999;
-export const DEFAULT_FULL_VIDEO_AD_CD = 180;
-export const DEFAULT_FULL_VIDEO_AD_NEWBIE_CD = 300;
+/** A whole number the document may set: its default and the range the game can use. */
+export interface ConfigWholeRange {
+  readonly fallback: number;
+  readonly min: number;
+  readonly max: number;
+  /** 0 stands for "not set", so the default applies; otherwise 0 is a value like any other. */
+  readonly zeroIsMissing: boolean;
+}
+
+const DAY_SECONDS = 86_400;
+
+/**
+ * The document's whole-number values. A value past its range is a typo in the document (a
+ * cool-down of a billion seconds would switch full-screen videos off for good), so the default
+ * applies, with a warning.
+ */
+export const CONFIG_WHOLE_RANGES = {
+  /** Rewarded-video rewards a day; the default 9999 stands for no cap. */
+  videoRewardsDailyMaxCount: { fallback: 9999, min: 0, max: 9999, zeroIsMissing: false },
+  /** Seconds at least between two full-screen videos. */
+  full_video_ad_cd: { fallback: 180, min: 0, max: DAY_SECONDS, zeroIsMissing: true },
+  /** Seconds after the player's creation without full-screen videos. */
+  full_video_ad_newbie_cd: { fallback: 300, min: 0, max: DAY_SECONDS, zeroIsMissing: true },
+} as const satisfies Record<string, ConfigWholeRange>;
+
+export type ConfigWholeField = keyof typeof CONFIG_WHOLE_RANGES;
 
 export function buildDefaultGameConfig(): GameConfigRecord {
   return {
@@ -108,23 +131,26 @@ function activityDay(value: unknown, field: string): number | undefined {
 }
 
 /**
- * A count or a time in seconds from the document: a finite number of at least 0, rounded down;
- * missing (or 0, where `zeroIsMissing`) gives the default, anything else the default and a warning.
+ * A count or a time in seconds from the document, rounded down: missing (or 0, where 0 stands
+ * for "not set") gives the default; anything but a number in the field's range gives the
+ * default and a warning.
  */
-function wholeOr(value: unknown, fallback: number, field: string, zeroIsMissing: boolean): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === "number" && Number.isFinite(value) && value >= 0) {
+function wholeOr(value: unknown, field: ConfigWholeField): number {
+  const range: ConfigWholeRange = CONFIG_WHOLE_RANGES[field];
+  if (value === undefined || value === null) return range.fallback;
+  if (typeof value === "number" && Number.isFinite(value)) {
     const whole = Math.floor(value);
-    return whole === 0 && zeroIsMissing ? fallback : whole;
+    if (whole === 0 && range.zeroIsMissing) return range.fallback;
+    if (whole >= range.min && whole <= range.max) return whole;
   }
   warnOnce("configuration value out of range, default used : ", field, value);
-  return fallback;
+  return range.fallback;
 }
 
 /** The switches as the loading scene installs them from the record current at that moment. */
 export const gameSwitches = {
   _closeVideoRewards: false as unknown,
-  _videoRewardsDailyMaxCount: DEFAULT_VIDEO_REWARDS_DAILY_MAX,
+  _videoRewardsDailyMaxCount: CONFIG_WHOLE_RANGES.videoRewardsDailyMaxCount.fallback as number,
 
   closeVideoRewards(): boolean {
     return this._closeVideoRewards === true;
@@ -163,11 +189,11 @@ export const gameSwitches = {
   },
 
   fullVideoAdCD(): number {
-    return wholeOr(current.full_video_ad_cd, DEFAULT_FULL_VIDEO_AD_CD, "full_video_ad_cd", true);
+    return wholeOr(current.full_video_ad_cd, "full_video_ad_cd");
   },
 
   fullVideoAdNewbieCD(): number {
-    return wholeOr(current.full_video_ad_newbie_cd, DEFAULT_FULL_VIDEO_AD_NEWBIE_CD, "full_video_ad_newbie_cd", true);
+    return wholeOr(current.full_video_ad_newbie_cd, "full_video_ad_newbie_cd");
   },
 };
 
@@ -178,12 +204,7 @@ export const gameSwitches = {
 export function copyGameSwitches(): void {
   const rec = current;
   gameSwitches._closeVideoRewards = rec.closeVideoRewards;
-  gameSwitches._videoRewardsDailyMaxCount = wholeOr(
-    rec.videoRewardsDailyMaxCount,
-    DEFAULT_VIDEO_REWARDS_DAILY_MAX,
-    "videoRewardsDailyMaxCount",
-    false,
-  );
+  gameSwitches._videoRewardsDailyMaxCount = wholeOr(rec.videoRewardsDailyMaxCount, "videoRewardsDailyMaxCount");
 }
 
 /** The maker's switch service: which app asks on which channel, and the one field its reply sets. */

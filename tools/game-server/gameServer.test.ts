@@ -122,6 +122,15 @@ describe("bad input", () => {
         4,
         "over 1048576 bytes",
       ],
+      [
+        "a doubled slash",
+        () => post("/login", { username: "alice", channel: "marquill" }),
+        404,
+        1,
+        'no command at "//login"',
+      ],
+      ["a trailing slash", () => post("login/", { username: "alice", channel: "marquill" }), 404, 1, "no command at"],
+      ["no command at all", () => post("", { uid }), 404, 1, 'no command at "/"'],
     ];
     for (const [name, send, status, errCode, msg] of cases) {
       const r = await send();
@@ -139,6 +148,58 @@ describe("bad input", () => {
     });
     expect(reply).toContain("400");
     expect(await login("alice")).toBe(uid);
+  });
+
+  /** Sends `head`, then `body` in 64 KiB pieces at a steady pace, as a browser uploads, reading only at the end. */
+  function pacedUpload(head: string, body: Buffer, chunked: boolean): Promise<string> {
+    return new Promise((resolve) => {
+      let got = "";
+      const s = connect(Number(new URL(base).port), "127.0.0.1", async () => {
+        s.pause();
+        s.write(head);
+        for (let at = 0; at < body.length && !s.destroyed; at += 64 * 1024) {
+          const piece = body.subarray(at, at + 64 * 1024);
+          s.write(
+            chunked
+              ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from("\r\n")])
+              : piece,
+          );
+          await new Promise((r) => setTimeout(r, 5));
+        }
+        if (chunked && !s.destroyed) s.write("0\r\n\r\n");
+        s.resume();
+      });
+      s.on("data", (d) => (got += d));
+      s.on("error", (e) => (got += `<${(e as NodeJS.ErrnoException).code}>`));
+      s.on("close", () => resolve(got));
+    });
+  }
+
+  it.each([
+    ["with its length declared", false],
+    ["sent in chunks", true],
+  ])("answers a 1.5 MiB body %s with 413 that the sender gets to read", async (_what, chunked) => {
+    const body = Buffer.alloc(1.5 * 1024 * 1024, "x");
+    const framing = chunked ? "Transfer-Encoding: chunked" : `Content-Length: ${body.length}`;
+    const reply = await pacedUpload(`POST /save_user_data HTTP/1.1\r\nHost: x\r\n${framing}\r\n\r\n`, body, chunked);
+    expect(reply.split("\r\n")[0]).toBe("HTTP/1.1 413 Payload Too Large");
+    expect(JSON.parse(reply.slice(reply.indexOf("\r\n\r\n") + 4)).errCode).toBe(4);
+    expect(await login("alice")).toBeGreaterThan(0);
+  });
+
+  it("answers CONNECT with 405, and keeps serving", async () => {
+    const reply = await new Promise<string>((resolve) => {
+      const s = connect(Number(new URL(base).port), "127.0.0.1", () =>
+        s.write("CONNECT 127.0.0.1:443 HTTP/1.1\r\nHost: 127.0.0.1:443\r\n\r\n"),
+      );
+      let got = "";
+      s.on("data", (d) => (got += d));
+      s.on("close", () => resolve(got));
+    });
+    expect(reply.split("\r\n")[0]).toBe("HTTP/1.1 405 Method Not Allowed");
+    const body = JSON.parse(reply.slice(reply.indexOf("\r\n\r\n") + 4));
+    expect([body.errCode, body.errMsg]).toEqual([5, "use POST, not CONNECT"]);
+    expect(await login("alice")).toBeGreaterThan(0);
   });
 
   it("refuses control characters in channel and user name, so no two accounts share a key", async () => {

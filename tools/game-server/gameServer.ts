@@ -10,6 +10,12 @@ import { COMMANDS, type CommandContext, ERR, Fields, RequestError } from "./comm
 import { GameStore } from "./store";
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * The rest of a body over the limit is read and dropped up to this size before the refusal goes
+ * out: a sender still uploading when the server answered and closed would get a broken pipe and
+ * never read the answer. A body larger still is refused at once and cut off.
+ */
+export const DRAIN_BODY_BYTES = 16 * MAX_BODY_BYTES;
 
 /** A canned misbehaviour for one command, for testing clients. */
 export interface Fault {
@@ -45,14 +51,27 @@ const CORS = {
 
 class BodyTooLarge extends Error {}
 
-/** The command named by a request target, or null when the target is not a path ("*", "http://…"). */
-function commandOf(target: string | undefined): string | null {
-  if (!target?.startsWith("/")) return null;
+type Target =
+  | { readonly kind: "command"; readonly command: string }
+  | { readonly kind: "not a path" }
+  | { readonly kind: "no command"; readonly path: string };
+
+/**
+ * What a request target names: a command after the one "/" of the base; a path with an empty
+ * segment ("//login", "/login/", "/") names none, rather than the command it would be once its
+ * slashes were squeezed; a target that is not a path ("*", "http://…") is refused.
+ */
+function targetOf(target: string | undefined): Target {
+  if (!target?.startsWith("/")) return { kind: "not a path" };
+  let path: string;
   try {
-    return new URL(`http://stand-in${target}`).pathname.replace(/^\/+/, "");
+    path = new URL(`http://stand-in${target}`).pathname;
   } catch {
-    return null;
+    return { kind: "not a path" };
   }
+  const command = path.slice(1);
+  if (command === "" || command.split("/").includes("")) return { kind: "no command", path };
+  return { kind: "command", command };
 }
 
 export class GameServer {
@@ -77,6 +96,21 @@ export class GameServer {
     this._http.on("clientError", (_err, socket) => {
       if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
       else socket.destroy();
+    });
+    // CONNECT asks for a tunnel, which this server never opens; without an answer here the
+    // connection would simply be dropped.
+    this._http.on("connect", (req, socket) => {
+      socket.on("error", () => {});
+      const text = this._refusal(ERR.badMethod, `use POST, not ${req.method}`);
+      this._log(`${req.url ?? "/"} -> error ${ERR.badMethod}: use POST, not ${req.method}`);
+      const head = [
+        "HTTP/1.1 405 Method Not Allowed",
+        ...Object.entries({ ...CORS, Allow: "POST, OPTIONS" }).map(([k, v]) => `${k}: ${v}`),
+        "Content-Type: application/json; charset=utf-8",
+        `Content-Length: ${Buffer.byteLength(text)}`,
+        "Connection: close",
+      ];
+      socket.end(`${head.join("\r\n")}\r\n\r\n${text}`);
     });
   }
 
@@ -116,11 +150,16 @@ export class GameServer {
       res.writeHead(204, CORS).end();
       return;
     }
-    const command = commandOf(req.url);
-    if (command === null) {
+    const target = targetOf(req.url);
+    if (target.kind === "not a path") {
       this._envelope(res, 400, "", ERR.badField, "the request target is not a path", true);
       return;
     }
+    if (target.kind === "no command") {
+      this._envelope(res, 404, target.path, ERR.unknownCommand, `no command at "${target.path}"`);
+      return;
+    }
+    const { command } = target;
     if (req.method !== "POST") {
       this._envelope(res, 405, command, ERR.badMethod, `use POST, not ${req.method}`);
       return;
@@ -177,36 +216,43 @@ export class GameServer {
     return true;
   }
 
+  /** The body as text; a body over the limit is read to its end (up to the drain size) and refused. */
   private _readBody(req: IncomingMessage): Promise<string> {
     const declared = Number(req.headers["content-length"]);
-    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
+    if (Number.isFinite(declared) && declared > DRAIN_BODY_BYTES) return Promise.reject(new BodyTooLarge());
     return new Promise((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
-      let over = false;
-      req.on("data", (chunk: Buffer) => {
+      const onData = (chunk: Buffer) => {
         size += chunk.length;
-        if (over) {
-          // The refusal is already on its way; a sender that will not stop is cut off.
-          if (size > 16 * MAX_BODY_BYTES) req.destroy();
+        if (size <= MAX_BODY_BYTES) {
+          chunks.push(chunk);
           return;
         }
-        if (size > MAX_BODY_BYTES) {
-          over = true;
-          chunks.length = 0;
+        chunks.length = 0;
+        if (size > DRAIN_BODY_BYTES) {
+          // A sender that will not stop: refused now, and nothing more is read.
+          req.off("data", onData);
+          req.pause();
           reject(new BodyTooLarge());
-          return;
         }
-        chunks.push(chunk);
+      };
+      req.on("data", onData);
+      req.on("end", () => {
+        if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
+        else resolve(Buffer.concat(chunks).toString("utf8"));
       });
-      req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
       req.on("error", reject);
     });
   }
 
   private _envelope(res: ServerResponse, status: number, command: string, code: number, msg: string, close = false) {
     this._log(`${command || "/"} -> error ${code}: ${msg}`);
-    this._send(res, status, JSON.stringify({ errCode: code, errMsg: msg, msgBody: { result: "fail" } }), close);
+    this._send(res, status, this._refusal(code, msg), close);
+  }
+
+  private _refusal(code: number, msg: string): string {
+    return JSON.stringify({ errCode: code, errMsg: msg, msgBody: { result: "fail" } });
   }
 
   private _send(res: ServerResponse, status: number, text: string, close = false): void {

@@ -197,6 +197,58 @@ describe("replacement and check", () => {
     expect(p.dataPlayer.weaponPlantGetLevel()).toBe(2);
   });
 
+  it.each([
+    [
+      "hero 1 of the wrong kind",
+      [
+        { heroId: "1", level: 4 },
+        { heroId: 2, level: 1 },
+      ],
+      1,
+      [1, 2],
+    ],
+    ["hero 1 not a record", [null, { heroId: 2, level: 1 }], 1, [1, 2]],
+    [
+      "the war hero with a broken id",
+      [
+        { heroId: 1, level: 2 },
+        { heroId: 2.5, level: 1 },
+      ],
+      2,
+      [1],
+    ],
+    ["a war hero the list never had", [{ heroId: 3, level: 1 }], 7, [1, 3]],
+    [
+      "a war hero id of the wrong kind",
+      [
+        { heroId: 1, level: 1 },
+        { heroId: 5, level: 1 },
+      ],
+      "5",
+      [1, 5],
+    ],
+  ])("a stored hero list with %s still has a war hero: hero 1", async (_what, heroList, warHeroId, ids) => {
+    const p = await startProcess();
+    captureConsole();
+    p.dataPlayer.___replace_info___({ data_save_version: 3, heroList, warHeroId } as never);
+    expect(p.dataPlayer.getWarHeroId()).toBe(1);
+    expect(p.dataPlayer.getWarHero()).toMatchObject({ heroId: 1 });
+    expect(p.currentRecord().heroList.map((h) => h.heroId)).toEqual(ids);
+    expect(p.dataPlayer.getHeroLevel(1)).toBeGreaterThanOrEqual(1);
+  });
+
+  it("keeps a war hero whose record came through the repair", async () => {
+    const p = await startProcess();
+    captureConsole();
+    const heroList = [
+      { heroId: 1, level: 1 },
+      { heroId: 4, level: 2, count: "x" },
+    ];
+    p.dataPlayer.___replace_info___({ data_save_version: 3, heroList, warHeroId: 4 } as never);
+    expect(p.dataPlayer.getWarHeroId()).toBe(4);
+    expect(p.dataPlayer.getWarHero()).toMatchObject({ heroId: 4 });
+  });
+
   it("refuses a replacement that is not a record", async () => {
     const p = await startProcess();
     captureConsole();

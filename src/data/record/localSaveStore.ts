@@ -5,8 +5,9 @@
  * Beside that main pair two more pairs are kept so that nothing a player earned is lost:
  * - a backup pair, written with the same text just before the main pair, so that a write torn
  *   between the two main keys (the process killed in between) still leaves a pair that verifies;
- * - a refused pair: a stored main pair whose signature fails, or whose verified text is not a
- *   record the game can take, is copied there and logged before any later write can replace it.
+ * - a refused pair: a stored main pair whose signature fails or is missing, or whose verified
+ *   text is not a record the game can take, is copied there and logged before any later write
+ *   can replace it.
  */
 import { gameErrorLog, gameWarnLog } from "../../core/config";
 import { md5 } from "../../core/md5";
@@ -42,11 +43,16 @@ export type StoredPair =
   | { readonly state: "valid"; readonly text: string }
   | { readonly state: "invalid"; readonly text: string; readonly sign: string };
 
+/**
+ * A pair with no text is missing. A text without its signature (a write killed between the two
+ * keys, a signature key lost) is a pair that does not verify, not a missing one: it is kept
+ * aside like any refused pair, never taken for a new player whose first save would overwrite it.
+ */
 export function readPair(keys: KeyPair): StoredPair {
   const text = storage.getItem(keys.data);
-  const sign = storage.getItem(keys.sign);
-  if (!text || !sign) return { state: "missing" };
-  return signText(text) === sign ? { state: "valid", text } : { state: "invalid", text, sign };
+  if (!text) return { state: "missing" };
+  const sign = storage.getItem(keys.sign) ?? "";
+  return sign !== "" && signText(text) === sign ? { state: "valid", text } : { state: "invalid", text, sign };
 }
 
 /**

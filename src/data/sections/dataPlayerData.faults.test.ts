@@ -135,6 +135,39 @@ describe("a main pair that verifies but is no record", () => {
   });
 });
 
+describe("a main text whose signature is missing", () => {
+  it.each([
+    ["gone", null],
+    ["empty", ""],
+  ])("(signature %s) is kept aside before any save can replace it, and the backup is tried", async (_what, sign) => {
+    const store = await savedDevice(new QuotaStorage(), 5, 500);
+    const p = await startProcess({ storage: store });
+    const newer = JSON.stringify({ ...p.currentRecord(), data_save_version: 6, diamond: 900 });
+    store.data.set("player_data", newer);
+    if (sign === null) store.data.delete("player_data_sign");
+    else store.data.set("player_data_sign", sign);
+    p.dataPlayer.loadLocalData();
+    expect(p.dataPlayer.getDiamond()).toBe(500);
+    expect(p.dataPlayer.getLocalDataSaveVersion()).toBe(5);
+    expect(errorTexts()).toContain("本地数据签名不正确");
+    p.dataPlayer.gainDiamond(1);
+    p.recordSaveDriver.tick();
+    expect(store.getItem("player_data_refused")).toBe(newer);
+  });
+
+  it("with no backup starts from the defaults and still keeps the text", async () => {
+    const store = new QuotaStorage();
+    const text = JSON.stringify({ data_save_version: 3, diamond: 70 });
+    store.data.set("player_data", text);
+    const p = await relaunch(store);
+    expect(p.dataPlayer.getDiamond()).toBe(1000);
+    p.dataPlayer.gainDiamond(1);
+    p.recordSaveDriver.tick();
+    expect(store.getItem("player_data_refused")).toBe(text);
+    expect(JSON.parse(store.getItem("player_data") as string).diamond).toBe(1001);
+  });
+});
+
 describe("a record that could not be written back", () => {
   it("is refused at load, so the player's later saves still land", async () => {
     const store = new QuotaStorage();

@@ -1,8 +1,9 @@
 /**
  * Fault injection over the local save: random save sequences on a device that fills up and
- * frees again, killed at a random write and restarted, twice; and generated stored records, each
- * loaded and then put through the record's operations. A short run is part of the test suite;
- * RECORD_FAULT_RUNS=full runs 1,000 save sequences and 10,000 records and prints the figures.
+ * frees again, killed at a random write and restarted, twice; generated stored records, each
+ * loaded and then put through the record's operations; and devices whose stored pairs are
+ * spoiled. A short run is part of the test suite; RECORD_FAULT_RUNS=full runs 1,000 save
+ * sequences, 10,000 records and 10,000 spoiled devices and prints the figures.
  */
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RecordProcess, startProcess } from "../../testing/recordTestKit";
@@ -232,5 +233,98 @@ describe("generated stored records", () => {
       `stored records: ${RECORDS}, refused at load: ${refused}, loaded and then broke an operation: ${broken.length}`,
     );
     expect(broken.slice(0, 5)).toEqual([]);
+  }, 600_000);
+});
+
+/** What one stored pair holds: a text and a signature, each perhaps spoiled or gone. */
+type PairState = "valid" | "no sign" | "empty sign" | "wrong sign" | "no text" | "edited text" | "cut text" | "gone";
+const PAIR_STATES: readonly PairState[] = [
+  "valid",
+  "no sign",
+  "empty sign",
+  "wrong sign",
+  "no text",
+  "edited text",
+  "cut text",
+  "gone",
+];
+
+function putPair(p: RecordProcess, kind: "main" | "backup", text: string, state: PairState, rnd: () => number): void {
+  const keys = p.localSaveStore.saveKeys(kind, "");
+  const sign = p.localSaveStore.signText(text);
+  const at = Math.floor(rnd() * text.length);
+  const stored: Record<PairState, [string | null, string | null]> = {
+    valid: [text, sign],
+    "no sign": [text, null],
+    "empty sign": [text, ""],
+    "wrong sign": [text, p.localSaveStore.signText(`${text} `)],
+    "no text": [null, sign],
+    "edited text": [`${text.slice(0, at)}${text[at] === "9" ? "8" : "9"}${text.slice(at + 1)}`, sign],
+    "cut text": [text.slice(0, at), sign],
+    gone: [null, null],
+  };
+  const [data, signature] = stored[state];
+  if (data !== null) p.storage.data.set(keys.data, data);
+  if (signature !== null) p.storage.data.set(keys.sign, signature);
+}
+
+function versionOf(text: string): number {
+  try {
+    const parsed = JSON.parse(text) as { data_save_version?: unknown };
+    return typeof parsed?.data_save_version === "number" ? parsed.data_save_version : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Devices whose two pairs were spoiled as storage and killed writes spoil them: a text, its
+ * signature, or both gone, cut, edited or mismatched. The record under the main keys (or under
+ * the backup keys when the main keys hold none) must come through the load and the next two
+ * saves: taken as the record, or still stored somewhere, the refused keys included.
+ */
+describe("stored pairs spoiled in every way", () => {
+  const CASES = FULL ? 10_000 : 3000;
+
+  it(`never lose a stored record to the next saves (${CASES} devices)`, async () => {
+    const p = await startProcess();
+    const fresh = JSON.stringify(p.currentRecord());
+    let lost = 0;
+    const examples: string[] = [];
+    for (let i = 0; i < CASES; i++) {
+      const rnd = seeded(500_000 + i);
+      const version = 1 + Math.floor(rnd() * 1000);
+      const record = (v: number) => JSON.stringify({ ...JSON.parse(fresh), data_save_version: v, diamond: v * 7 });
+      const mainText = record(version);
+      // The backup holds the same write, the write before it, or the one after (a torn save).
+      const r = rnd();
+      const backupText = r < 0.4 ? mainText : record(r < 0.7 ? version - 1 : version + 1);
+      const states = [PAIR_STATES[Math.floor(rnd() * PAIR_STATES.length)], PAIR_STATES[Math.floor(rnd() * 5)]];
+      p.storage.data.clear();
+      putPair(p, "main", mainText, states[0] as PairState, rnd);
+      putPair(p, "backup", backupText, states[1] as PairState, rnd);
+      // The main keys' text is what the game reads first; the backup's counts when it is all there is.
+      const mainKeys = p.localSaveStore.saveKeys("main", "");
+      const first = p.storage.getItem(mainKeys.data) || p.storage.getItem(p.localSaveStore.saveKeys("backup", "").data);
+      const before = first && versionOf(first) > 0 ? [first] : [];
+
+      p.dataPlayer.___replace_info___(JSON.parse(fresh));
+      p.dataPlayer._local_data_version = 0;
+      p.dataPlayer.loadLocalData();
+      const loaded = p.dataPlayer.getLocalDataSaveVersion();
+      for (let save = 0; save < 2; save++) {
+        p.dataPlayer.gainDiamond(1);
+        p.clock.advance(1000);
+        p.recordSaveDriver.tick();
+      }
+      const after = new Set(p.storage.data.values());
+      const gone = before.filter((text) => !after.has(text) && versionOf(text) > loaded);
+      if (gone.length > 0) {
+        lost++;
+        if (examples.length < 5) examples.push(`device ${i}: main ${states[0]}, backup ${states[1]}`);
+      }
+    }
+    figures.push(`spoiled devices: ${CASES}, a stored record lost: ${lost}`);
+    expect({ lost, examples }).toEqual({ lost: 0, examples: [] });
   }, 600_000);
 });

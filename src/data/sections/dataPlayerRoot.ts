@@ -69,6 +69,12 @@ export function rootFixUp(): void {
   }
   // A player always has a hero to take to battle: an empty list gets hero 1 back, as a new player has.
   if (!Array.isArray(rec.heroList) || rec.heroList.length === 0) rec.heroList = freshCopy(defaults.heroList);
+  // The war hero always has a record. When the repair above took the war hero's record out (a
+  // hero of the wrong kind), hero 1 goes to battle, with its record back as a new player has it.
+  if (!rec.heroList.some((hero) => hero.heroId === rec.warHeroId)) {
+    if (!rec.heroList.some((hero) => hero.heroId === 1)) rec.heroList.unshift(freshCopy(defaults.heroList[0]!));
+    rec.warHeroId = 1;
+  }
   if (!rec.lastOnlineTime) rec.lastOnlineTime = now;
   for (const hero of rec.heroList) {
     if (!hero || typeof hero !== "object") continue;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDailyBoxColumn } from "../../assets/lobby/home3TodayBoxPrefabs";
+import { config } from "../../core/config";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import type { Label } from "../../engine/widgets/label";
 import { type LobbyPagesKit, startLobbyPagesKit } from "../../testing/lobbyPagesKit";
@@ -173,6 +174,8 @@ describe("online box", () => {
     kit.run(0.1);
     expect(panels()).toHaveLength(0);
     expect(dataPlayer.getTodayData().onlineBoxSecond).toBe(1800);
+    // The panel's own half hour is the box table's skip.
+    expect(config.getTodayOnlineBoxConfig().watch_ad_inc_minute * 60).toBe(1800);
     // The box turns claimable at once, but is taken only by a further touch.
     expect(text(online)).toBe("Claimable");
     expect(dataPlayer.getTodayData().onlineBoxGainCount).toBe(1);

@@ -15,7 +15,7 @@ import { findAll } from "../../testing/rewardTestScene";
 import { INPUT_NAME_PREFAB } from "../home3Dialogs";
 import { HOME3_EVT } from "../home3Events";
 import { LEVEL_PRIZE_PREFAB } from "../home3Layer";
-import { STORE_REVIEW_PREFAB } from "./popDialogs";
+import { STORE_REVIEW_PREFAB, showInputNamePanel, showStoreReviewPanel } from "./popDialogs";
 
 let t: LobbyTestScene;
 /** What was opened, in order: "level_prize", "input_name", "store_review …". */
@@ -129,6 +129,26 @@ describe("the pop-up queue", () => {
     eventMgr.dispatchEvent(HOME3_EVT.showLevelPrizeLayer);
     eventMgr.dispatchEvent(HOME3_EVT.hideLevelPrizeLayer);
     expect(opened).toEqual(["level_prize", "level_prize"]);
+  });
+});
+
+describe("a queue dialog that cannot load", () => {
+  it.each([
+    ["the name dialog", INPUT_NAME_PREFAB, "load input name panel error => ", showInputNamePanel],
+    [
+      "the store review",
+      STORE_REVIEW_PREFAB,
+      "load store review panel error => ",
+      (done: () => void) => showStoreReviewPanel(false, done),
+    ],
+  ])("%s logs its own text and completes at once", (_what, path, text, open) => {
+    lobbyWith(played(0));
+    loader.setFailHook((p) => p === path);
+    const done = vi.fn();
+    open(done);
+    t.run(0.5);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.error).mock.calls.map((c) => c[0])).toContain(text);
   });
 });
 

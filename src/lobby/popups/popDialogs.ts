@@ -75,12 +75,12 @@ function open(path: string, errorText: string, args: unknown[], done: Done): voi
 
 /** The player-name dialog; `done` when it closes or fails to load. */
 export function showInputNamePanel(done: Done): void {
-  open(INPUT_NAME_PREFAB, "加载改名面板失败 : ", [], done);
+  open(INPUT_NAME_PREFAB, "load input name panel error => ", [], done);
 }
 
 /** The store-review prompt, asking when `isPrize` is false; `done` when it closes or fails to load. */
 export function showStoreReviewPanel(isPrize: boolean, done: Done): void {
-  open(STORE_REVIEW_PREFAB, "加载评分面板失败 : ", [isPrize], done);
+  open(STORE_REVIEW_PREFAB, "load store review panel error => ", [isPrize], done);
 }
 
 /** A new lobby makes the dialogs again. */

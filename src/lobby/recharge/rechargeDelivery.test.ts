@@ -3,6 +3,7 @@ import { RECHARGE_LAYER_PREFAB } from "../../assets/lobby/home3RechargePrefab";
 import { eventMgr } from "../../core/eventMgr";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { publishAppSdk } from "../../platform/native/appSdk";
+import { captureConsole } from "../../testing/consoleCapture";
 import { type LobbyPagesKit, startLobbyPagesKit } from "../../testing/lobbyPagesKit";
 import { storeGainHeroLayer } from "../../ui/heroBoxes/commonStoreGainHeroPrizeLayer";
 import { gainPrizeLayer } from "../../ui/rewards/gainPrizeLayer";
@@ -79,6 +80,13 @@ describe("delivering gem packs", () => {
     expect(gems()).toBe(360);
     expect(tokens()).toBe(50);
     expect(flights).toEqual([120, 120, 120]);
+  });
+
+  it("logs the pack's row as its gems, extra gems and tokens", () => {
+    const logs = captureConsole();
+    buy(3);
+    const line = logs.lines().find((l) => l.includes("home3RechargeLayerPrefab => recharge prize:"));
+    expect(line).toBe('home3RechargeLayerPrefab => recharge prize:{"diamond":120,"firstDiamond":120,"firstCoin":50}');
   });
 
   it("gives pack 6 2000 gems and 300 tokens the first time", () => {

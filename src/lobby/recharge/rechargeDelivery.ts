@@ -63,7 +63,9 @@ function deliverGift(): void {
 }
 
 function deliverGems(packId: number, row: RechargePackRow): void {
-  gameLog("home3RechargeLayerPrefab => recharge prize:", JSON.stringify(row));
+  // The row as the pack table lists it: its key, the pack id, is not one of its values.
+  const { diamond, firstDiamond, firstCoin } = row;
+  gameLog("home3RechargeLayerPrefab => recharge prize:", JSON.stringify({ diamond, firstDiamond, firstCoin }));
   dataPlayer.gainYellowDiamond(row.diamond);
   gainPrizeLayer.addYellowDiamond(row.diamond);
   const key = rechargeFlagKey(packId);

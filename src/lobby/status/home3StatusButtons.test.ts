@@ -5,6 +5,7 @@ import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import type { VIPInfo } from "../../data/sections/dataPlayerVIP";
 import { director } from "../../engine/director";
+import { loader } from "../../engine/loader";
 import { Label } from "../../engine/widgets/label";
 import { Sprite } from "../../engine/widgets/sprite";
 import { captureConsole } from "../../testing/consoleCapture";
@@ -122,6 +123,25 @@ describe("VIP button", () => {
     t.run(0.1);
     expect(fakeOf(findAll(t.scene(), "home3VIPPanel")[0])?.calls).toEqual(["show"]);
     expect(events).toEqual(["VIP"]);
+  });
+});
+
+describe("a status button whose dialog cannot load", () => {
+  it.each([
+    ["btn_mail", MAIL_LAYER_PREFAB, "load home mail layer error => "],
+    ["btn_rename", INPUT_NAME_PREFAB, "load input name panel error => "],
+    ["btn_vip", VIP_PANEL_PREFAB, "load home vip panel error => "],
+  ])("%s logs the dialog's own text and opens nothing", (button, path, text) => {
+    const logs = captureConsole();
+    vi.spyOn(sdk, "isSupportModifyName").mockReturnValue(true);
+    vi.spyOn(dataPlayer, "getWarCount").mockReturnValue(1);
+    reloadLobby();
+    loader.setFailHook((p) => p === path);
+    t.press(button);
+    t.run(0.5);
+    loader.setFailHook(null);
+    expect(logs.errorCalls.map((c) => c[0])).toContain(text);
+    expect(findAll(t.scene(), path.split("/").pop() as string)).toEqual([]);
   });
 });
 

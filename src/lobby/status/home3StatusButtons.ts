@@ -46,7 +46,7 @@ export class home3MailIcon extends baseComponent {
   }
 
   onTouchMail(): void {
-    openLobbyDialog(this, MAIL_LAYER_PREFAB, "加载邮件失败 : ");
+    openLobbyDialog(this, MAIL_LAYER_PREFAB, "load home mail layer error => ");
     gameEvent("主页点击", { name: "邮件" });
   }
 }
@@ -82,7 +82,7 @@ export class home3Name extends baseComponent {
   onTouchChangeName(): void {
     if (!this._allowChangeName) return;
     gameEvent("主页点击", { name: "修改名字" });
-    openLobbyDialog(this, INPUT_NAME_PREFAB, "加载改名失败 : ");
+    openLobbyDialog(this, INPUT_NAME_PREFAB, "load input name panel error => ");
   }
 }
 
@@ -164,6 +164,6 @@ export class home3VIPButton extends Component {
 
   onTouchVIP(): void {
     gameEvent("主页点击", { name: "VIP" });
-    if (this.loader) openLobbyDialog(this.loader, VIP_PANEL_PREFAB, "加载VIP面板失败 : ");
+    if (this.loader) openLobbyDialog(this.loader, VIP_PANEL_PREFAB, "load home vip panel error => ");
   }
 }
