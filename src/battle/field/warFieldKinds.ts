@@ -9,6 +9,7 @@ import type { Vec2 } from "../../core/geom";
 import type { ComponentClass } from "../../engine/node";
 import type { warBaseEntity } from "../framework/warBaseEntity";
 import type { warBaseMoveEntity } from "../framework/warBaseMoveEntity";
+import { reportStandIn } from "../../core/port";
 
 /** The seven kinds of item the factory makes, each with a pool of its own. */
 export const WarItemKind = Object.freeze({
@@ -83,6 +84,8 @@ export type WarFieldClassKind = WarItemKind | "role";
 type AnyEntityClass = ComponentClass<warBaseEntity> | (abstract new (...args: any[]) => warBaseEntity);
 
 const classes = new Map<WarFieldClassKind, AnyEntityClass>();
+
+for (const kind of [...WAR_ITEM_KINDS, "role" as const]) reportStandIn(`field class ${kind}`, () => classes.has(kind));
 
 /**
  * Plugs the class that stands for a kind into the field: the map files entities of that

@@ -6,6 +6,7 @@
  */
 import type { Node } from "../../engine/node";
 import type { Sprite } from "../../engine/widgets/sprite";
+import { reportStandIn } from "../../core/port";
 
 /** What a run needs of one forging-table view. */
 export interface WeaponPlantMachineView {
@@ -26,6 +27,7 @@ export interface WeaponPlantEffects {
 }
 
 export let ___weaponPlantAnim: WeaponPlantEffects | null = null;
+reportStandIn("forge table effects", () => ___weaponPlantAnim !== null);
 
 export function setWeaponPlantAnim(effects: WeaponPlantEffects | null): void {
   ___weaponPlantAnim = effects;

@@ -10,6 +10,7 @@ import type { SpriteFrame } from "../../../engine/spriteFrame";
 import type { warMap } from "../../field/warMap";
 import type { warBaseMoveEntity } from "../../framework/warBaseMoveEntity";
 import type { warRoleData } from "../state/warRoleData";
+import { reportStandIn } from "../../../core/port";
 
 /** One animation view of a fighter (the body's, or the twin's). */
 export interface WarCombatAnim {
@@ -164,6 +165,18 @@ export function fieldOf(role: WarFighter): warMap | null {
 }
 
 let links: WarCombatLinks = {};
+
+const COMBAT_LINKS = [
+  "sound",
+  "camera",
+  "onMyDeathStart",
+  "onMyDeathStop",
+  "popTips",
+  "effects",
+  "vibrate",
+  "leaders",
+] as const satisfies readonly (keyof WarCombatLinks)[];
+for (const part of COMBAT_LINKS) reportStandIn(`fighters' combat ${part}`, () => (links[part] ?? null) !== null);
 
 export function bindWarCombatLinks(next: WarCombatLinks | null): void {
   links = next ?? {};

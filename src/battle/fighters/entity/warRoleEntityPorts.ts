@@ -5,6 +5,7 @@
  */
 import type { Node } from "../../../engine/node";
 import type { WarStateOwner, warState } from "../../framework/warBaseStateMachine";
+import { reportStandIn } from "../../../core/port";
 
 /** Makes the roaming state "Roam" for a computer fighter's machine. */
 export type WarRoleRoamStateFactory = () => warState<WarStateOwner>;
@@ -29,6 +30,10 @@ export interface WarRoleEntityLinks {
 }
 
 let links: WarRoleEntityLinks = {};
+
+for (const part of ["roamState", "effects", "sound"] as const) {
+  reportStandIn(`fighters' entity ${part}`, () => (links[part] ?? null) !== null);
+}
 
 export function bindWarRoleEntityLinks(next: WarRoleEntityLinks | null): void {
   links = next ?? {};

@@ -7,6 +7,7 @@
  */
 import type { Node } from "../../../engine/node";
 import type { Prefab } from "../../../engine/prefab";
+import { reportStandIn } from "../../../core/port";
 
 /** The player's fighter entity as the joystick drives it. */
 export interface WarHudRole {
@@ -82,6 +83,7 @@ export interface WarHudGameOverLayer {
 }
 
 let battle: WarHudBattle | null = null;
+reportStandIn("hud battle", () => battle !== null);
 
 export function bindWarUIBattle(next: WarHudBattle | null): void {
   battle = next;
