@@ -51,7 +51,8 @@ const standInWarn = warnOnce();
 
 /**
  * A stand-in answering a call is a fault in a running game; tests and debug runs (the ordinary
- * log on) say so once per port, naming it. A player's page stays quiet.
+ * log on) say so once per port, naming it. A player's page stays quiet. A side bound in part
+ * (a broadcast module without some lines) is completed by the stand-in by design and says nothing.
  */
 export function noteStandInAnswered(port: string, member: string): void {
   if (!isGameLogOn()) return;
@@ -97,16 +98,14 @@ export interface Port<T extends object> {
  * The bound side seen through the stand-in's members, looked up at each call: a member the test
  * or the module replaces after binding (a spy, say) is the one that answers.
  */
-function complete<T extends object>(name: string, standIn: T, impl: Partial<T>): T {
+function complete<T extends object>(standIn: T, impl: Partial<T>): T {
   const out = {} as Record<string, unknown>;
   const source = impl as Record<string, unknown>;
   for (const [key, fallback] of Object.entries(standIn)) {
     if (typeof fallback === "function") {
       out[key] = (...args: unknown[]) => {
         const own = source[key];
-        if (typeof own === "function") return own.apply(impl, args);
-        noteStandInAnswered(name, key);
-        return fallback.apply(standIn, args);
+        return typeof own === "function" ? own.apply(impl, args) : fallback.apply(standIn, args);
       };
     } else {
       Object.defineProperty(out, key, {
@@ -132,7 +131,7 @@ export function definePort<T extends object>(name: string, standIn: T | (() => T
     bind(impl) {
       bound = impl !== null && impl !== undefined;
       if (typeof standIn === "function") idle = fresh();
-      current = bound ? complete(name, idle, impl as Partial<T>) : watched(name, idle);
+      current = bound ? complete(idle, impl as Partial<T>) : watched(name, idle);
     },
     get: () => current,
     isBound: () => bound,

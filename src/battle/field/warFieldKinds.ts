@@ -6,10 +6,10 @@
  * being imported; until they do, the plain field items of `warFieldItem` stand in.
  */
 import type { Vec2 } from "../../core/geom";
+import { reportStandIn } from "../../core/port";
 import type { ComponentClass } from "../../engine/node";
 import type { warBaseEntity } from "../framework/warBaseEntity";
 import type { warBaseMoveEntity } from "../framework/warBaseMoveEntity";
-import { reportStandIn } from "../../core/port";
 
 /** The seven kinds of item the factory makes, each with a pool of its own. */
 export const WarItemKind = Object.freeze({

@@ -4,9 +4,10 @@
  * goes, so a blow struck after the screen is gone finds none rather than a dead one. The screen
  * itself is the global `weapon_plant` of the plant screen's root.
  */
+
+import { reportStandIn } from "../../core/port";
 import type { Node } from "../../engine/node";
 import type { Sprite } from "../../engine/widgets/sprite";
-import { reportStandIn } from "../../core/port";
 
 /** What a run needs of one forging-table view. */
 export interface WeaponPlantMachineView {

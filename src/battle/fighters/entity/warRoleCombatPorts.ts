@@ -5,12 +5,12 @@
  * icons). The battle binds the links at its start; with nothing bound nothing is told.
  */
 import type { Vec2 } from "../../../core/geom";
+import { reportStandIn } from "../../../core/port";
 import type { Node } from "../../../engine/node";
 import type { SpriteFrame } from "../../../engine/spriteFrame";
 import type { warMap } from "../../field/warMap";
 import type { warBaseMoveEntity } from "../../framework/warBaseMoveEntity";
 import type { warRoleData } from "../state/warRoleData";
-import { reportStandIn } from "../../../core/port";
 
 /** One animation view of a fighter (the body's, or the twin's). */
 export interface WarCombatAnim {
@@ -166,6 +166,7 @@ export function fieldOf(role: WarFighter): warMap | null {
 
 let links: WarCombatLinks = {};
 
+// `vibrate` is left out: without it the fighter vibrates through the facade, which is the real side.
 const COMBAT_LINKS = [
   "sound",
   "camera",
@@ -173,7 +174,6 @@ const COMBAT_LINKS = [
   "onMyDeathStop",
   "popTips",
   "effects",
-  "vibrate",
   "leaders",
 ] as const satisfies readonly (keyof WarCombatLinks)[];
 for (const part of COMBAT_LINKS) reportStandIn(`fighters' combat ${part}`, () => (links[part] ?? null) !== null);

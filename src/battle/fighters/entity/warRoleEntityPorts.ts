@@ -3,9 +3,10 @@
  * one-shot effects on the fighter's node, and the battle's sounds. The battle binds them at
  * its start; with nothing bound (the lobby's preview, tests) the entity does without.
  */
+
+import { reportStandIn } from "../../../core/port";
 import type { Node } from "../../../engine/node";
 import type { WarStateOwner, warState } from "../../framework/warBaseStateMachine";
-import { reportStandIn } from "../../../core/port";
 
 /** Makes the roaming state "Roam" for a computer fighter's machine. */
 export type WarRoleRoamStateFactory = () => warState<WarStateOwner>;

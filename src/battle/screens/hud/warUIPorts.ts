@@ -5,9 +5,10 @@
  * neighbours it feeds (kill feed, live ranking, game-over layer). The battle's start binds the
  * controller here; tests and test scenes bind doubles.
  */
+
+import { reportStandIn } from "../../../core/port";
 import type { Node } from "../../../engine/node";
 import type { Prefab } from "../../../engine/prefab";
-import { reportStandIn } from "../../../core/port";
 
 /** The player's fighter entity as the joystick drives it. */
 export interface WarHudRole {

@@ -5,8 +5,8 @@
  */
 
 import { gameLog, gameWarnLog } from "../../../core/log";
-import type { BuildFlags } from "../../../core/sdk/buildFlags";
 import { reportStandIn } from "../../../core/port";
+import type { BuildFlags } from "../../../core/sdk/buildFlags";
 
 export interface CloudKeyValue {
   key: string;
