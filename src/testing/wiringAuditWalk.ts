@@ -20,19 +20,23 @@ export interface WalkStop {
   root: Node | null;
 }
 
-/** The running controller's HUD call made when the player's fighter dies with time left. */
-export type OpenReviveOffer = () => void;
+export interface WalkOptions {
+  /** The engine's Button of the world's own module copy. */
+  ButtonClass: abstract new (
+    ...a: never[]
+  ) => { emitClick(): void };
+  /** The running controller's HUD call made when the player's fighter dies with time left. */
+  openReviveOffer: () => void;
+  /** The host's own way past the loading scene (an authorisation button), tried while it waits. */
+  hostStart?: () => boolean;
+}
 
 /**
  * Walks the road and calls `visit` at each stop; answers the stops not reached. `ButtonClass`
  * is the engine's Button of the world's own module copy.
  */
-export function walkAuditRoad(
-  w: BootWorld,
-  ButtonClass: abstract new (...a: never[]) => { emitClick(): void },
-  openReviveOffer: OpenReviveOffer,
-  visit: (stop: WalkStop) => void,
-): AuditScene[] {
+export function walkAuditRoad(w: BootWorld, opts: WalkOptions, visit: (stop: WalkStop) => void): AuditScene[] {
+  const { ButtonClass, openReviveOffer, hostStart } = opts;
   const missed: AuditScene[] = [];
   const scene = () => w.m.director.getScene();
   const press = (name: string): boolean => {
@@ -55,7 +59,7 @@ export function walkAuditRoad(
     "init_loading",
     w.runUntil(() => w.sceneName() === "init_loading", 15),
   );
-  w.runUntil(() => waitsForTouch(w) || w.sceneName() === "home3", 20);
+  w.runUntil(() => waitsForTouch(w) || w.sceneName() === "home3" || hostStart?.() === true, 20);
   if (w.sceneName() !== "home3") w.tap();
   const inLobby = w.runUntil(() => w.sceneName() === "home3", 15);
   if (inLobby) w.run(1);
