@@ -2,7 +2,8 @@
  * Scene "war": the battle. The world node holds the map (its bottom-left corner at the
  * world's origin less half the map, so the world's origin is the map's centre) with the
  * off-screen arrow layer in the map's own space, and the camera node that looks at the world.
- * The controller on the Canvas gets its parts here, and the HUD and end screens their links
+ * The controller on the Canvas gets its parts here, and the sounds, the HUD (with the kill
+ * feed and the live ranking), the kill banners and the end screens their links
  * (warSceneLinks); the mode banners lie over the HUD and the pop icons sit on the Canvas.
  * `loadWarImagePrefabs` loads what the battle loading scene loads.
  */
