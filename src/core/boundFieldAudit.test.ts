@@ -15,7 +15,7 @@ class panel extends baseComponent {
   titleLabel: Node | null = null;
   closeBtn: Node | null = new Node("close");
   debugNode: Node | null = null;
-  frame: SpriteFrame | null = new SpriteFrame("f");
+  frame: SpriteFrame | null = new SpriteFrame("f", 4, 4);
   readonly views = new views();
   _state: object | null = null;
   onClose: (() => void) | null = () => {};

@@ -5,6 +5,7 @@
  * host feature it lacks) is listed with the build's reason; anything else unbound, a holder
  * nobody recorded, or an empty binding is a fault. Tests and the browser's debug hook run it.
  */
+import { director } from "../../engine/director";
 import type { Node } from "../../engine/node";
 import { auditBoundFields, type UnsetBinding } from "../boundFieldAudit";
 import { type PortKind, registeredPort, registeredPorts } from "../port";
@@ -169,4 +170,21 @@ export function wiringAuditText(a: WiringAudit): string {
   lines.push(`  faults: ${a.faults.length}`);
   for (const f of a.faults) lines.push(`    ${f}`);
   return lines.join("\n");
+}
+
+function hasActive(root: Node, name: string): boolean {
+  if (root.name === name && root.activeInHierarchy) return true;
+  return root.children.some((c) => hasActive(c, name));
+}
+
+/**
+ * The audit of the scene the director runs now, for the browser's debug hook: the lobby with
+ * the forge layer open counts as the forge. Null outside the audited scenes (a test gallery).
+ */
+export function auditRunningScene(flags: BuildFlags): WiringAudit | null {
+  const root = director.getScene();
+  const name = director.getSceneName();
+  if (!root || !(AUDIT_SCENES as readonly string[]).includes(name)) return null;
+  const scene = name === "home3" && hasActive(root, "weaponPlantLayer") ? "weapon_plant" : (name as AuditScene);
+  return auditWiring(scene, root, flags);
 }
