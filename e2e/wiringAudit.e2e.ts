@@ -68,6 +68,21 @@ function forgePlayer(text: string): string {
   return JSON.stringify(rec);
 }
 
+/** Closes the dialog whose close button is at `path` if the lobby shows it within a moment. */
+async function closeIfShown(page: Page, path: string): Promise<void> {
+  const shown = await page
+    .waitForFunction((p) => (window as unknown as Win).__game?.nodeActive(p) === true, path, {
+      timeout: 3000,
+      polling: 50,
+    })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await page.waitForTimeout(600);
+  await tap(page, path);
+  await page.waitForFunction((p) => (window as unknown as Win).__game?.nodeActive(p) !== true, path, { timeout: 5000 });
+}
+
 async function toLobby(page: Page): Promise<void> {
   await waitFor(
     page,
@@ -141,8 +156,10 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     }
   }
   await sceneIs(page, "home3", 10_000);
-  await closeFirstStartOffer(page);
   await audit(page, "home3", seen);
+  // After a first battle the lobby asks for the player's name.
+  await closeIfShown(page, "inputNamePanel/panel/btn_close");
+  await closeFirstStartOffer(page);
 
   await tap(page, "layer/center/war_right/btn_weapon_plant");
   await waitFor(

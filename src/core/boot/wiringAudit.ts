@@ -36,7 +36,6 @@ const START_UP: readonly string[] = [
   "achievement banner",
   "lobbyBattle",
   "weapon plant host",
-  "host objects",
   "cloud score",
   "debug panel screens",
 ];
@@ -92,14 +91,15 @@ export const SCENE_PORTS: Readonly<Record<AuditScene, readonly string[]>> = {
   weapon_plant: [...START_UP, ...AFTER_CONFIG, "club button", "forge table effects"],
 };
 
-/** Holders that no scene of this build reaches, with why; the audit does not ask for them. */
-export const PORTS_NO_SCENE_USES: Readonly<Record<string, string>> = {
+/** Holders the audit does not ask for, with why: none of them is a stand-in in a running game. */
+export const PORTS_NOT_AUDITED: Readonly<Record<string, string>> = {
   "hot update host": "no scene places the hot-update component in this build, so nothing runs it",
+  "host objects": "unbound, the host runtimes' own globals answer; tests bind their fakes here",
 };
 
 /** Every holder some scene uses or that is set aside: a recorded holder outside both is one the audit would miss. */
 export function auditedPortNames(): Set<string> {
-  return new Set([...Object.values(SCENE_PORTS).flat(), ...Object.keys(PORTS_NO_SCENE_USES)]);
+  return new Set([...Object.values(SCENE_PORTS).flat(), ...Object.keys(PORTS_NOT_AUDITED)]);
 }
 
 export interface WiringEntry {
