@@ -35,7 +35,7 @@ function hostsOf(build: string): { hosts: HostObjects; hostStart?: () => boolean
 }
 
 async function walk(build: string) {
-  captureConsole();
+  const logs = captureConsole();
   const { hosts, hostStart } = hostsOf(build);
   const w: BootWorld = await startBootWorld({
     build,
@@ -64,7 +64,8 @@ async function walk(build: string) {
     },
     (s) => audits.push(auditWiring(s.scene, s.root, buildFlags, s.label)),
   );
-  return { missed, audits, text: audits.map(wiringAuditText).join("\n") };
+  const answered = logs.all.filter((l) => l.includes("its stand-in answered"));
+  return { missed, audits, text: [...audits.map(wiringAuditText), "stand-ins that answered:", ...answered].join("\n") };
 }
 
 describe("the wiring audit after the real start-up", () => {
