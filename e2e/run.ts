@@ -45,6 +45,8 @@ async function main(): Promise<number> {
         default?: E2ETest;
         /** Console errors the test provokes on purpose (a load that must fail, and its toast). */
         expectedPageErrors?: readonly RegExp[];
+        /** A test that plays a whole battle of full length needs longer than the default. */
+        timeoutMs?: number;
       };
       const expected = mod.expectedPageErrors ?? [];
       const test = mod.test ?? mod.default;
@@ -76,7 +78,7 @@ async function main(): Promise<number> {
         return path;
       };
       try {
-        await withTimeout(test({ page, baseUrl: server.url, screenshot }), TEST_TIMEOUT_MS, file);
+        await withTimeout(test({ page, baseUrl: server.url, screenshot }), mod.timeoutMs ?? TEST_TIMEOUT_MS, file);
         if (pageErrors.length) throw new Error(`errors in the page:\n  ${pageErrors.join("\n  ")}`);
         if (screenFaultLines.length) throw new Error(`faults on screen:\n  ${screenFaultLines.join("\n  ")}`);
         console.log(

@@ -1,7 +1,8 @@
 /**
  * The WeChat build in the page over its simulated host: it is built here on its own (into
  * dist-wx/, pointed at a local game server on port 6048), logs in to the host and the game
- * server, asks for authorisation through the transparent user-info button, and reaches the lobby.
+ * server, asks for authorisation through the transparent user-info button, and reaches the lobby,
+ * whose centre layer shows the host's club button; the battle button leaves the lobby and hides it.
  */
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -11,10 +12,12 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { GameServer } from "../tools/game-server/gameServer";
 import { type E2EContext, serveDir } from "./browserKit";
-import { canvasVariety, check, type GameWindow } from "./pageKit";
+import { canvasVariety, check, closeFirstStartOffer, type GameWindow } from "./pageKit";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const GAME_SERVER_PORT = 6048;
+/** A one-pixel picture. */
+const HEAD_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 async function sceneIs(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as Partial<GameWindow>).__game?.sceneName() === n, name, {
@@ -48,6 +51,11 @@ export async function test({ page, screenshot }: E2EContext): Promise<void> {
       (url) => url.pathname.endsWith("/wx/qavo.json"),
       (route) => route.fulfill({ status: 200, contentType: "application/json", body: "{}" }),
     );
+    // The loading roster's computer heads are pictures of the content server: the page gets a plain one.
+    await page.route(
+      (url) => /\/head\/\d+\.jpg$/.test(url.pathname),
+      (route) => route.fulfill({ status: 200, contentType: "image/png", body: Buffer.from(HEAD_PNG, "base64") }),
+    );
     await page.goto(`${site.url}/?e2e`);
     await sceneIs(page, "init_loading");
     const button = page.locator('[data-sim="user-info-button"]');
@@ -77,6 +85,19 @@ export async function test({ page, screenshot }: E2EContext): Promise<void> {
     await screenshot("wx-2-home3");
     const lobby = await canvasVariety(page);
     check(lobby.rowsWithChange > lobby.totalRows * 0.3, "most of the lobby is flat");
+    await closeFirstStartOffer(page);
+    const club = page.locator('[data-sim="club-button"]');
+    check(await club.isVisible(), "the lobby does not show the host's club button");
+    // Leaving the lobby (its battle button) takes the centre layer away, and the club button with it.
+    const battle = await page.evaluate(() =>
+      (window as unknown as GameWindow).__game.findNodeScreenRect("layer/center/war_bottom/btn_common_war"),
+    );
+    check(!!battle, "no battle button in the lobby");
+    if (battle) await page.mouse.click(battle.centerX, battle.centerY);
+    await sceneIs(page, "war_loading", 5000);
+    await club.waitFor({ state: "hidden", timeout: 2000 }).catch(() => {
+      throw new Error("the club button still shows once the lobby has gone");
+    });
   } finally {
     await site.close();
     await server.close();

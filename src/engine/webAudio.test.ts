@@ -227,6 +227,24 @@ describe("Web Audio", () => {
     expect(env.gain.events.at(-1)?.[0]).toBe("exp");
   });
 
+  it("counts only the sounds that reached the audio clock: none before the gesture or while paused", async () => {
+    audio.playEffect("sound/pop");
+    audio.playMusic("sound/tune", true);
+    expect(audio.startedSounds()).toEqual({ effects: 0, music: 0, byPath: {} });
+    await gesture();
+    audio.playEffect("sound/pop");
+    audio.playEffect("sound/thud");
+    audio.pauseAll();
+    audio.playEffect("sound/pop");
+    audio.resumeAll();
+    audio.playEffect("sound/pop");
+    expect(audio.startedSounds()).toEqual({
+      effects: 3,
+      music: 1,
+      byPath: { "sound/pop": 2, "sound/thud": 1, "sound/tune": 1 },
+    });
+  });
+
   it("plays a soft default blip for a name the table lacks, and warns once", async () => {
     await gesture();
     audio.playEffect("sound/nobody");

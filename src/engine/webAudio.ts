@@ -97,6 +97,14 @@ function pageContext(): AudioContextLike | null {
   }
 }
 
+/** What the page has handed to Web Audio so far: effects and music tracks that really started. */
+export interface StartedSounds {
+  effects: number;
+  music: number;
+  /** Started effects and music by sound path. */
+  byPath: Record<string, number>;
+}
+
 interface Voice {
   out: GainLike;
   sources: SourceLike[];
@@ -133,6 +141,7 @@ export class WebAudio implements AudioImpl {
   private _voices = new Map<number, Voice>();
   private _nextId = 1;
   private _warned = new Set<string>();
+  private readonly _started: StartedSounds = { effects: 0, music: 0, byPath: {} };
   private readonly _onGesture = () => this.unlock();
 
   constructor(opts: WebAudioOptions) {
@@ -202,6 +211,7 @@ export class WebAudio implements AudioImpl {
       this._warnOnce(`effect:${path}`, "no sound recipe, playing the default blip :", path);
       recipe = DEFAULT_BLIP;
     }
+    this._countStart(path, "effects");
     const out = ctx.createGain();
     out.connect(this._effectsBus as GainLike);
     const voice: Voice = { out, sources: [], loopTimer: null };
@@ -385,11 +395,25 @@ export class WebAudio implements AudioImpl {
     return sources.sort((a, b) => a.end - b.end).map((x) => x.s);
   }
 
+  /**
+   * Counts of the sounds that reached the audio clock; those asked for while audio was locked,
+   * paused or unavailable are not counted, since nothing was heard.
+   */
+  startedSounds(): StartedSounds {
+    return { effects: this._started.effects, music: this._started.music, byPath: { ...this._started.byPath } };
+  }
+
+  private _countStart(path: string, kind: "effects" | "music"): void {
+    this._started[kind]++;
+    this._started.byPath[path] = (this._started.byPath[path] ?? 0) + 1;
+  }
+
   private _startMusicIfDue(): void {
     const m = this._music;
     const ctx = this._ctx;
     if (!m || m.started || !ctx || !this._unlocked || !m.recipe) return;
     m.started = true;
+    this._countStart(m.path, "music");
     m.bus = ctx.createGain();
     m.bus.gain.value = m.recipe.gain;
     m.bus.connect(this._musicBus as GainLike);

@@ -3,9 +3,12 @@
  * the battle reaches the kill banners, the kill feed, the live ranking and the battle sounds
  * the scene makes, not the controller's quiet stand-ins.
  */
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { runBattleSim } from "../../../tools/simBattle";
 import type { warController } from "../../battle/controller/war";
+import { war } from "../../battle/controller/war";
+import type { warRole } from "../../battle/fighters/entity/warRole";
+import type { warRoleData } from "../../battle/fighters/state/warRoleData";
 import type { WarRankRole } from "../../battle/screens/banners/warBannerPorts";
 import { warPopKillTip2 } from "../../battle/screens/banners/warPopKillTip2";
 import { warPopMessage } from "../../battle/screens/banners/warPopMessage";
@@ -16,7 +19,17 @@ import { warUITips } from "../../battle/screens/banners/warUITips";
 import { warDeathPanel } from "../../battle/screens/hud/warDeathPanel";
 import type { warUI } from "../../battle/screens/hud/warUI";
 import { warSound } from "../../battle/screens/warSound";
+import { dataWar } from "../../battle/setup/dataWar";
+import { bootRuntime } from "../../core/boot/bootServices";
+import { registerGame } from "../../core/boot/startGame";
+import { prefabResMgr } from "../../core/prefabResMgr";
+import { dataChristmas } from "../../data/dataChristmas";
+import { dataPlayer } from "../../data/record/dataPlayer";
+import { freshPlayerRecord } from "../../data/sections/dataPlayerDebug";
 import { currentAudio, type RecordingAudio } from "../../engine/audio";
+import { clock } from "../../engine/clock";
+import { director } from "../../engine/director";
+import { startHeadless } from "../../engine/headless";
 import { BATTLE_MUSIC } from "../soundTable";
 
 const kills = (c: warController) => c._roleList.reduce((n, r) => n + r.getTotalKillCount(), 0);
@@ -119,4 +132,29 @@ describe("scene war's screens in a battle started as the game starts it", () => 
     });
     expect(offer).toEqual({ sound: true, overs: 1 });
   }, 60_000);
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    director.end();
+  });
+
+  it("a Christmas battle's loading scene loads the Santa look, so its leader wears Santa's frames", () => {
+    startHeadless({ seed: "santa", viewWork: false });
+    registerGame({ keepArt: false });
+    dataPlayer.___replace_info___(freshPlayerRecord(clock.now()));
+    bootRuntime();
+    vi.spyOn(dataChristmas, "isUseWar").mockReturnValue(true);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    dataWar.startWar(1);
+    director.loadScene("war_loading");
+    for (let i = 0; i < 60 * 8 && director.getSceneName() !== "war"; i++) director.runFrames(1);
+    expect(director.getSceneName()).toBe("war");
+    director.runFrames(1);
+    const leader = war?._roleList[1] as unknown as warRoleData;
+    const entity = leader.entity as unknown as warRole;
+    leader.openSantaAnim();
+    const path = "image_prefab/role/christmas_santa";
+    expect(entity._myAnim?._bodySpritFrameList[3]).toBe(prefabResMgr.getPrefabSpriteFrame(path, "stand_front1"));
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("圣诞"))).toBe(false);
+  });
 });

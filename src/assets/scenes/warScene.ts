@@ -23,6 +23,7 @@ import { WarRoleFSMRoam } from "../../battle/fighters/ai/warRoleFSMRoam";
 import { warRole } from "../../battle/fighters/entity/warRole";
 import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEntityPorts";
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
+import { warRoleLookPrefabPaths } from "../../battle/fighters/views/warRoleLook";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
 import { buildWarDebugPanel } from "../../battle/framework/warDebugUI";
 import { installWarMapDebug } from "../../battle/framework/warMapDebug";
@@ -31,6 +32,7 @@ import { addMapPopTips, buildModeTipLayer } from "../../battle/screens/hud/warBa
 import { CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB } from "../../battle/screens/hud/warLeaderMarks";
 import { warModeTipLayer } from "../../battle/screens/hud/warModeTipLayer";
 import { type WarInfo, WarMode } from "../../battle/setup/warInfo";
+import { dataChristmas } from "../../data/dataChristmas";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
@@ -56,7 +58,10 @@ function registerImagePrefab(path: string): void {
   });
 }
 
-/** The prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet, the leader marks. */
+/**
+ * The prefabs a battle reads by name: the map's tiles, the weapons, each fighter's looks (its
+ * own and, in a Christmas battle, the Santa's), skill and pet, the leader marks.
+ */
 export function warImagePrefabPaths(info: WarInfo): string[] {
   const paths = new Set<string>([
     warAnimConfig.getMapPrefabResPath(info.mapId),
@@ -66,6 +71,7 @@ export function warImagePrefabPaths(info: WarInfo): string[] {
   ]);
   for (const r of info.roleInfoList) {
     paths.add(warAnimConfig.getRoleAnimPrefabResPath(r.heroId, r.heroSkinId));
+    for (const look of warRoleLookPrefabPaths(r.heroId, r.heroSkinId, dataChristmas.isUseWar())) paths.add(look);
     const skill = warAnimConfig.getSkillPrefabResPath(r.heroId);
     if (skill) paths.add(skill);
     if (r.petId > 0) paths.add(warAnimConfig.getPetPrefabResPath(r.petId));

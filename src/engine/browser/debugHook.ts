@@ -4,11 +4,13 @@
  * overlapping, stand-in pictures on screen), and what the game adds (its wiring audit).
  * Installed only when the page's address asks for it.
  */
+import { currentAudio } from "../audio";
 import { clock } from "../clock";
 import { director } from "../director";
 import type { Node } from "../node";
 import { designToClient } from "../render/screenLayout";
 import { type AuditBox, auditScreen } from "../screenAudit";
+import { type StartedSounds, WebAudio } from "../webAudio";
 import { EditBox } from "../widgets/editBox";
 import { Label } from "../widgets/label";
 import type { BrowserGame } from "./installBrowser";
@@ -26,6 +28,8 @@ export interface GameDebugHook {
   screenAudit(): ClientScreenAudit;
   /** Picture names the game asked for that no drawing exists for (answered by the game). */
   artMisses(): string[];
+  /** The sounds the page's Web Audio has started so far; null when the page's audio is not Web Audio. */
+  soundsStarted(): StartedSounds | null;
   /** Moves the page's clock on by `ms`, as if that much time had passed (tests only). */
   skipClock(ms: number): number;
   /** The game's wiring audit of the running scene (answered by the game; null where it has none). */
@@ -87,6 +91,10 @@ export function installDebugHook(game: BrowserGame, extras: DebugHookExtras = {}
     },
     artMisses: () => extras.artMisses?.() ?? [],
     wiringAudit: () => extras.wiringAudit?.() ?? null,
+    soundsStarted: () => {
+      const a = currentAudio();
+      return a instanceof WebAudio ? a.startedSounds() : null;
+    },
     skipClock: (ms) => {
       game.clock.skipAhead(ms);
       return clock.now();
