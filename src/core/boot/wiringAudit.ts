@@ -164,6 +164,8 @@ export function wiringAuditText(a: WiringAudit): string {
     const state = e.bound ? "bound" : e.reason ? `unbound (${e.reason})` : "UNBOUND";
     lines.push(`  ${e.kind.padEnd(13)} ${e.name.padEnd(34)} ${state}`);
   }
+  for (const [name, why] of Object.entries(PORTS_NOT_AUDITED))
+    lines.push(`  not asked     ${name.padEnd(34)} (${why})`);
   lines.push(`  bindings checked: ${a.fieldsChecked.length}, left empty with reason: ${a.fieldsExcused.length}`);
   for (const x of a.fieldsExcused) lines.push(`    excused ${x}`);
   for (const u of a.unsetFields) lines.push(`    UNSET ${u.node} ${u.component}.${u.field}`);
