@@ -1,9 +1,10 @@
 /**
  * The road the wiring audit takes through a booted world, as a player would: the start scene,
  * the loading scene, the lobby (touch to start), the battle loading scene and the battle (the
- * lobby's free-for-all button), back to the lobby, and the forge layer (the lobby's forge
- * button, for a player at the forge's match level). At each stop the caller's visit runs on the
- * scene the director holds. Only tests import it.
+ * lobby's free-for-all button), the battle again with the revive offer open (the HUD call the
+ * controller makes when the player's fighter falls), back to the lobby, and the forge layer (the
+ * lobby's forge button, for a player at the forge's match level). At each stop the caller's visit
+ * runs on the scene the director holds. Only tests import it.
  */
 import type { AuditScene } from "../core/boot/wiringAudit";
 import type { Node } from "../engine/node";
@@ -31,10 +32,7 @@ export interface WalkOptions {
   hostStart?: () => boolean;
 }
 
-/**
- * Walks the road and calls `visit` at each stop; answers the stops not reached. `ButtonClass`
- * is the engine's Button of the world's own module copy.
- */
+/** Walks the road and calls `visit` at each stop; answers the stops not reached. */
 export function walkAuditRoad(w: BootWorld, opts: WalkOptions, visit: (stop: WalkStop) => void): AuditScene[] {
   const { ButtonClass, openReviveOffer, hostStart } = opts;
   const missed: AuditScene[] = [];
