@@ -7,10 +7,8 @@
  * scene's components set.
  */
 import type { Page } from "playwright-core";
-import { md5 } from "../src/core/md5";
-import { RECORD_SIGN_TAIL } from "../src/data/record/recordSettings";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, type GameWindow, tap } from "./pageKit";
+import { check, closeFirstStartOffer, editStoredRecord, type GameWindow, tap } from "./pageKit";
 
 const BATTLE_SECONDS = 10;
 const OVER = "warGameOverLayer";
@@ -61,11 +59,9 @@ async function audit(page: Page, expected: string, seen: string[]): Promise<void
 }
 
 /** The stored new player made one who has reached the forge (match level 5, its guide done). */
-function forgePlayer(text: string): string {
-  const rec = JSON.parse(text) as Record<string, any>;
+function forgePlayer(rec: Record<string, any>): void {
   rec.match.level = 5;
   Object.assign(rec.weapon_plant2, { guide_completed_id: 6 });
-  return JSON.stringify(rec);
 }
 
 /** Closes the dialog whose close button is at `path` if the lobby shows it within a moment. */
@@ -101,17 +97,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.goto(`${baseUrl}/?e2e`);
   await toLobby(page);
   await waitFor(page, "the first local save", () => localStorage.getItem("player_data") !== null, 5000);
-  const stored = await page.evaluate(() => localStorage.getItem("player_data") as string);
-  const text = forgePlayer(stored);
-  const sign = md5(text + RECORD_SIGN_TAIL);
-  await page.evaluate(
-    ([t, s]) => {
-      for (const k of ["player_data_backup", "player_data_sign_backup"]) localStorage.removeItem(k);
-      localStorage.setItem("player_data", t as string);
-      localStorage.setItem("player_data_sign", s as string);
-    },
-    [text, sign],
-  );
+  await editStoredRecord(page, forgePlayer);
 
   const seen: string[] = [];
   await page.goto(`${baseUrl}/?e2e&warSeconds=${BATTLE_SECONDS}`);
