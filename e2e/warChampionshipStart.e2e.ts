@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type GameWindow } from "./pageKit";
+import { check, type GameWindow, killBannerSettled } from "./pageKit";
 
 const LAYER = "warChampionshipStartLayer";
 const BUTTON = `${LAYER}/panel/btn_start`;
@@ -29,9 +29,11 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     "no countdown",
   );
   await page.waitForTimeout(1500);
+  await killBannerSettled(page);
   await screenshot("championship-1-countdown");
   await until(page, (p) => (window as unknown as GameWindow).__game.nodeActive(p) === true, BUTTON, 8000, "no button");
   await page.waitForTimeout(300);
+  await killBannerSettled(page);
   await screenshot("championship-2-enter");
   const r = await page.evaluate((p) => (window as unknown as GameWindow).__game.findNodeScreenRect(p), BUTTON);
   check(!!r, "the button has no place on the page");
@@ -44,5 +46,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     "the countdown stays after the touch",
   );
   await page.waitForTimeout(600);
+  // The others fight from the start: their kill banners may be sliding in.
+  await killBannerSettled(page);
   await screenshot("championship-3-entered");
 }
