@@ -4,6 +4,8 @@
  * screen has few colours and few changes along its rows).
  */
 import type { Page } from "playwright-core";
+import { md5 } from "../src/core/md5";
+import { RECORD_SIGN_TAIL } from "../src/data/record/recordSettings";
 import type { GameDebugHook } from "../src/engine/browser/debugHook";
 import type { ClientBox } from "../src/engine/browser/screenRect";
 
@@ -179,6 +181,22 @@ export async function closeFirstStartOffer(page: Page): Promise<void> {
     { timeout: 5000, polling: 30 },
   );
   await page.waitForTimeout(300);
+}
+
+/** Edits the page's stored player record and signs it again, so that the next load reads the edit. */
+export async function editStoredRecord(page: Page, edit: (rec: Record<string, any>) => void): Promise<void> {
+  const rec = JSON.parse(await page.evaluate(() => localStorage.getItem("player_data") as string));
+  edit(rec);
+  const text = JSON.stringify(rec);
+  const sign = md5(text + RECORD_SIGN_TAIL);
+  await page.evaluate(
+    ([t, s]) => {
+      for (const k of ["player_data_backup", "player_data_sign_backup"]) localStorage.removeItem(k);
+      localStorage.setItem("player_data", t as string);
+      localStorage.setItem("player_data_sign", s as string);
+    },
+    [text, sign],
+  );
 }
 
 const KILL_BANNER = "Canvas/warUITips/warPopKillTip2";

@@ -5,10 +5,8 @@
  * back to the lobby.
  */
 import type { Page } from "playwright-core";
-import { md5 } from "../src/core/md5";
-import { RECORD_SIGN_TAIL } from "../src/data/record/recordSettings";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, type Hook, tap } from "./pageKit";
+import { check, closeFirstStartOffer, editStoredRecord, type Hook, tap } from "./pageKit";
 
 type Win = { __game?: Hook };
 
@@ -42,8 +40,7 @@ async function toLobby(page: Page): Promise<void> {
 }
 
 /** The new player's stored record, made a player who has reached the forge. */
-function forgePlayer(text: string): string {
-  const rec = JSON.parse(text) as Record<string, any>;
+function forgePlayer(rec: Record<string, any>): void {
   rec.match.level = 5;
   rec.diamond = 50_000;
   for (const [i, h] of (rec.heroList as { level: number }[]).entries()) if (i < 4) h.level = Math.max(1, h.level);
@@ -60,7 +57,6 @@ function forgePlayer(text: string): string {
     guide_completed_id: 6,
     offline_sold_weapon_list: [{ level: 5, count: 3 }],
   });
-  return JSON.stringify(rec);
 }
 
 const LAYER = "weaponPlantLayer";
@@ -69,17 +65,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.goto(`${baseUrl}/?e2e`);
   await toLobby(page);
   await page.waitForFunction(() => localStorage.getItem("player_data") !== null, null, { timeout: 5000 });
-  const stored = await page.evaluate(() => localStorage.getItem("player_data") as string);
-  const text = forgePlayer(stored);
-  const sign = md5(text + RECORD_SIGN_TAIL);
-  await page.evaluate(
-    ([t, s]) => {
-      for (const k of ["player_data_backup", "player_data_sign_backup"]) localStorage.removeItem(k);
-      localStorage.setItem("player_data", t as string);
-      localStorage.setItem("player_data_sign", s as string);
-    },
-    [text, sign],
-  );
+  await editStoredRecord(page, forgePlayer);
   await page.goto(`${baseUrl}/?e2e`);
   await toLobby(page);
   await page.waitForTimeout(500);

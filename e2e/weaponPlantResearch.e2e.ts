@@ -7,10 +7,8 @@
  * reload the stored record holds the gold and the empty box.
  */
 import type { Page } from "playwright-core";
-import { md5 } from "../src/core/md5";
-import { RECORD_SIGN_TAIL } from "../src/data/record/recordSettings";
 import type { E2EContext } from "./browserKit";
-import { check, type Hook } from "./pageKit";
+import { check, editStoredRecord, type Hook } from "./pageKit";
 
 type Win = { __game?: Hook };
 const LAYER = "weaponPlantLayer";
@@ -57,21 +55,6 @@ async function toLobby(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function storeRecord(page: Page, edit: (rec: Record<string, any>) => void): Promise<void> {
-  const rec = JSON.parse(await page.evaluate(() => localStorage.getItem("player_data") as string));
-  edit(rec);
-  const text = JSON.stringify(rec);
-  const sign = md5(text + RECORD_SIGN_TAIL);
-  await page.evaluate(
-    ([t, s]) => {
-      for (const k of ["player_data_backup", "player_data_sign_backup"]) localStorage.removeItem(k);
-      localStorage.setItem("player_data", t as string);
-      localStorage.setItem("player_data_sign", s as string);
-    },
-    [text, sign],
-  );
-}
-
 async function watchVideo(page: Page): Promise<void> {
   await page.waitForSelector(VIDEO, { timeout: 5000 });
   await page.waitForSelector(`${VIDEO}[data-remaining="0"]`, { timeout: 8000 });
@@ -92,7 +75,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.goto(`${baseUrl}/?e2e`);
   await toLobby(page);
   await page.waitForFunction(() => localStorage.getItem("player_data") !== null, null, { timeout: 5000 });
-  await storeRecord(page, (rec) => {
+  await editStoredRecord(page, (rec) => {
     rec.match.level = 5;
     rec.diamond = 5000;
     for (const [i, h] of (rec.heroList as { level: number }[]).entries()) h.level = i === 0 ? Math.max(1, h.level) : 0;
@@ -140,7 +123,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   check(afterResearch.weapon_plant2.weapon_level === 3, "the first research did not complete");
 
   // The tutorial done, tables at work; away for a minute, the box fills.
-  await storeRecord(page, (rec) => {
+  await editStoredRecord(page, (rec) => {
     for (const [i, h] of (rec.heroList as { level: number }[]).entries()) if (i < 3) h.level = Math.max(1, h.level);
     Object.assign(rec.weapon_plant2, {
       guide_completed_id: 6,

@@ -12,7 +12,9 @@ import { soundTable } from "./assets/soundTable";
 import { setWarTestBattleSecond } from "./battle/controller/warControllerBase";
 import { dataWar } from "./battle/setup/dataWar";
 import { startGame } from "./core/boot/startGame";
+import { auditRunningScene } from "./core/boot/wiringAudit";
 import { gameWarnLog } from "./core/log";
+import { buildFlags } from "./core/sdk/buildFlags";
 import { useAudio } from "./engine/audio";
 import { installDebugHook } from "./engine/browser/debugHook";
 import { installBrowser } from "./engine/browser/installBrowser";
@@ -29,7 +31,7 @@ installHostLanguage();
 const params = new URLSearchParams(location.search);
 let first: string | undefined;
 if (params.has("e2e")) {
-  installDebugHook(game, { artMisses });
+  installDebugHook(game, { artMisses, wiringAudit: () => auditRunningScene(buildFlags) });
   // The battle a test started from the lobby: its mode and each fighter's team, read only.
   Object.defineProperty(window, "__gameWar", {
     value: Object.freeze({

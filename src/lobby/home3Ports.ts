@@ -5,7 +5,7 @@
  * fills a port, its use is a clear no-op: a battle button says the battle could not be
  * loaded, the club button stays hidden.
  */
-import { definePort } from "../core/port";
+import { defineOptionalPort, definePort } from "../core/port";
 import type { WarTrialInfo } from "../data/sections/dataPlayerWar";
 import type { Node } from "../engine/node";
 
@@ -35,12 +35,12 @@ export interface ClubButton {
   hide(): void;
 }
 
-let _clubButton: ClubButton | null = null;
+const clubButtonPort = defineOptionalPort<ClubButton>("club button");
 
 export function setClubButton(button: ClubButton | null): void {
-  _clubButton = button;
+  clubButtonPort.bind(button);
 }
 
 export function clubButton(): ClubButton | null {
-  return _clubButton;
+  return clubButtonPort.get();
 }

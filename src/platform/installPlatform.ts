@@ -4,8 +4,11 @@
  * in the browser, the facade's start-up and the test handles. The simulated system is Android unless the build (VITE_SIM_OS=iOS) or
  * the page address (?sim_os=ios) asks for iOS.
  */
+
+import { oppoAdLayerPort } from "../battle/screens/gameover/warOverPorts";
 import { buildFlags } from "../core/sdk/buildFlags";
 import { chooseAdapter, sdkWrapper } from "../core/sdk/sdk";
+import { oppoAdLayer } from "./crosspromo/oppoAdLayer";
 import { bindPlatformToDataPlayer } from "./playerBinding";
 import { registerPlatformAdapters } from "./sdkAdapters";
 import { installPageHooks } from "./sim/pageHooks";
@@ -64,6 +67,9 @@ export function startPlatform(done?: () => void): InstalledPlatform {
   const g = globalThis as { wx?: unknown };
   if (buildFlags.openWX && typeof document !== "undefined" && g.wx === undefined) installSimulatedWxHost(document);
   if (isQuickGameBuild() && typeof document !== "undefined") installSimulatedQuickGame();
+  // The end screens' icon wall; the other builds have none and leave the port unbound.
+  if (buildFlags.openOPPO)
+    oppoAdLayerPort.bind({ show: (mode) => oppoAdLayer.show(mode), hide: () => oppoAdLayer.hide() });
   sdkWrapper.init(() => {
     installPageHooks();
     done?.();

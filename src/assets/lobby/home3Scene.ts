@@ -86,7 +86,8 @@ export function buildHome3Scene(): Node {
   for (const n of [attribute, info, tabs]) center.addChild(n);
   const heroCard = group("hero_card");
   center.addChild(heroCard);
-  buildHeroCard(heroCard, hero, info);
+  // The card holds the rank-ladder widget under the avatar.
+  buildHeroCard(heroCard, hero, info).comp.playerLevel = playerLevelComp;
 
   const top = group("war_top");
   top.addChild(buildNamePlate(lobbyLayer, -160));

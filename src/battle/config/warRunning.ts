@@ -3,6 +3,7 @@
  * itself here and clears it on destroy; the tables below the controller (name colours) ask it
  * whether a battle runs without importing the controller, which sits above them.
  */
+import { reportStandIn } from "../../core/port";
 export interface RunningBattle {
   /** War mode of the running battle: 1 free-for-all, 2 team, 3 last-one-standing, 4 championship. */
   getMode(): number;
@@ -17,6 +18,7 @@ export interface RunningBattle {
 }
 
 let running: RunningBattle | null = null;
+reportStandIn("running battle", () => running !== null);
 
 /** The running battle, or null while none runs (the lobby's previews). */
 export function runningBattle(): RunningBattle | null {

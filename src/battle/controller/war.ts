@@ -6,6 +6,7 @@
  */
 import { gameEvent } from "../../core/gameEvent";
 import { gameErrorLog, gameLog } from "../../core/log";
+import { noteStandInAnswered, reportStandIn } from "../../core/port";
 import { sdk } from "../../core/sdk/sdk";
 import { tools } from "../../core/tools";
 import { messageSystem } from "../../data/messageSystem";
@@ -30,7 +31,7 @@ import { warBattleRules } from "./warBattleRules";
 import { bindWarToFighters } from "./warBindings";
 import type { WarCameraRole } from "./warMapCamera";
 import type { WarControllerRole } from "./warPorts";
-import { warTask } from "./warPorts";
+import { isQuietSide, warTask } from "./warPorts";
 
 export { TEAM_MODE_START_HP, WarMode } from "./warControllerBase";
 
@@ -54,6 +55,7 @@ export interface WarControllerPet extends Component, WarRolePet {
 }
 
 let petClass: ComponentClass<WarControllerPet> | null = null;
+reportStandIn("war pet class", () => petClass !== null);
 
 /** Plugged in by the pet module at start-up; until then fighters take no pet into battle. */
 export function bindWarPetClass(cls: ComponentClass<WarControllerPet> | null): void {
@@ -90,7 +92,11 @@ export class warController extends warBattleRules {
     if (!myInfo) {
       // A roster without the player cannot be played: back to the lobby, nothing read of "my" fighter.
       gameErrorLog("战斗数据中没有玩家角色 : ", dataPlayer.getId());
-      leaveToLobby();
+      if (leaveToLobby) leaveToLobby();
+      else {
+        noteStandInAnswered("war leave to lobby", "leave");
+        gameLog("战斗无法开始,返回大厅");
+      }
       return;
     }
     this._createFighters(list, myInfo);
@@ -298,14 +304,20 @@ export class warController extends warBattleRules {
 }
 
 /** Where a battle that cannot be played goes; the scene binds the lobby's loader. */
-let leaveToLobby: () => void = () => gameLog("战斗无法开始,返回大厅");
+let leaveToLobby: (() => void) | null = null;
 
 export function bindWarLeaveToLobby(fn: (() => void) | null): void {
-  leaveToLobby = fn ?? (() => gameLog("战斗无法开始,返回大厅"));
+  leaveToLobby = fn;
 }
+reportStandIn("war leave to lobby", () => leaveToLobby !== null);
 
 /** The running battle controller, or null while no battle runs. */
 export let war: warController | null = null;
+
+// The controller's parts start quiet; the scene swaps the real ones in.
+for (const part of ["ui", "tip", "sound", "modeTipLayer"] as const) {
+  reportStandIn(`war ${part}`, () => war !== null && !isQuietSide(war[part]));
+}
 
 function installWar(controller: warController | null): void {
   war = controller;

@@ -4,6 +4,7 @@
  * battle's tasks) as ports. The screens are built after the controller; until a scene binds
  * one, its port is a quiet stand-in, so a battle runs the same with or without them.
  */
+import { definePort, noteStandInAnswered } from "../../core/port";
 import type { AIConfig } from "../setup/warInfo";
 
 /** A fighter's entity, as the controller's rules touch it. */
@@ -126,9 +127,39 @@ export interface WarTaskPort {
 
 const noop = (): void => {};
 
+/** The quiet parts the controller starts with: the wiring audit tells them from the scene's real ones. */
+const quietSides = new WeakSet<object>();
+
+/**
+ * Marks `side` as a stand-in of the controller's part `port` ("war tip"…): each of its calls is
+ * noted as the stand-in answering, so a battle that runs on it says so in tests and debug runs.
+ */
+export function quietSide<T extends object>(port: string, side: T): T {
+  const own = side as Record<string, unknown>;
+  for (const [key, value] of Object.entries(side)) {
+    if (typeof value !== "function") continue;
+    own[key] = (...args: unknown[]) => {
+      noteStandInAnswered(port, key);
+      return (value as (...a: unknown[]) => unknown).apply(side, args);
+    };
+  }
+  quietSides.add(side);
+  return side;
+}
+
+/** A stand-in component (the banners' timer) counts as quiet too; it notes its own calls. */
+export function markQuietSide(side: object): void {
+  quietSides.add(side);
+}
+
+/** Whether the controller's part is still a stand-in (or missing). */
+export function isQuietSide(side: object | null | undefined): boolean {
+  return !side || quietSides.has(side);
+}
+
 /** A HUD that shows nothing: no clock, no feed. */
 export function quietUI(): WarUIPort {
-  return {
+  return quietSide("war ui", {
     _myRole: null,
     _myRoleData: null,
     _teamModeVSPanel: null,
@@ -136,39 +167,37 @@ export function quietUI(): WarUIPort {
     onKillHP: noop,
     onKill: noop,
     onGameOver: noop,
-  };
+  });
 }
 
 export function quietTips(): WarTipsPort {
-  return { popFirstKill: noop, popKillTipStop: noop };
+  return quietSide("war tip", { popFirstKill: noop, popKillTipStop: noop });
 }
 
 /** Without banners the battle starts and closes at once. */
 export function quietModeTips(): WarModeTipPort {
-  return {
-    startWar: (_mode, onStarted) => onStarted(),
-    timeoutOver: (_mode, done) => done(),
-    gameOver: (_mode, _win, done) => done(),
-  };
+  return quietSide("war modeTipLayer", {
+    startWar: (_mode: number, onStarted: () => void) => onStarted(),
+    timeoutOver: (_mode: number, done: () => void) => done(),
+    gameOver: (_mode: number, _win: boolean, done: () => void) => done(),
+  });
 }
 
 export function quietSound(): WarSoundPort {
-  return { playOverTimeout: noop, playOverWin: noop };
+  return quietSide("war sound", { playOverTimeout: noop, playOverWin: noop });
 }
 
-const quietTask: WarTaskPort = {
+const taskPort = definePort<WarTaskPort>("war task", {
   game_start_check_achievement: noop,
   game_over_check_task: noop,
   game_over_check_achievement: noop,
-};
-
-let task: WarTaskPort = quietTask;
+});
 
 /** Bound by the battle screens' task module; null restores the quiet one. */
 export function bindWarTask(next: WarTaskPort | null): void {
-  task = next ?? quietTask;
+  taskPort.bind(next);
 }
 
 export function warTask(): WarTaskPort {
-  return task;
+  return taskPort.get();
 }

@@ -4,7 +4,8 @@
  * banners' length. It draws nothing; the HUD, the revive offer and the end screens are real.
  */
 import { baseComponent } from "../../core/baseComponent";
-import type { WarControllerRole, WarModeTipPort } from "./warPorts";
+import { noteStandInAnswered } from "../../core/port";
+import { markQuietSide, type WarControllerRole, type WarModeTipPort } from "./warPorts";
 
 /** What the stand-in drives of the controller. */
 export interface WarStandInBattle {
@@ -23,11 +24,17 @@ const CHAMPIONSHIP_MODE = 4;
 export class warScreensStandIn extends baseComponent implements WarModeTipPort {
   _war: WarStandInBattle | null = null;
 
+  constructor() {
+    super();
+    markQuietSide(this);
+  }
+
   bind(war: WarStandInBattle): void {
     this._war = war;
   }
 
   startWar(mode: number, onStarted: () => void): void {
+    noteStandInAnswered("war modeTipLayer", "startWar");
     if (mode !== CHAMPIONSHIP_MODE) {
       this.scheduleOnce(onStarted, START_BANNER_SECONDS);
       return;
@@ -42,10 +49,12 @@ export class warScreensStandIn extends baseComponent implements WarModeTipPort {
   }
 
   timeoutOver(_mode: number, done: () => void): void {
+    noteStandInAnswered("war modeTipLayer", "timeoutOver");
     this.scheduleOnce(done, END_BANNER_SECONDS);
   }
 
   gameOver(_mode: number, _isWin: boolean, done: () => void): void {
+    noteStandInAnswered("war modeTipLayer", "gameOver");
     this.scheduleOnce(done, END_BANNER_SECONDS);
   }
 }

@@ -6,6 +6,7 @@
  * being imported; until they do, the plain field items of `warFieldItem` stand in.
  */
 import type { Vec2 } from "../../core/geom";
+import { reportStandIn } from "../../core/port";
 import type { ComponentClass } from "../../engine/node";
 import type { warBaseEntity } from "../framework/warBaseEntity";
 import type { warBaseMoveEntity } from "../framework/warBaseMoveEntity";
@@ -83,6 +84,8 @@ export type WarFieldClassKind = WarItemKind | "role";
 type AnyEntityClass = ComponentClass<warBaseEntity> | (abstract new (...args: any[]) => warBaseEntity);
 
 const classes = new Map<WarFieldClassKind, AnyEntityClass>();
+
+for (const kind of [...WAR_ITEM_KINDS, "role" as const]) reportStandIn(`field class ${kind}`, () => classes.has(kind));
 
 /**
  * Plugs the class that stands for a kind into the field: the map files entities of that

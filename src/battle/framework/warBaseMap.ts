@@ -8,6 +8,7 @@
  * `_updateLists`, so no walk ever sees its lists change.
  */
 import { baseComponent } from "../../core/baseComponent";
+import type { FieldsLeftEmpty } from "../../core/boundFieldAudit";
 import { gameWarnLog, warBaseLog } from "../../core/log";
 import type { warBaseEntity } from "./warBaseEntity";
 import type { warEntityList } from "./warEntityList";
@@ -24,6 +25,7 @@ interface KindRoute {
 }
 
 export class warBaseMap extends baseComponent {
+  static readonly fieldsLeftEmpty: FieldsLeftEmpty = { mapDebug: "the grid drawing is made in debug mode only" };
   /** The last id given; ids run 1, 2, 3 … for the life of the map and are never reused. */
   _entitySerialId = 0;
   /** Head of the update list: the entity added last. */

@@ -2,11 +2,15 @@
  * Every port of the lower rooms bound to the higher room that serves it, in one place: the
  * record's own ports (the forge, the broadcast queue), its token grants and the forge's gold
  * fly-ins to the reward presenter, completions to the achievement banner, and the battle the
- * lobby starts. The start-up runs it before any scene; running it again binds the same modules.
+ * lobby starts, and the debug panel's toast, presenter and loading layer. The start-up runs it
+ * before any scene; running it again binds the same modules.
  */
 import { bindAchievementBanner } from "../../data/record/achievementBanner";
 import { show as showAchievementBanner } from "../../ui/rewards/commonAchievementItemPopup";
-import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
+import { gainPrizeLayer, installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
+import { hideLoadingLayer, showLoadingLayer } from "../../ui/widgets/commonShadeLayer";
+import { showTextTips } from "../../ui/widgets/commonTipPopup";
+import { bindDebugPanelScreens } from "../../ui/widgets/debugPanel";
 import { bindLobbyBattle } from "./bindLobbyBattle";
 import { bindRecordPorts } from "./bindRecordPorts";
 
@@ -15,4 +19,16 @@ export function bindGamePorts(): void {
   installRewardPresenter();
   bindAchievementBanner(showAchievementBanner);
   bindLobbyBattle();
+  bindDebugPanelScreens({
+    toast: showTextTips,
+    flyGold: (amount) => gainPrizeLayer.addDiamond(amount),
+    flyGems: (amount) => gainPrizeLayer.addYellowDiamond(amount),
+    showPrizes: () => gainPrizeLayer.show(),
+    showHeroCards: (heroIds) => {
+      for (const id of heroIds) gainPrizeLayer.addHero(id);
+      gainPrizeLayer.show();
+    },
+    showLoadingLayer,
+    hideLoadingLayer,
+  });
 }

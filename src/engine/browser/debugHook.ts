@@ -1,7 +1,8 @@
 /**
  * A read-only window onto the running game for the browser tests: the scene's name, where a
  * node is on the page, a label's text, and the screen audit (labels cut, overflowing or
- * overlapping, stand-in pictures on screen). Installed only when the page's address asks for it.
+ * overlapping, stand-in pictures on screen), and what the game adds (its wiring audit).
+ * Installed only when the page's address asks for it.
  */
 import { currentAudio } from "../audio";
 import { clock } from "../clock";
@@ -31,6 +32,8 @@ export interface GameDebugHook {
   soundsStarted(): StartedSounds | null;
   /** Moves the page's clock on by `ms`, as if that much time had passed (tests only). */
   skipClock(ms: number): number;
+  /** The game's wiring audit of the running scene (answered by the game; null where it has none). */
+  wiringAudit(): unknown;
 }
 
 export interface ClientScreenAudit {
@@ -42,6 +45,7 @@ export interface ClientScreenAudit {
 /** What the game adds to the hook that the engine cannot know. */
 export interface DebugHookExtras {
   artMisses?: () => string[];
+  wiringAudit?: () => unknown;
 }
 
 function find(path: string): Node | null {
@@ -86,6 +90,7 @@ export function installDebugHook(game: BrowserGame, extras: DebugHookExtras = {}
       };
     },
     artMisses: () => extras.artMisses?.() ?? [],
+    wiringAudit: () => extras.wiringAudit?.() ?? null,
     soundsStarted: () => {
       const a = currentAudio();
       return a instanceof WebAudio ? a.startedSounds() : null;

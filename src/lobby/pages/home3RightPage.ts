@@ -6,6 +6,7 @@
  * failure card in the page's place, so the page still opens and the way back still works.
  */
 import { baseComponent } from "../../core/baseComponent";
+import type { FieldsLeftEmpty } from "../../core/boundFieldAudit";
 import { eventMgr } from "../../core/eventMgr";
 import { gameLog } from "../../core/log";
 import { instantiate, type Prefab } from "../../engine/prefab";
@@ -21,6 +22,9 @@ interface SkinPage extends HostedPanel {
 type PageAction = { kind: "show" } | { kind: "skin"; skinId: number };
 
 export class home3RightPage extends baseComponent {
+  static readonly fieldsLeftEmpty: FieldsLeftEmpty = {
+    prefab: "the page is loaded from prefabPath when the scene binds none",
+  };
   /** The page prefab bound in the scene, when the page is part of the lobby itself. */
   prefab: Prefab | null = null;
   /** Where the page is loaded from when no prefab is bound. */

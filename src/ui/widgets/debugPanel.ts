@@ -45,7 +45,7 @@ const fallbackScreens: DebugPanelScreens = {
 
 const screensPort = definePort<DebugPanelScreens>("debug panel screens", fallbackScreens);
 
-/** The lobby binds the toast, the reward presenter and the loading layer here. */
+/** Start-up binds the toast, the reward presenter and the loading layer here. */
 export function bindDebugPanelScreens(partial: Partial<DebugPanelScreens> | null): void {
   screensPort.bind(partial);
 }

@@ -4,6 +4,8 @@
  * goes, so a blow struck after the screen is gone finds none rather than a dead one. The screen
  * itself is the global `weapon_plant` of the plant screen's root.
  */
+
+import { reportStandIn } from "../../core/port";
 import type { Node } from "../../engine/node";
 import type { Sprite } from "../../engine/widgets/sprite";
 
@@ -26,6 +28,7 @@ export interface WeaponPlantEffects {
 }
 
 export let ___weaponPlantAnim: WeaponPlantEffects | null = null;
+reportStandIn("forge table effects", () => ___weaponPlantAnim !== null);
 
 export function setWeaponPlantAnim(effects: WeaponPlantEffects | null): void {
   ___weaponPlantAnim = effects;

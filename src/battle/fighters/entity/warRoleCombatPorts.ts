@@ -5,6 +5,7 @@
  * icons). The battle binds the links at its start; with nothing bound nothing is told.
  */
 import type { Vec2 } from "../../../core/geom";
+import { reportStandIn } from "../../../core/port";
 import type { Node } from "../../../engine/node";
 import type { SpriteFrame } from "../../../engine/spriteFrame";
 import type { warMap } from "../../field/warMap";
@@ -164,6 +165,18 @@ export function fieldOf(role: WarFighter): warMap | null {
 }
 
 let links: WarCombatLinks = {};
+
+// `vibrate` is left out: without it the fighter vibrates through the facade, which is the real side.
+const COMBAT_LINKS = [
+  "sound",
+  "camera",
+  "onMyDeathStart",
+  "onMyDeathStop",
+  "popTips",
+  "effects",
+  "leaders",
+] as const satisfies readonly (keyof WarCombatLinks)[];
+for (const part of COMBAT_LINKS) reportStandIn(`fighters' combat ${part}`, () => (links[part] ?? null) !== null);
 
 export function bindWarCombatLinks(next: WarCombatLinks | null): void {
   links = next ?? {};

@@ -3,6 +3,8 @@
  * one-shot effects on the fighter's node, and the battle's sounds. The battle binds them at
  * its start; with nothing bound (the lobby's preview, tests) the entity does without.
  */
+
+import { reportStandIn } from "../../../core/port";
 import type { Node } from "../../../engine/node";
 import type { WarStateOwner, warState } from "../../framework/warBaseStateMachine";
 
@@ -29,6 +31,10 @@ export interface WarRoleEntityLinks {
 }
 
 let links: WarRoleEntityLinks = {};
+
+for (const part of ["roamState", "effects", "sound"] as const) {
+  reportStandIn(`fighters' entity ${part}`, () => (links[part] ?? null) !== null);
+}
 
 export function bindWarRoleEntityLinks(next: WarRoleEntityLinks | null): void {
   links = next ?? {};

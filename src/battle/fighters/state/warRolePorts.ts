@@ -4,6 +4,7 @@
  * pop icons, sounds). The state holds these by their shape only, so that the entity and
  * the battle controller, which sit above it, can be swapped for fakes in tests.
  */
+import { reportStandIn } from "../../../core/port";
 
 /** A pet that can be told whom to follow. */
 export interface WarRolePet {
@@ -164,6 +165,11 @@ export interface WarRoleBattle {
 }
 
 let battle: WarRoleBattle | null = null;
+
+reportStandIn("fighters' battle", () => battle !== null);
+for (const part of ["ui", "map", "mapPopTips", "sound", "tip", "war"] as const) {
+  reportStandIn(`fighters' ${part}`, () => (battle?.[part] ?? null) !== null);
+}
 
 export function bindWarRoleBattle(next: WarRoleBattle | null): void {
   battle = next;

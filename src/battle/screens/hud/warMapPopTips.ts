@@ -4,6 +4,7 @@
  * node on the fighter, so it moves with it, and icons popped in quick succession overlap.
  */
 import { baseComponent } from "../../../core/baseComponent";
+import type { FieldsLeftEmpty } from "../../../core/boundFieldAudit";
 import { callFunc, delayTime, eased, easeIn, fadeOut, fadeTo, scaleTo, sequence, spawn } from "../../../engine/actions";
 import { Node } from "../../../engine/node";
 import type { SpriteFrame } from "../../../engine/spriteFrame";
@@ -28,6 +29,7 @@ export interface WarPopRole {
 }
 
 export class warMapPopTips extends baseComponent {
+  static readonly fieldsLeftEmpty: FieldsLeftEmpty = { commonHPViewPrefab: "kept for the layout, never used" };
   rolePopSpriteFrameList: (SpriteFrame | null)[] = [];
   /** Kept from the layout; nothing reads it. */
   commonHPViewPrefab: unknown = null;

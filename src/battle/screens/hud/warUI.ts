@@ -5,6 +5,7 @@
  * to the kill feed, the ranking, the revive offer and the game-over layer.
  */
 import { baseComponent } from "../../../core/baseComponent";
+import type { FieldsLeftEmpty } from "../../../core/boundFieldAudit";
 import { lang } from "../../../core/i18n/lang";
 import { sdk } from "../../../core/sdk/sdk";
 import { dataPlayer } from "../../../data/record/dataPlayer";
@@ -50,6 +51,9 @@ const MIN_REVIVE_REMAIN_SECOND = 30;
 const TEAM_PANEL_DROP = 75;
 
 export class warUI extends baseComponent {
+  static readonly fieldsLeftEmpty: FieldsLeftEmpty = {
+    "joystick.tween": "the knob's spring-back, set only while it runs",
+  };
   // Bound by the prefab.
   debugNode: Node | null = null;
   readonly joystick = new warUIJoystick();

@@ -5,6 +5,8 @@
  * neighbours it feeds (kill feed, live ranking, game-over layer). The battle's start binds the
  * controller here; tests and test scenes bind doubles.
  */
+
+import { reportStandIn } from "../../../core/port";
 import type { Node } from "../../../engine/node";
 import type { Prefab } from "../../../engine/prefab";
 
@@ -82,6 +84,7 @@ export interface WarHudGameOverLayer {
 }
 
 let battle: WarHudBattle | null = null;
+reportStandIn("hud battle", () => battle !== null);
 
 export function bindWarUIBattle(next: WarHudBattle | null): void {
   battle = next;

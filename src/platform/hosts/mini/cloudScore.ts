@@ -5,6 +5,7 @@
  */
 
 import { gameLog, gameWarnLog } from "../../../core/log";
+import { reportStandIn } from "../../../core/port";
 import type { BuildFlags } from "../../../core/sdk/buildFlags";
 
 export interface CloudKeyValue {
@@ -30,6 +31,7 @@ const SUCCESS_LOG: Readonly<Record<CloudHostKind, string>> = {
 };
 
 let bound: { kind: CloudHostKind; host: HostCloudStorage } | null = null;
+reportStandIn("cloud score", () => bound !== null);
 
 /** The cloud host of a build: the first of `openWX`, `openTT`, `openQQ` that is set; else null. */
 export function cloudHostKindOf(flags: Pick<BuildFlags, "openWX" | "openTT" | "openQQ">): CloudHostKind | null {
