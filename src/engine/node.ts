@@ -253,6 +253,8 @@ export class Node {
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
     this._drawOrder = null;
+    // The frame calls components in tree order.
+    if (child._frameCount !== 0) lifecycle.frameListStale = true;
   }
 
   getSiblingIndex(): number {
@@ -384,6 +386,7 @@ export class Node {
 
   /** Moves `_frameCount` of this node and of every ancestor by `n`. */
   _addFrameCount(n: number): void {
+    lifecycle.frameListStale = true;
     for (let p: Node | null = this; p; p = p._parent) p._frameCount += n;
   }
 

@@ -9,7 +9,7 @@
 import type { Renderer } from "../director";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import { BOUNDS_BOX, BOUNDS_EMPTY, type Node } from "../node";
+import { BOUNDS_BOX, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderContext } from "./drawable";
@@ -156,6 +156,9 @@ export class CanvasRenderer implements Renderer {
     if (!node._activeInHierarchy) return;
     const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
     if (alpha <= 0) return;
+    // A subtree that draws nothing needs no matrices either.
+    const bounds = this._skipOffscreen ? updateDrawBounds(node) : BOUNDS_UNBOUNDED;
+    if (bounds === BOUNDS_EMPTY) return;
     const lv = this._level(depth);
     node.getLocalMatrix(lv.world);
     if (parent) lv.world.multiply(parent.world, lv.world);
@@ -165,8 +168,6 @@ export class CanvasRenderer implements Renderer {
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
-      const bounds = updateDrawBounds(node);
-      if (bounds === BOUNDS_EMPTY) return;
       if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
         this._skips++;
         return;
