@@ -2,7 +2,8 @@
  * Scene "war": the battle. The world node holds the map (its bottom-left corner at the
  * world's origin less half the map, so the world's origin is the map's centre) with the
  * off-screen arrow layer in the map's own space, and the camera node that looks at the world.
- * The controller on the Canvas gets its parts here, and the HUD and end screens their links
+ * The controller on the Canvas gets its parts here, and the sounds, the HUD (with the kill
+ * feed and the live ranking), the kill banners and the end screens their links
  * (warSceneLinks); the mode banners lie over the HUD and the pop icons sit on the Canvas.
  * `loadWarImagePrefabs` loads what the battle loading scene loads.
  */
@@ -22,6 +23,7 @@ import { WarRoleFSMRoam } from "../../battle/fighters/ai/warRoleFSMRoam";
 import { warRole } from "../../battle/fighters/entity/warRole";
 import { bindWarRoleEntityLinks } from "../../battle/fighters/entity/warRoleEntityPorts";
 import { ROLE_PREFAB, registerRolePrefabs } from "../../battle/fighters/entity/warRolePrefab";
+import { warRoleLookPrefabPaths } from "../../battle/fighters/views/warRoleLook";
 import { ROLE_ARROW_PREFAB } from "../../battle/fighters/views/warRoleViewPrefabs";
 import { buildWarDebugPanel } from "../../battle/framework/warDebugUI";
 import { installWarMapDebug } from "../../battle/framework/warMapDebug";
@@ -30,6 +32,7 @@ import { addMapPopTips, buildModeTipLayer } from "../../battle/screens/hud/warBa
 import { CROWN_ANIM_PREFAB, MVP_ANIM_PREFAB } from "../../battle/screens/hud/warLeaderMarks";
 import { warModeTipLayer } from "../../battle/screens/hud/warModeTipLayer";
 import { type WarInfo, WarMode } from "../../battle/setup/warInfo";
+import { dataChristmas } from "../../data/dataChristmas";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
@@ -55,7 +58,10 @@ function registerImagePrefab(path: string): void {
   });
 }
 
-/** The prefabs a battle reads by name: the map's tiles, the weapons, each fighter's look, skill and pet, the leader marks. */
+/**
+ * The prefabs a battle reads by name: the map's tiles, the weapons, each fighter's looks (its
+ * own and, in a Christmas battle, the Santa's), skill and pet, the leader marks.
+ */
 export function warImagePrefabPaths(info: WarInfo): string[] {
   const paths = new Set<string>([
     warAnimConfig.getMapPrefabResPath(info.mapId),
@@ -65,6 +71,7 @@ export function warImagePrefabPaths(info: WarInfo): string[] {
   ]);
   for (const r of info.roleInfoList) {
     paths.add(warAnimConfig.getRoleAnimPrefabResPath(r.heroId, r.heroSkinId));
+    for (const look of warRoleLookPrefabPaths(r.heroId, r.heroSkinId, dataChristmas.isUseWar())) paths.add(look);
     const skill = warAnimConfig.getSkillPrefabResPath(r.heroId);
     if (skill) paths.add(skill);
     if (r.petId > 0) paths.add(warAnimConfig.getPetPrefabResPath(r.petId));

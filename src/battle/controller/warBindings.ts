@@ -1,18 +1,20 @@
 /**
  * Binds the running controller into the fighters' ports (what a fighter's state and entity
  * report to the battle, and the camera, slow motion and effects their combat reaches) and
- * unbinds it at the end. Banners and HUD calls the screens do not offer yet stay quiet; each
- * call asks the controller's part of the moment, so screens bound later are reached.
+ * unbinds it at the end. Each call asks the controller's part of the moment (its `ui`, `tip`,
+ * `sound`, pop icons), so the screens the scene binds after the controller are reached; an
+ * operation a part does not offer does nothing.
  */
 
 import { warAnimFactory } from "../field/warAnimFactory";
-import { bindWarCombatLinks } from "../fighters/entity/warRoleCombatPorts";
+import { bindWarCombatLinks, type WarCombatSound } from "../fighters/entity/warRoleCombatPorts";
 import {
   bindWarRoleBattle,
   type WarRoleBattle,
   type WarRoleKillBanner,
   type WarRoleKillTips,
   type WarRolePopTips,
+  type WarRoleSound,
   type WarRoleUI,
   type WarRoleWar,
 } from "../fighters/state/warRolePorts";
@@ -95,6 +97,23 @@ function popTips(
   };
 }
 
+/** The battle's sounds a fighter's state and its combat play, asked of the controller's `sound` at every call. */
+type WarFighterSounds = WarRoleSound & Required<WarCombatSound>;
+
+function fighterSounds(c: warController): WarFighterSounds {
+  const part = () => c.sound as unknown as Partial<WarFighterSounds>;
+  return {
+    playPickup: () => part().playPickup?.(),
+    playPickupExp: () => part().playPickupExp?.(),
+    playKillTip: () => part().playKillTip?.(),
+    playFireBullet: () => part().playFireBullet?.(),
+    playAttack: () => part().playAttack?.(),
+    playHitShield: () => part().playHitShield?.(),
+    playPlayerDeath: () => part().playPlayerDeath?.(),
+    playUpgrade: () => part().playUpgrade?.(),
+  };
+}
+
 export function bindWarToFighters(c: warController | null): void {
   if (!c) {
     bindWarRoleBattle(null);
@@ -113,15 +132,18 @@ export function bindWarToFighters(c: warController | null): void {
     },
   };
   const pops = popTips(c);
+  const sound = fighterSounds(c);
   const battle: WarRoleBattle = {
     ui,
     map: c.map,
     mapPopTips: pops,
     tip: streakBanners(c),
+    sound,
     war: fighterWar(c),
   };
   bindWarRoleBattle(battle);
   bindWarCombatLinks({
+    sound,
     camera: c.mapCamera,
     popTips: pops,
     onMyDeathStart: () => c.onMyDeathStart(),

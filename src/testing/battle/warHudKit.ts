@@ -81,6 +81,13 @@ export function hudRoleData(
     isMy() {
       return this._isMy;
     },
+    // What the kill feed shows of a fighter.
+    getName() {
+      return this._isMy ? "me" : "rival";
+    },
+    isMyTeam() {
+      return this._isMy;
+    },
     isAI() {
       return !this._isMy;
     },

@@ -49,6 +49,9 @@ export function registerMissingImagePrefabs(): void {
     ...WEAPON_PREFABS,
     ...Array.from({ length: 16 }, (_, i) => `image_prefab/role/${i + 1}`),
     ...heroSkinTables.map(([, hero, idx]) => `image_prefab/role/${hero}_${idx}`),
+    // The Santa look a Christmas battle's leader wears, plain and in each skin's picture index.
+    "image_prefab/role/christmas_santa",
+    ...[...new Set(heroSkinTables.map(([, , idx]) => idx))].map((idx) => `image_prefab/role/christmas_santa_${idx}`),
     ...Array.from({ length: 11 }, (_, i) => `image_prefab/pet/${i + 1}`),
   ];
   for (const path of paths) {

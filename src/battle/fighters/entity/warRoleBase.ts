@@ -354,6 +354,10 @@ export class warRoleBase extends warBaseMoveEntity {
       if (child.name === "war_anim_effect") effects?.removeAnim(child);
     }
     this._guideTip?.node.removeFromParent();
+    // A body leaves the field for good (a comeback makes a new one): its endless glow and
+    // pulse would keep the detached node running in the action manager for the rest of the process.
+    this._myAnim?.closeTianShenXiaFan();
+    this._myAnim?.closeHideMode();
     // The controller may have handed the state to a newer entity already: leave that link alone.
     if (this._data && this._isStateEntity()) this._data.entity = null;
   }

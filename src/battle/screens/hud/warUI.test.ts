@@ -3,7 +3,7 @@ import { sdk } from "../../../core/sdk/sdk";
 import { input } from "../../../engine/input";
 import { getPrefab } from "../../../engine/prefab";
 import { Sprite } from "../../../engine/widgets/sprite";
-import { endHud, HudRoleDouble, startHud } from "../../../testing/battle/warHudKit";
+import { endHud, HudRoleDouble, hudRoleData, startHud } from "../../../testing/battle/warHudKit";
 import * as tips from "../../../ui/widgets/commonTipPopup";
 import { warGameOverLayer } from "../gameover/warGameOverLayer";
 import { registerWarOverPrefabs } from "../gameover/warOverPrefabs";
@@ -274,11 +274,12 @@ describe("battle HUD: clock and status", () => {
   it("the guide goes at the player's third knock-down or kill and is marked done", () => {
     const w = startHud(1, { guide: true });
     expect(w.hud._guideTip).not.toBeNull();
+    const rival = hudRoleData(null, { _isMy: false });
     w.data._totalKillHPCount = 2;
-    w.hud.onKillHP(w.data, {} as never, 1);
+    w.hud.onKillHP(w.data, rival, 1);
     expect(w.hud._guideTip).not.toBeNull();
     w.data._totalKillHPCount = 3;
-    w.hud.onKillHP(w.data, {} as never, 1);
+    w.hud.onKillHP(w.data, rival, 1);
     expect(w.hud._guideTip).toBeNull();
   });
 

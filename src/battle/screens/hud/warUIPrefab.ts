@@ -1,8 +1,8 @@
 /**
- * The HUD's node tree, laid out for a phone held upright: the clock on top, the joystick
- * resting low in the middle where a thumb falls, the skill rings beside it, and the player's
- * javelins, level and experience along the bottom edge (the team panel takes the very bottom
- * in the team mode). Sizes are design units of the 720-wide screen.
+ * The HUD's node tree, laid out for a phone held upright: the clock on top between the kill
+ * feed (top left) and the live ranking (top right), the joystick resting low in the middle
+ * where a thumb falls, the skill rings beside it, and the player's javelins, level and
+ * experience along the bottom edge (the team panel takes the very bottom in the team mode). Sizes are design units of the 720-wide screen.
  */
 import { getPrefabSpriteFrame, getSpriteFrame } from "../../../assets/art/artRegistry";
 import { director } from "../../../engine/director";
@@ -17,6 +17,15 @@ import { commonLevelNumber } from "../../../ui/widgets/commonLevelNumber";
 import { commonNumberFont } from "../../../ui/widgets/commonNumberFont";
 import { outlinedLabel, spriteNode } from "../../../ui/widgets/overlayPrefabs";
 import { UI_FRAMES, uiFrame } from "../../../ui/widgets/uiFrames";
+import {
+  buildWarPopMessageNode,
+  buildWarRankNode,
+  HUD_FEED_TOP,
+  HUD_RANK_TOP,
+  HUD_SIDE_MARGIN,
+} from "../banners/warBannerPrefabs";
+import { warPopMessage } from "../banners/warPopMessage";
+import { warRank } from "../banners/warRank";
 import { warSkillCDLayer } from "./warSkillCDLayer";
 import { warTouchConfig } from "./warTouchRules";
 import { warUI } from "./warUI";
@@ -195,6 +204,18 @@ function buildDebug(hud: warUI, root: Node, top: number): void {
   hud.debugNode = debug;
 }
 
+/** The kill feed hangs from the top-left corner, the live ranking from the top-right. */
+function buildFeedAndRank(hud: warUI, root: Node, top: number, halfWidth: number): void {
+  const feed = buildWarPopMessageNode();
+  feed.setPosition(-halfWidth + HUD_SIDE_MARGIN, top - HUD_FEED_TOP);
+  root.addChild(feed);
+  hud.popMessage = feed.getComponent(warPopMessage);
+  const rank = buildWarRankNode();
+  rank.setPosition(halfWidth - HUD_SIDE_MARGIN - rank.width / 2, top - HUD_RANK_TOP);
+  root.addChild(rank);
+  hud.rank = rank.getComponent(warRank);
+}
+
 export function buildWarUI(): Node {
   const size = director.getVisibleSize();
   const root = new Node("warUI");
@@ -207,6 +228,7 @@ export function buildWarUI(): Node {
   buildExp(hud, root, bottom);
   buildSlots(hud, root, bottom);
   buildClock(hud, root, top);
+  buildFeedAndRank(hud, root, top, size.width / 2);
   buildJoystick(hud, root);
   buildDebug(hud, root, top);
   return root;

@@ -7,6 +7,7 @@ import { baseComponent } from "../../../core/baseComponent";
 import { gameEvent } from "../../../core/gameEvent";
 import { lang } from "../../../core/i18n/lang";
 import { gameErrorLog, gameLog } from "../../../core/log";
+import { dataChristmas } from "../../../data/dataChristmas";
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { warPropTables } from "../../../data/tables/warPropTables";
 import { audio } from "../../../engine/audio";
@@ -21,6 +22,7 @@ import { Label } from "../../../engine/widgets/label";
 import { Sprite } from "../../../engine/widgets/sprite";
 import { showTextTips } from "../../../ui/widgets/commonTipPopup";
 import { warAnimConfig } from "../../field/warAnimConfig";
+import { warRoleLookPrefabPaths } from "../../fighters/views/warRoleLook";
 import { dataWar } from "../../setup/dataWar";
 import { type WarInfo, WarMode, type WarRoleInfo } from "../../setup/warInfo";
 import type { LoadingLayerOwner, warLoadingLayerBase } from "./warLoadingModeLayer";
@@ -141,6 +143,8 @@ export class warLoading extends baseComponent implements LoadingLayerOwner {
     if (!this._info) return { resList: [], typeList: [] };
     const resList = loadingResList(this._info, {
       rolePrefab: (heroId, skinId) => warAnimConfig.getRoleAnimPrefabResPath(heroId, skinId),
+      // Without the Santa look loaded, a Christmas battle's leader would keep its hero's frames.
+      lookPrefabs: (heroId, skinId) => warRoleLookPrefabPaths(heroId, skinId, dataChristmas.isUseWar()),
       skillPrefab: (heroId) => warAnimConfig.getSkillPrefabResPath(heroId),
       petPrefab: (petId) => warAnimConfig.getPetPrefabResPath(petId),
       mapPrefab: (mapId) => warAnimConfig.getMapPrefabResPath(mapId),

@@ -26,6 +26,11 @@ export function shownProgress(prefabShare: number, sceneShare: number, passTime:
 /** What the resource list reads besides the war info. */
 export interface LoadingResDeps {
   rolePrefab(heroId: number, heroSkinId: number): string;
+  /**
+   * Every look a fighter of this hero and skin can take in the coming battle besides its own
+   * (in a Christmas battle, the Santa look it wears while it leads); none when absent.
+   */
+  lookPrefabs?(heroId: number, heroSkinId: number): readonly string[];
   skillPrefab(heroId: number): string;
   petPrefab(petId: number): string;
   mapPrefab(mapId: number): string;
@@ -43,6 +48,7 @@ export function loadingResList(info: WarInfo, deps: LoadingResDeps): string[] {
   const list: string[] = [deps.mapPrefab(info.mapId)];
   for (const role of info.roleInfoList) {
     list.push(deps.rolePrefab(role.heroId, role.heroSkinId));
+    for (const look of deps.lookPrefabs?.(role.heroId, role.heroSkinId) ?? []) list.push(look);
     const skill = deps.skillPrefab(role.heroId);
     if (skill) list.push(skill);
     if (role.petId) list.push(deps.petPrefab(role.petId));

@@ -7,6 +7,7 @@
 import { gameLog } from "../../../core/log";
 import { runCallback } from "../../../core/sdk/platformServices";
 import type { VideoDone, VideoFail, VideoSucc } from "../../../core/sdk/sdkInterface";
+import { setClubButton } from "../../../lobby/home3Ports";
 import { platformSettings } from "../../platformSettings";
 import type { CloudHostKind } from "./cloudScore";
 import { type HostClubButton, type HostShareCard, installGlobal, logText } from "./miniGameHostApi";
@@ -82,6 +83,10 @@ export class WxFamilySdk extends MiniGameSdk {
           icon: "white",
           style: { left: 2, top: height / 3.5, width: 25, height: 25 },
         }) ?? null;
+    }
+    // The lobby's centre layer shows and hides the club button on the WeChat build only.
+    if (this.profile.kind === "wx") {
+      setClubButton({ show: () => this.clubButtonShow(), hide: () => this.clubButtonHide() });
     }
     this._initCheckVersion();
     this._bindCloudScore();

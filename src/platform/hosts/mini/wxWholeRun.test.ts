@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe("a whole run of the WeChat build over its fake host", () => {
-  it("authorises by the button, reaches the lobby, watches a video, and logs no secret", async () => {
+  it("authorises by the button, reaches the lobby with its club button, watches a video, and logs no secret", async () => {
     const logs = captureConsole();
     const host = new FakeMiniGameHost([{ code: LOGIN_CODE }]);
     host.launchQuery = { type: "share", s_id: "1", img_id: "2" };
@@ -40,6 +40,8 @@ describe("a whole run of the WeChat build over its fake host", () => {
     host.tapUserInfoButton(true);
     expect(w.runUntil(() => w.sceneName() === "home3", 10)).toBe(true);
     expect(w.m.currentPlayerRecord().sdkAuth).toBe(true);
+    // The lobby's centre layer shows the host's club button, and hides it when the lobby goes.
+    expect(host.clubButton).toMatchObject({ shown: 1, hidden: 0 });
     expect(w.events.find((e) => e.name === "分享入")?.params).toMatchObject({ sId: 1, imgId: 2 });
 
     w.m.sdkModule.sdk.showVideoAd("gain_diamond", () => w.events.push({ name: "test-succ" }));
@@ -56,5 +58,8 @@ describe("a whole run of the WeChat build over its fake host", () => {
     const leaks = logs.all.filter((line) => secrets.some((s) => line.includes(s)));
     expect(leaks).toEqual([]);
     expect(logs.has("获取用户信息结果 => ")).toBe(true);
+    w.m.director.loadScene("home3");
+    w.run(0.5);
+    expect(host.clubButton).toMatchObject({ shown: 2, hidden: 1 });
   });
 });
