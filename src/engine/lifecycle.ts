@@ -155,6 +155,7 @@ class Lifecycle {
           const i = p._children.indexOf(n);
           if (i >= 0) p._children.splice(i, 1);
           p._drawOrder = null;
+          p._drawOrderBuffer = null;
           p._invalidateBounds();
           n._parent = null;
           if (n._frameCount !== 0) p._addFrameCount(-n._frameCount);
