@@ -13,7 +13,11 @@
  * same pictures at the same places (`browser/floor.ts`). The ratio is the renderer's frame
  * (drawing plus raster flush) over the floor's; update (the components' own work, the game's
  * logic in the battle) is printed beside it. Goal: ratio at most 1.0 at the median, and a 95th
- * percentile no worse than the floor's. Options: `--scene=<query>` adds to the renderer
+ * percentile no worse than the floor's. For the battle it also prints the frame's script (update
+ * + draw, goal 1 ms at the median and 2 ms at the 95th percentile), the bytes allocated a frame
+ * (the heap's sampling profiler over 120 more frames), and update, draw and raster of 240 more
+ * frames under the browser's CPU slow-down of 4× (a low-end phone's script). The pages are served
+ * cross-origin isolated, so that their clock reads microseconds. Options: `--scene=<query>` adds to the renderer
  * scene's address (`art=1`, `spin=0.33`), `--battle=<query>` to the battle's (`seed=7`,
  * `peak=12`, `skipCheck=N`: after the timed frames, N more (120) drawn both passing over
  * off-screen subtrees and drawing everything, their pixels compared), `--battles=N` (20) and
