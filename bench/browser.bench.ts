@@ -13,7 +13,11 @@
  * same pictures at the same places (`browser/floor.ts`). The ratio is the renderer's frame
  * (drawing plus raster flush) over the floor's; update (the components' own work, the game's
  * logic in the battle) is printed beside it. Goal: ratio at most 1.0 at the median, and a 95th
- * percentile no worse than the floor's. Options: `--scene=<query>` adds to the renderer
+ * percentile no worse than the floor's. For the battle it also prints the frame's script (update
+ * + draw, goal 1 ms at the median and 2 ms at the 95th percentile), the bytes allocated a frame
+ * (the heap's sampling profiler over 120 more frames), and update, draw and raster of 240 more
+ * frames under the browser's CPU slow-down of 4× (a low-end phone's script). The pages are served
+ * cross-origin isolated, so that their clock reads microseconds. Options: `--scene=<query>` adds to the renderer
  * scene's address (`art=1`, `spin=0.33`), `--battle=<query>` to the battle's (`seed=7`,
  * `peak=12`, `skipCheck=N`: after the timed frames, N more (120) drawn both passing over
  * off-screen subtrees and drawing everything, their pixels compared), `--battles=N` (20) and
@@ -21,11 +25,11 @@
  */
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { launchChromium, serveDir } from "../e2e/browserKit";
 import { equipmentList } from "./browser/equipBench";
-import type { PairedResult } from "./browser/pairing";
+import type { PairedResult, TimedFrames } from "./browser/pairing";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, "..");
@@ -69,6 +73,7 @@ function report(title: string, r: PairedResult, census?: Record<string, number>)
     row("draw", r.draw),
     row("raster", r.raster),
     row("draw + raster", projectFrame),
+    row("update + draw", sum(r.update, r.draw)),
     row("whole frame", whole),
     "  floor (plain Canvas 2D)",
     row("draw", r.floorDraw),
@@ -118,11 +123,23 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
   const seed = /(^|&)seed=/.test(q) ? "" : "seed=49&";
   await page.goto(`${base}/bench/browser/battle.html?${seed}${q}`);
   await page.waitForFunction(() => window.__battle?.done === true, null, { timeout: 240_000, polling: 500 });
+  // Cross-origin isolated, the page's clock reads microseconds; otherwise a tenth of a millisecond.
+  if (!(await page.evaluate(() => crossOriginIsolated)))
+    process.stdout.write("  (the page is not cross-origin isolated: times are in steps of 0.1 ms)\n");
   const b = await page.evaluate(() => window.__battle);
   if (!b?.result || b.error) throw new Error(b?.error ?? "no result");
   if (wants("battle") || !only) {
     process.stdout.write(report(`battle (brawl, ${q || "seed=49"}, at its peak)`, b.result, b.census));
-    const k = b.skipCheck;
+    const js = sum(b.result.update, b.result.draw);
+    const jm = percentile(js, 50);
+    const j95 = percentile(js, 95);
+    process.stdout.write(
+      `  the frame's script (update + draw): median ${f2(jm)} ms, p95 ${f2(j95)} ms  goal median ≤ 1.00 and p95 ≤ 2.00: ${jm <= 1 && j95 <= 2 ? "met" : "missed"}\n`,
+    );
+    const cdp = await page.context().newCDPSession(page);
+    process.stdout.write(await allocations(page, cdp, 120));
+    process.stdout.write(await throttled(page, cdp, 4, 240));
+    const k = await page.evaluate(() => window.__battle?.compareSkipping?.() ?? null);
     if (k)
       process.stdout.write(
         `  passing over off-screen subtrees, ${k.frames} more frames drawn both ways: ${k.differing} pixels differ (worst frame ${k.worstFrame}); ` +
@@ -187,6 +204,77 @@ async function battle(browser: Browser, base: string, battles: number): Promise<
   );
 }
 
+/**
+ * Bytes the page allocates a frame, from the heap's sampling profiler (a sample every 256 bytes,
+ * kept whether or not a collection took the object since), over `frames` more battle frames,
+ * with the functions that allocate the most.
+ */
+async function allocations(page: Page, cdp: CDPSession, frames: number): Promise<string> {
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const t = await page.evaluate((n) => window.__battle?.timed?.(n), frames);
+  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as { profile: { head: SamplingNode } };
+  await cdp.send("HeapProfiler.disable");
+  if (!t) throw new Error("the battle page cannot step timed frames");
+  const byFn = new Map<string, number>();
+  let total = 0;
+  const walk = (n: SamplingNode) => {
+    if (n.selfSize > 0) {
+      const f = n.callFrame;
+      const key = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop() ?? ""}:${f.lineNumber + 1}`;
+      byFn.set(key, (byFn.get(key) ?? 0) + n.selfSize);
+      total += n.selfSize;
+    }
+    for (const c of n.children) walk(c);
+  };
+  walk(profile.head);
+  const top = [...byFn.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([k, v]) => `${k} ${Math.round(v / frames)}`)
+    .join(", ");
+  return (
+    `  allocations over ${frames} more frames (sampled): ${Math.round(total / frames)} bytes a frame` +
+    (top ? `; most, bytes a frame: ${top}` : "") +
+    "\n"
+  );
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** The frame's script under the browser's CPU slow-down of `rate`×: update and draw apart from raster. */
+async function throttled(page: Page, cdp: CDPSession, rate: number, frames: number): Promise<string> {
+  const nodesBefore = await page.evaluate(() => window.__battle?.activeNodes?.() ?? 0);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  let t: TimedFrames | undefined;
+  try {
+    t = await page.evaluate((n) => window.__battle?.timed?.(n), frames);
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  if (!t) throw new Error("the battle page cannot step timed frames");
+  const nodesAfter = await page.evaluate(() => window.__battle?.activeNodes?.() ?? 0);
+  const row = (name: string, xs: readonly number[]) =>
+    `    ${name.padEnd(22)} median ${f2(percentile(xs, 50)).padStart(6)} ms   p95 ${f2(percentile(xs, 95)).padStart(6)} ms`;
+  return [
+    `  under the CPU slow-down of ${rate}×, ${frames} more frames (${nodesBefore} active nodes before, ${nodesAfter} after; ` +
+      `${f2(t.visited / frames)} nodes visited, ${f2(t.drawn / frames)} drawables drawn a frame):`,
+    row("update", t.update),
+    row("draw", t.draw),
+    row("update + draw", sum(t.update, t.draw)),
+    row("raster", t.raster),
+    "",
+  ].join("\n");
+}
+
 async function main(): Promise<void> {
   await build({
     root: repo,
@@ -203,7 +291,7 @@ async function main(): Promise<void> {
       },
     },
   });
-  const server = await serveDir(outDir);
+  const server = await serveDir(outDir, { isolated: true });
   const browser = await launchChromium();
   try {
     process.stdout.write(`${browser.version()}, 405×720 CSS at 2×, software raster\n`);

@@ -35,8 +35,15 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a folder on 127.0.0.1 at a free port; unknown paths answer 404, never a file outside it. */
-export function serveDir(dir: string): Promise<StaticServer> {
+/**
+ * Serves a folder on 127.0.0.1 at a free port; unknown paths answer 404, never a file outside it.
+ * `isolated` serves every page cross-origin isolated, which gives the page's `performance.now()`
+ * its fine resolution (microseconds rather than a tenth of a millisecond): the benchmark's.
+ */
+export function serveDir(dir: string, opts: { isolated?: boolean } = {}): Promise<StaticServer> {
+  const isolation: Record<string, string> = opts.isolated
+    ? { "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" }
+    : {};
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
@@ -51,6 +58,7 @@ export function serveDir(dir: string): Promise<StaticServer> {
     res.writeHead(200, {
       "content-type": TYPES[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
+      ...isolation,
     });
     res.end(readFileSync(file));
   });

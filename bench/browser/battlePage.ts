@@ -13,11 +13,13 @@ import { WAR_LOADING_SCENE } from "../../src/assets/scenes/warSceneLinks";
 import { dataWar } from "../../src/battle/setup/dataWar";
 import { startGame } from "../../src/core/boot/startGame";
 import { installBrowser } from "../../src/engine/browser/installBrowser";
+import { pageSeed } from "../../src/engine/browser/pageSeed";
 import { director } from "../../src/engine/director";
 import type { Node } from "../../src/engine/node";
+import { seedRandom } from "../../src/engine/random";
 import { CanvasRenderer } from "../../src/engine/render/canvasRenderer";
 import type { ScreenLayout } from "../../src/engine/render/screenLayout";
-import { type PairedResult, runPaired } from "./pairing";
+import { type PairedResult, runPaired, type TimedFrames } from "./pairing";
 
 const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => {
@@ -107,15 +109,50 @@ function stepFrames(seconds: number, renderer?: CanvasRenderer): Promise<void> {
   });
 }
 
+/**
+ * Steps `frames` more frames at 1/60 s, one a page frame, each drawn and its raster flushed (a
+ * one-pixel read), and answers each one's update, draw and raster time: the benchmark runs it
+ * under the browser's CPU slow-down and while sampling allocations.
+ */
+function timeFrames(renderer: CanvasRenderer, frames: number): Promise<TimedFrames> {
+  const out: TimedFrames = { update: [], draw: [], raster: [], visited: 0, drawn: 0 };
+  return new Promise((resolve) => {
+    const step = () => {
+      const t0 = performance.now();
+      director.tick(1 / 60);
+      const t1 = performance.now();
+      renderer.render(director.getScene());
+      const t2 = performance.now();
+      renderer.ctx.getImageData(0, 0, 1, 1);
+      const t3 = performance.now();
+      out.update.push(t1 - t0);
+      out.draw.push(t2 - t1);
+      out.raster.push(t3 - t2);
+      out.visited += renderer.lastVisitCount;
+      out.drawn += renderer.lastDrawCount;
+      if (out.update.length < frames) requestAnimationFrame(step);
+      else resolve(out);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
 async function run(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const game = installBrowser(canvas);
   registerTestScenes();
+  // From the battle's first frame on, the frames are stepped by hand at 1/60 s, and the chance
+  // starts again from the seed, so that the seed decides the battle rather than the machine's
+  // frame times before it (the lobby's and the loading scene's frames draw on the same chance).
+  const atBattle = (name: string) => {
+    if (name !== "war") return;
+    director.off("after-scene-launch", atBattle);
+    game.loop.stop();
+    seedRandom(pageSeed(location.search));
+  };
+  director.on("after-scene-launch", atBattle);
   startGame({ firstScene: `war_hud_test_${MODE}` });
   await waitFor(() => director.getSceneName() === "war", 60_000, "the battle");
-  // From the battle's first frame on, the frames are stepped by hand at 1/60 s, so that the seed
-  // decides the battle rather than the machine's frame times.
-  game.loop.stop();
   const renderer = game.renderer;
   director.setRenderer(null);
   await stepFrames(PEAK_SECONDS);
@@ -127,8 +164,14 @@ async function run(): Promise<void> {
     result,
     census: census(director.getScene()),
     art: artPictureStats,
+    skipCheckFrames: SKIP_CHECK_FRAMES,
+    timed: (frames: number) => timeFrames(renderer, frames),
+    activeNodes: () => census(director.getScene())["(active nodes)"] ?? 0,
   };
-  if (SKIP_CHECK_FRAMES > 0 && renderer.layout) state.skipCheck = compareSkipping(renderer.layout, SKIP_CHECK_FRAMES);
+  state.compareSkipping = () => {
+    if (SKIP_CHECK_FRAMES > 0 && renderer.layout) state.skipCheck = compareSkipping(renderer.layout, SKIP_CHECK_FRAMES);
+    return state.skipCheck ?? null;
+  };
   // The next battles skip the loading scene's wait: the resources are loaded by now.
   state.next = async (seconds: number) => {
     dataWar.startWar(MODE);

@@ -19,6 +19,14 @@ declare global {
       error?: string;
       result?: PairedResult;
       census?: Record<string, number>;
+      /** The `skipCheck` frames asked for in the address (0: none). */
+      skipCheckFrames?: number;
+      /** Draws the `skipCheck` frames both ways and sets `skipCheck`. */
+      compareSkipping?: () => NonNullable<Window["__battle"]>["skipCheck"] | null;
+      /** Steps and times `frames` more frames, one a page frame (`timeFrames`). */
+      timed?: (frames: number) => Promise<TimedFrames>;
+      /** Active nodes in the running scene now. */
+      activeNodes?: () => number;
       /** Frames drawn both passing over off-screen subtrees and not: pixels that differed, in all and in the worst frame; subtrees passed over and nodes visited, in all. */
       skipCheck?: {
         frames: number;
@@ -34,6 +42,15 @@ declare global {
       art?: () => { pictures: number; pixels: number; released: number; redrawn: number };
     };
   }
+}
+
+/** Frames stepped and timed on their own, without the floor: ms each, and nodes visited and drawables drawn in all. */
+export interface TimedFrames {
+  update: number[];
+  draw: number[];
+  raster: number[];
+  visited: number;
+  drawn: number;
 }
 
 export interface PairedResult {

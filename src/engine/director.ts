@@ -35,6 +35,8 @@ class Director {
   private _frame: Size = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   private _listeners = new Map<string, Array<(...a: unknown[]) => void>>();
   private _updateList: Component[] = [];
+  /** The scene `_updateList` was gathered from; kept while `lifecycle.frameListStale` is unset. */
+  private _listScene: Node | null = null;
   private _paused = false;
   frameCount = 0;
   /** Total seconds passed to `tick`. */
@@ -117,6 +119,7 @@ class Director {
       old._isSceneRoot = false;
       lifecycle.purge();
     }
+    this._forgetList();
     input.reset();
     let scene: Node;
     try {
@@ -204,7 +207,6 @@ class Director {
       lifecycle.purge();
     } finally {
       this._ticking = false;
-      this._updateList.length = 0;
     }
     const pending = this._pendingLoad;
     if (pending) {
@@ -233,13 +235,25 @@ class Director {
 
   /**
    * The components the frame calls (`Node._frameComponents`), in scene-tree pre-order; a
-   * subtree without any (`Node._frameCount` 0) is not walked.
+   * subtree without any (`Node._frameCount` 0) is not walked. The list is kept from frame to
+   * frame and gathered again only once the tree's frame components may have changed
+   * (`lifecycle.frameListStale`); the frame itself skips those disabled or destroyed since.
    */
   private _collect(): Component[] {
     const out = this._updateList;
+    if (!lifecycle.frameListStale && this._listScene === this._scene) return out;
+    lifecycle.frameListStale = false;
+    this._listScene = this._scene;
     out.length = 0;
     if (this._scene) collectFrameComponents(this._scene, out);
     return out;
+  }
+
+  /** Lets go of the kept list (a scene torn down must not stay reachable through it). */
+  private _forgetList(): void {
+    this._updateList.length = 0;
+    this._listScene = null;
+    lifecycle.frameListStale = true;
   }
 
   // ---- window ------------------------------------------------------------------
@@ -314,6 +328,7 @@ class Director {
       this._scene = null;
       this._sceneName = "";
     }
+    this._forgetList();
   }
 
   /** Tests: forget the running scene and every registration. */

@@ -249,6 +249,75 @@ describe("component lifecycle", () => {
     expect(p.isValid).toBe(false);
   });
 
+  it("the frame's list, kept between frames, follows every change of the tree's order and activity", () => {
+    // Three siblings under one parent, then changes that each must reach the very next frame.
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    const other = new Node("other");
+    for (const [n, tag] of [
+      [a, "a"],
+      [b, "b"],
+      [c, "c"],
+    ] as const) {
+      probe(n, tag);
+      root.addChild(n);
+    }
+    root.addChild(other);
+    director.runFrames(1);
+    const updates = () => {
+      log.length = 0;
+      director.runFrames(1);
+      return log.filter((l) => l.endsWith(":update")).map((l) => l.split(":")[0]);
+    };
+    expect(updates()).toEqual(["a", "b", "c"]);
+    expect(updates()).toEqual(["a", "b", "c"]);
+    root.setChildIndex(c, 0);
+    expect(updates()).toEqual(["c", "a", "b"]);
+    // Re-parented below a node that comes later in the tree.
+    other.addChild(c);
+    expect(updates()).toEqual(["a", "b", "c"]);
+    b.active = false;
+    expect(updates()).toEqual(["a", "c"]);
+    // The list is gathered again while b is off (a component added elsewhere), then b comes back.
+    const extra = new Node("extra");
+    probe(extra, "extra");
+    root.addChild(extra);
+    expect(updates()).toEqual(["a", "c", "extra"]);
+    b.active = true;
+    expect(updates()).toEqual(["a", "b", "c", "extra"]);
+    extra.destroy();
+    expect(updates()).toEqual(["a", "b", "c"]);
+    other.active = false;
+    other.active = true;
+    expect(updates()).toEqual(["a", "b", "c"]);
+    const late = new Node("late");
+    probe(late, "late");
+    b.addChild(late);
+    expect(updates()).toEqual(["a", "b", "late", "c"]);
+    late.removeFromParent();
+    expect(updates()).toEqual(["a", "b", "c"]);
+    a.destroy();
+    expect(updates()).toEqual(["b", "c"]);
+  });
+
+  it("a new scene's frame never calls the old scene's components", () => {
+    const a = new Node("a");
+    probe(a, "old");
+    root.addChild(a);
+    director.runFrames(2);
+    director.registerScene("t", () => {
+      const r = new Node("t");
+      probe(r, "new");
+      return r;
+    });
+    director.loadScene("t");
+    log.length = 0;
+    director.runFrames(1);
+    expect(log.filter((l) => l.startsWith("old:"))).toEqual([]);
+    expect(log).toContain("new:update");
+  });
+
   it("a disabled component is not updated and is enabled again without a second load", () => {
     const a = new Node("a");
     const p = probe(a, "a");

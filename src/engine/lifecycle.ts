@@ -35,6 +35,12 @@ class Lifecycle {
   private _pendingNodes: Node[] = [];
   private _pendingComps: Component[] = [];
   /** Errors thrown by game callbacks; the headless runner reports them. */
+  /**
+   * Set when the components the frame calls, or their order, may have changed: a frame
+   * component added or dropped, a subtree holding some attached, detached, moved among its
+   * siblings, switched on or off. The director keeps its list of them until then.
+   */
+  frameListStale = true;
   errorSink: (where: string, error: unknown) => void = (where, e) => console.error(`[engine] ${where} failed`, e);
 
   install(actions: ActionHost, scheduler: ScheduleHost): void {
@@ -63,6 +69,7 @@ class Lifecycle {
   private _activate(node: Node): void {
     if (node._destroyed || !node._active) return;
     node._activeInHierarchy = true;
+    if (node._frameCount !== 0) this.frameListStale = true;
     this._actions?.resumeTarget(node);
     for (const comp of [...node._components]) {
       if (!node._activeInHierarchy) return; // a hook switched the node off again
@@ -76,6 +83,7 @@ class Lifecycle {
 
   private _deactivate(node: Node): void {
     node._activeInHierarchy = false;
+    if (node._frameCount !== 0) this.frameListStale = true;
     this._actions?.pauseTarget(node);
     for (const comp of [...node._components]) this.disableComponent(comp);
     for (const child of [...node._children]) {
@@ -147,6 +155,7 @@ class Lifecycle {
           const i = p._children.indexOf(n);
           if (i >= 0) p._children.splice(i, 1);
           p._drawOrder = null;
+          p._drawOrderBuffer = null;
           p._invalidateBounds();
           n._parent = null;
           if (n._frameCount !== 0) p._addFrameCount(-n._frameCount);

@@ -73,6 +73,10 @@ export class Node {
    * zIndex or the child list has changed, so the order is sorted again only then.
    */
   _drawOrder: Node[] | null = null;
+  /** The array the renderer last sorted the draw order into, kept for the next sort. */
+  _drawOrderBuffer: Node[] | null = null;
+  /** The node's index among its siblings when its parent's draw order was last sorted. */
+  _siblingRank = 0;
   _siblingSeq = 0;
   _destroyed = false;
   _listeners: Map<string, NodeListener[]> | null = null;
@@ -253,6 +257,8 @@ export class Node {
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
     this._drawOrder = null;
+    // The frame calls components in tree order.
+    if (child._frameCount !== 0) lifecycle.frameListStale = true;
   }
 
   getSiblingIndex(): number {
@@ -270,6 +276,8 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     p._drawOrder = null;
+    // The kept order must not hold a child that left.
+    p._drawOrderBuffer = null;
     p._invalidateBounds();
     this._parent = null;
     if (this._frameCount !== 0) p._addFrameCount(-this._frameCount);
@@ -384,6 +392,7 @@ export class Node {
 
   /** Moves `_frameCount` of this node and of every ancestor by `n`. */
   _addFrameCount(n: number): void {
+    lifecycle.frameListStale = true;
     for (let p: Node | null = this; p; p = p._parent) p._frameCount += n;
   }
 

@@ -32,6 +32,8 @@ export function setView(root: Node, view: ViewTransform | null): void {
 
 /** The view registered on this very node (not its ancestors), when active. */
 export function ownView(node: Node): ViewTransform | null {
+  // Asked for every node drawn: the flag spares the others the map's lookup.
+  if (!node._viewRoot) return null;
   const v = views.get(node);
   return v?.viewActive ? v : null;
 }

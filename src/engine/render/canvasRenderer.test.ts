@@ -87,6 +87,41 @@ describe("canvas renderer", () => {
     expect(frame()).toBe("d a");
   });
 
+  it("sorts a kept order again in place as depths change, ties in sibling order, and takes new children", () => {
+    const kids = ["a", "b", "c", "d", "e"].map((n) => probe(n, 0, 0, scene, 0));
+    const frame = () => {
+      drawn.length = 0;
+      renderer.render(scene);
+      return drawn.map((d) => d.name).join(" ");
+    };
+    const expected = () =>
+      scene
+        .sortedChildren()
+        .map((n) => n.name)
+        .join(" ");
+    // Depths moved every frame, as the fighters' are, with ties among them.
+    const depths = [
+      [4, 3, 2, 1, 0],
+      [0, 0, 1, 1, 0],
+      [2, 2, 2, 2, 2],
+      [1, 4, 1, 4, 1],
+      [-1, 5, 0, 5, -1],
+    ];
+    for (const ds of depths) {
+      ds.forEach((z, i) => {
+        (kids[i] as Node).zIndex = z;
+      });
+      expect(frame()).toBe(expected());
+    }
+    kids[1]?.setSiblingIndex(4);
+    expect(frame()).toBe(expected());
+    // One child leaves and another comes: as many children, not the same ones.
+    kids[0]?.removeFromParent();
+    probe("f", 0, 0, scene, -2);
+    expect(frame()).toBe(expected());
+    expect(frame().split(" ")[0]).toBe("f");
+  });
+
   it("flips y once at the root and scales design units to backing pixels", () => {
     // Scene root at (360, 640); a child 100 right and 600 down of the centre sits at design (460, 40).
     probe("low", 100, -600, scene);

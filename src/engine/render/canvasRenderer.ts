@@ -9,7 +9,7 @@
 import type { Renderer } from "../director";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import { BOUNDS_BOX, BOUNDS_EMPTY, type Node } from "../node";
+import { BOUNDS_BOX, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderContext } from "./drawable";
@@ -156,6 +156,9 @@ export class CanvasRenderer implements Renderer {
     if (!node._activeInHierarchy) return;
     const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
     if (alpha <= 0) return;
+    // A subtree that draws nothing needs no matrices either.
+    const bounds = this._skipOffscreen ? updateDrawBounds(node) : BOUNDS_UNBOUNDED;
+    if (bounds === BOUNDS_EMPTY) return;
     const lv = this._level(depth);
     node.getLocalMatrix(lv.world);
     if (parent) lv.world.multiply(parent.world, lv.world);
@@ -165,8 +168,6 @@ export class CanvasRenderer implements Renderer {
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
-      const bounds = updateDrawBounds(node);
-      if (bounds === BOUNDS_EMPTY) return;
       if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
         this._skips++;
         return;
@@ -218,7 +219,7 @@ export class CanvasRenderer implements Renderer {
     // The walk may change the tree (a drawable that adds a child): the order is held apart.
     let order = node._drawOrder;
     if (!order) {
-      order = drawOrder(kids, []);
+      order = drawOrder(node);
       node._drawOrder = order;
     }
     for (let i = 0; i < order.length; i++) this._drawNode(order[i] as Node, depth + 1, lv);
@@ -445,21 +446,37 @@ class FrameContext implements RenderContext {
 }
 
 /**
- * The children in draw order: by zIndex, siblings of equal zIndex in their order (the sort is
- * stable), the same order as `Node.sortedChildren` without its per-comparison index lookups.
+ * The children in draw order: by zIndex, siblings of equal zIndex in their order, the same
+ * order as `Node.sortedChildren`. The node's last order is sorted again in place when it still
+ * holds the same children (a zIndex changed: the fighters' depth as they move), so that a field
+ * whose depths change every frame costs an insertion sort of a nearly sorted list and no
+ * allocation; otherwise the children are taken afresh in sibling order.
  */
-function drawOrder(kids: readonly Node[], out: Node[]): Node[] {
-  out.length = 0;
-  let sorted = true;
-  for (let i = 0; i < kids.length; i++) {
-    const k = kids[i] as Node;
-    if (i > 0 && (kids[i - 1] as Node)._zIndex > k._zIndex) sorted = false;
-    out.push(k);
+function drawOrder(node: Node): Node[] {
+  const kids = node._children;
+  const n = kids.length;
+  for (let i = 0; i < n; i++) (kids[i] as Node)._siblingRank = i;
+  const out = node._drawOrderBuffer ?? [];
+  node._drawOrderBuffer = out;
+  // The same count, all still this node's children: the same children, distinct as before.
+  let same = out.length === n;
+  for (let i = 0; same && i < n; i++) if ((out[i] as Node)._parent !== node) same = false;
+  if (!same) {
+    out.length = n;
+    for (let i = 0; i < n; i++) out[i] = kids[i] as Node;
   }
-  if (!sorted) out.sort(byZ);
+  for (let i = 1; i < n; i++) {
+    const k = out[i] as Node;
+    const z = k._zIndex;
+    const r = k._siblingRank;
+    let j = i - 1;
+    while (j >= 0) {
+      const o = out[j] as Node;
+      if (o._zIndex < z || (o._zIndex === z && o._siblingRank < r)) break;
+      out[j + 1] = o;
+      j--;
+    }
+    out[j + 1] = k;
+  }
   return out;
-}
-
-function byZ(a: Node, b: Node): number {
-  return a._zIndex - b._zIndex;
 }

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
 import { startTestScene } from "../../testing/testScene";
 import { director } from "../director";
 import { type EventTouch, input, TouchEvents } from "../input";
 import { Node } from "../node";
+import { CanvasRenderer } from "../render/canvasRenderer";
+import { canvasRedrawn } from "../render/drawable";
+import { computeScreenLayout } from "../render/screenLayout";
+import { SpriteFrame } from "../spriteFrame";
 import { screenToWorld } from "../view";
 import { Camera } from "./camera";
 import { MotionStreak } from "./motionStreak";
@@ -100,6 +105,67 @@ describe("motion streak", () => {
     expect(streak.points.length).toBeLessThanOrEqual(1);
     streak.reset();
     expect(streak.points).toHaveLength(0);
+  });
+
+  it("lays each new point where the node is, after older ones faded or the trail was reset", () => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.fadeTime = 0.05;
+    streak.minSeg = 1;
+    const laid: number[] = [];
+    for (let i = 1; i <= 12; i++) {
+      runner.x += 10;
+      if (i === 7) streak.reset();
+      director.runFrames(1, 0.02);
+      laid.push(runner.x);
+      const expected = laid.slice(i >= 7 ? Math.max(6, laid.length - 3) : Math.max(0, laid.length - 3));
+      expect(streak.points.map((p) => p.x - 360)).toEqual(expected);
+      expect(streak.points.at(-1)?.age).toBe(0);
+      expect(new Set(streak.points).size).toBe(streak.points.length);
+    }
+  });
+
+  it("paints its ribbon with one pattern of its picture, made again for another canvas or once the picture is redrawn", () => {
+    const g = globalThis as Record<string, unknown>;
+    class HTMLCanvasElement {}
+    g.HTMLCanvasElement = HTMLCanvasElement;
+    try {
+      const runner = new Node("runner");
+      scene.addChild(runner);
+      const streak = runner.addComponent(MotionStreak);
+      streak.minSeg = 1;
+      const picture = new HTMLCanvasElement();
+      const f = new SpriteFrame("trail", 8, 8);
+      f.texture = picture;
+      streak.texture = f;
+      const made: unknown[] = [];
+      const context = () => {
+        const { ctx, fake } = fakeContext();
+        (fake as unknown as Record<string, unknown>).createPattern = (src: unknown) => {
+          made.push(src);
+          return { of: src };
+        };
+        const r = new CanvasRenderer(ctx, { createCanvas: fakeCanvasFactory() });
+        r.setLayout(computeScreenLayout(720, 1280, 1));
+        return { r, fake };
+      };
+      const one = context();
+      for (let i = 0; i < 3; i++) {
+        runner.x += 10;
+        director.runFrames(1, 0.02);
+        one.r.render(scene);
+      }
+      expect(one.fake.ops("stroke").length).toBeGreaterThan(0);
+      expect(made).toEqual([picture]);
+      canvasRedrawn(picture);
+      one.r.render(scene);
+      expect(made).toHaveLength(2);
+      context().r.render(scene);
+      expect(made).toHaveLength(3);
+    } finally {
+      delete g.HTMLCanvasElement;
+    }
   });
 
   it("lays no points while the frame skips view work, and lays them again once it is back on", () => {

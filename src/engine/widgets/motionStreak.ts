@@ -6,7 +6,7 @@ import { Component } from "../component";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
 import { cssColor } from "../render/color";
-import type { Drawable, RenderContext } from "../render/drawable";
+import { canvasRedraws, type Drawable, type RenderContext } from "../render/drawable";
 import { addTransformedRect, type BoundsBox } from "../render/drawBounds";
 import type { SpriteFrame } from "../spriteFrame";
 import { isCanvasSource } from "./sprite";
@@ -20,6 +20,8 @@ export interface StreakPoint {
 
 const world = new Mat();
 const toNode = new Mat();
+/** The ribbon's colour under the tint, worked out at each draw. */
+const ribbon: Color = { r: 255, g: 255, b: 255, a: 255 };
 
 export class MotionStreak extends Component implements Drawable {
   readonly drawsInsideContent = false;
@@ -33,6 +35,10 @@ export class MotionStreak extends Component implements Drawable {
   /** A picture the ribbon is painted with (repeated along it); without one, the plain colour. */
   texture: SpriteFrame | null = null;
   private _points: StreakPoint[] = [];
+  private _spare: StreakPoint[] = [];
+  /** The ribbon's pattern, kept while its picture, the canvas drawn on and the picture's redraws stay the same. */
+  private _pattern: CanvasPattern | null = null;
+  private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
 
   /** Oldest first. */
   get points(): readonly StreakPoint[] {
@@ -41,7 +47,9 @@ export class MotionStreak extends Component implements Drawable {
 
   /** Drops the trail (after a jump, so no streak crosses the screen). */
   reset(): void {
-    this._points.length = 0;
+    const pts = this._points;
+    for (let i = 0; i < pts.length; i++) this._spare.push(pts[i] as StreakPoint);
+    pts.length = 0;
     this.node?._invalidateBounds();
   }
 
@@ -56,13 +64,28 @@ export class MotionStreak extends Component implements Drawable {
       pts.length = 0;
       return;
     }
-    for (const p of pts) p.age += dt;
+    for (let i = 0; i < pts.length; i++) (pts[i] as StreakPoint).age += dt;
     let drop = 0;
     while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;
-    if (drop > 0) pts.splice(0, drop);
-    const w = this.node.getWorldPosition();
+    // Every trail lays and drops points each frame: the dropped ones are laid again.
+    if (drop > 0) {
+      const spare = this._spare;
+      for (let i = 0; i < drop; i++) spare.push(pts[i] as StreakPoint);
+      for (let i = drop; i < pts.length; i++) pts[i - drop] = pts[i] as StreakPoint;
+      pts.length -= drop;
+    }
+    // The node's world position is the translation of its world matrix.
+    const w = this.node.getWorldMatrix(world);
     const last = pts[pts.length - 1];
-    if (!last || Math.hypot(w.x - last.x, w.y - last.y) >= this.minSeg) pts.push({ x: w.x, y: w.y, age: 0 });
+    if (!last || Math.hypot(w.tx - last.x, w.ty - last.y) >= this.minSeg) {
+      const p = this._spare.pop();
+      if (p) {
+        p.x = w.tx;
+        p.y = w.ty;
+        p.age = 0;
+        pts.push(p);
+      } else pts.push({ x: w.tx, y: w.ty, age: 0 });
+    }
     // The trail lies in world space: its box in the node's space moves whenever the node or
     // an ancestor does, so it is worked out again every frame.
     this.node._invalidateBounds();
@@ -91,6 +114,15 @@ export class MotionStreak extends Component implements Drawable {
     return true;
   }
 
+  private _patternFor(ctx: CanvasRenderingContext2D, src: CanvasImageSource & object): CanvasPattern | null {
+    const of = this._patternOf;
+    const redraws = canvasRedraws(src);
+    if (of && of.src === src && of.ctx === ctx && of.redraws === redraws) return this._pattern;
+    this._pattern = ctx.createPattern(src, "repeat");
+    this._patternOf = { src, ctx, redraws };
+    return this._pattern;
+  }
+
   draw(rc: RenderContext): void {
     const pts = this._points;
     if (pts.length < 2 || this.fadeTime <= 0) return;
@@ -98,11 +130,15 @@ export class MotionStreak extends Component implements Drawable {
     const ctx = rc.ctx;
     const t = rc.tint;
     const c = this.color;
-    const base = { r: (c.r * t.r) / 255, g: (c.g * t.g) / 255, b: (c.b * t.b) / 255, a: c.a ?? 255 };
+    const base = ribbon;
+    base.r = (c.r * t.r) / 255;
+    base.g = (c.g * t.g) / 255;
+    base.b = (c.b * t.b) / 255;
+    base.a = c.a ?? 255;
     ctx.lineCap = "round";
     ctx.lineJoin = "round";
     const tex = this.texture?.texture;
-    const pattern = isCanvasSource(tex) ? ctx.createPattern(tex as CanvasImageSource, "repeat") : null;
+    const pattern = isCanvasSource(tex) ? this._patternFor(ctx, tex as CanvasImageSource & object) : null;
     const alpha = ctx.globalAlpha;
     for (let i = 1; i < pts.length; i++) {
       const a = pts[i - 1] as StreakPoint;
