@@ -55,9 +55,7 @@ export class warPopMessageItem extends baseComponent {
     content.opacity = 255;
     content.runAction(moveTo(SLIDE_SECONDS, 0, 0));
     // The bounce follows the slide: it starts once the line has arrived.
-    bg.runAction(
-      sequence(delayTime(SLIDE_SECONDS), scaleTo(BOUNCE_SECONDS, BOUNCE_SCALE), scaleTo(BOUNCE_SECONDS, 1)),
-    );
+    bg.runAction(sequence(delayTime(SLIDE_SECONDS), scaleTo(BOUNCE_SECONDS, BOUNCE_SCALE), scaleTo(BOUNCE_SECONDS, 1)));
   };
 }
 
