@@ -41,6 +41,19 @@ describe("toolbar layers", () => {
     expect(t.node("war_left").x).toBe(-director.getVisibleSize().width / 2);
   });
 
+  it("shows neither the equipment tabs nor the attribute panel in its first frames", () => {
+    const { heroEquipTabNode: tabs, heroAttributeNode: attributes } = t.mgr();
+    const shown: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      if (tabs?.activeInHierarchy) shown.push(`tabs in frame ${i + 1}`);
+      if (attributes?.activeInHierarchy) shown.push(`attributes in frame ${i + 1}`);
+      director.runFrames(1);
+    }
+    expect(shown).toEqual([]);
+    expect(t.node("hero").x).toBe(0);
+    expect(t.mgr().playerLevelNode?.activeInHierarchy).toBe(true);
+  });
+
   it("drops a switch asked for while one is in flight, and takes the next once both halves completed", () => {
     provideFakePanel(HERO_PANEL_PREFAB);
     provideFakePanel(SKIN_PANEL_PREFAB);
