@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { STORE_TAB_PREFABS } from "../assets/lobby/home3PagePrefabs";
+import { ACTIVITY_TAB_PREFABS, STORE_TAB_PREFABS } from "../assets/lobby/home3PagePrefabs";
 import { eventMgr } from "../core/eventMgr";
 import { dataPlayer } from "../data/record/dataPlayer";
 import { director } from "../engine/director";
@@ -169,6 +169,16 @@ describe("right pages", () => {
     expect(t.node("right").active).toBe(false);
     expect(t.node("right").x).toBe(W());
     expect(t.node("menus").active).toBe(true);
+  });
+
+  it("makes, initialises and shows the sign-in page once on the activity page's first opening", () => {
+    for (const p of ACTIVITY_TAB_PREFABS) provideFakePanel(p);
+    t.mgr().showActivityLayer();
+    t.run(0.3);
+    const pages = findAll(t.scene(), "activitySignInLayer");
+    expect(pages).toHaveLength(1);
+    const signIn = fakeOf(pages[0]);
+    expect(signIn?.calls).toEqual([`init ${signIn?.node.parent?.y},131`, "show"]);
   });
 
   it("remembers the tab of each host and makes a tab page only when its tab is first chosen", () => {
