@@ -30,10 +30,10 @@ describe("headless battle", () => {
 
   it("replays a seed in the same process as in a process of its own, whatever ran before", () => {
     // The championship's revival counts the battles since start-up; the guide shows in a first battle only.
-    const own = cli(4, "3", 40);
-    const first = runBattleSim({ mode: 4, seed: "3", seconds: 40 });
+    const own = cli(4, "6", 40);
+    const first = runBattleSim({ mode: 4, seed: "6", seconds: 40 });
     runBattleSim({ mode: 2, seed: "11", seconds: 12 });
-    const second = runBattleSim({ mode: 4, seed: "3", seconds: 40 });
+    const second = runBattleSim({ mode: 4, seed: "6", seconds: 40 });
     expect(first.events["复活触发-视频"]).toBe(1);
     expect(first).toEqual(own);
     expect(second).toEqual(first);
