@@ -167,7 +167,7 @@ export const uiSections = {
     ui_championship_new_record_text_3: "返回",
     ui_championship_new_record_text_4: "雙倍領取",
     ui_championship_new_record_text_5: "單倍領取",
-    ui_championship_start_text_1: "進入戰鬥",
+    ui_championship_start_text_1: "進入戰場",
     ui_game_over_rank_text_1: "新英雄【[@]】可以解鎖了",
     ui_game_over_rank_text_2: "你的英雄【[@]】可以升級了",
     ui_game_over_rank_text_3: "返回",

@@ -167,7 +167,7 @@ export const uiSections = {
     ui_championship_new_record_text_3: "返回",
     ui_championship_new_record_text_4: "双倍领取",
     ui_championship_new_record_text_5: "单倍领取",
-    ui_championship_start_text_1: "进入战斗",
+    ui_championship_start_text_1: "进入战场",
     ui_game_over_rank_text_1: "新英雄【[@]】可以解锁了",
     ui_game_over_rank_text_2: "你的英雄【[@]】可以升级了",
     ui_game_over_rank_text_3: "返回",

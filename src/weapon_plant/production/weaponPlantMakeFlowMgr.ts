@@ -8,6 +8,7 @@ import { baseComponent } from "../../core/baseComponent";
 import { gameErrorLog } from "../../core/log";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { clock } from "../../engine/clock";
+import { timeReached } from "../../engine/elapsed";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import { heroImagePrefabPath } from "../../ui/widgets/commonMiniHeroAvatar";
 import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
@@ -121,7 +122,7 @@ export class weaponPlantMakeFlowMgr extends baseComponent implements FlowControl
     for (;;) {
       if (this._isEnded()) return;
       const interval = this._stepInterval();
-      if (this._logicFrameElapsed < interval) return;
+      if (!timeReached(this._logicFrameElapsed, interval)) return;
       this.__on_logic_step();
       this._logicFrameElapsed -= interval;
     }
