@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ACTIVITY_TAB_PREFABS, STORE_TAB_PREFABS } from "../assets/lobby/home3PagePrefabs";
 import { eventMgr } from "../core/eventMgr";
 import type { EventName } from "../core/eventTable";
 import { dataPlayer } from "../data/record/dataPlayer";
@@ -11,6 +10,7 @@ import { findAll } from "../testing/rewardTestScene";
 import { shadeLayerState } from "../ui/widgets/commonShadeLayer";
 import { HOME3_EVT } from "./home3Events";
 import { HERO_PANEL_PREFAB, SKIN_PANEL_PREFAB } from "./home3LayerMgr";
+import { ACTIVITY_TAB_PREFABS, STORE_TAB_PREFABS } from "./prefabs/home3PagePrefabs";
 
 let t: LobbyTestScene;
 let errors: string[];

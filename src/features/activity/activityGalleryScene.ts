@@ -14,7 +14,6 @@ import { Node } from "../../engine/node";
 import { getPrefab, instantiate } from "../../engine/prefab";
 import { MemoryStorage, useStorage } from "../../engine/storage";
 import type { Label } from "../../engine/widgets/label";
-import { buildGalleryPage, galleryTabHost } from "../../testing/galleryTabHost";
 import {
   ACHIEVEMENT_POPUP_PREFAB,
   ACHIEVEMENT_POPUP_Z,
@@ -24,6 +23,7 @@ import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchieveme
 import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
+import { buildGalleryPage, galleryTabHost } from "../galleryTabHost";
 import { at, pic, picButton } from "./activityNodes";
 import {
   ACHIEVEMENT_LAYER_PREFAB,

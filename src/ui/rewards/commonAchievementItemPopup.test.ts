@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindGamePorts } from "../../core/boot/bindPorts";
+import { bindGamePorts } from "../../app/boot/bindPorts";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { director } from "../../engine/director";
 import { startHeadless } from "../../engine/headless";
