@@ -10,8 +10,8 @@ import { instantiate, type Prefab } from "../engine/prefab";
 import type { SpriteFrame } from "../engine/spriteFrame";
 import type { Label } from "../engine/widgets/label";
 import type { Sprite } from "../engine/widgets/sprite";
+import { at, frames, pic, picButton, spriteOf } from "../ui/widgets/nodeKit";
 import { outlinedLabel } from "../ui/widgets/overlayPrefabs";
-import { at, frames, pic, picButton, spriteOf } from "./activity/activityNodes";
 
 const TABS_FROM_TOP = 244;
 const PAGE_TOP_FROM_TOP = 290;

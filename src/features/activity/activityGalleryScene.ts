@@ -22,9 +22,9 @@ import {
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
+import { at, pic, picButton } from "../../ui/widgets/nodeKit";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
 import { buildGalleryPage, galleryTabHost } from "../galleryTabHost";
-import { at, pic, picButton } from "./activityNodes";
 import {
   ACHIEVEMENT_LAYER_PREFAB,
   DAILY_TASK_LAYER_PREFAB,

@@ -9,9 +9,9 @@ import { emptyWarTrialInfo } from "../../data/sections/dataPlayerWar";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
+import { pic } from "../../ui/widgets/nodeKit";
 import { show as showFreeTrialPanel } from "../battle/home3FreeTrialPanel";
 import { registerFreeTrialPanelPrefab } from "./home3FreeTrialPanelPrefab";
-import { pic } from "./lobbyNodes";
 
 export const FREE_TRIAL_GALLERY_SCENE = "free_trial_gallery";
 const DEFAULT_HERO = 3;

@@ -15,10 +15,11 @@ import { getPrefab, registerPrefab } from "../../engine/prefab";
 import { LabelOverflow } from "../../engine/widgets/label";
 import { Sprite, SpriteType } from "../../engine/widgets/sprite";
 import { commonAttribute } from "../../ui/widgets/commonAttribute";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildAttribute } from "../../ui/widgets/widgetPrefabs";
 import { FREE_TRIAL_PANEL_PREFAB, FULL_ART_HEROES, home3FreeTrialPanel } from "../battle/home3FreeTrialPanel";
-import { at, boxedText, group, panelText, pic, picButton } from "./lobbyNodes";
+import { boxedText, panelText } from "./lobbyNodes";
 
 const BODY_W = 620;
 const BODY_H = 900;

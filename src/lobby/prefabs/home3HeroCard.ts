@@ -18,11 +18,12 @@ import { getPrefab, instantiate, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
 import { commonAttribute } from "../../ui/widgets/commonAttribute";
+import { at, group, pic } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildAttribute } from "../../ui/widgets/widgetPrefabs";
 import { home3HeroInfo } from "../heroes/home3HeroInfo";
 import { home3HeroStage } from "../heroes/home3HeroStage";
-import { at, boxedText, group, panelText, pic } from "./lobbyNodes";
+import { boxedText, panelText } from "./lobbyNodes";
 
 /** The card's box, measured from the info node's origin (its left edge, the window's middle). */
 const CARD_W = 336;

@@ -13,6 +13,7 @@ import { Button } from "../../engine/widgets/button";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
 import { commonNumberFont } from "../../ui/widgets/commonNumberFont";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildNumberFont } from "../../ui/widgets/widgetPrefabs";
 import { home3HeroPanel } from "../heroes/home3HeroPanel";
@@ -21,7 +22,7 @@ import { home3HeroPanelGridButton } from "../heroes/home3HeroPanelGridButton";
 import { home3HeroPanelList } from "../heroes/home3HeroPanelList";
 import { home3HeroPanelRoll } from "../heroes/home3HeroPanelRoll";
 import { HERO_PANEL_PREFAB } from "../home3LayerMgr";
-import { at, boxedText, group, pic, picButton } from "./lobbyNodes";
+import { boxedText } from "./lobbyNodes";
 
 export const HERO_GRID_PREFAB = "prefab/home3HeroPanelGrid";
 

@@ -16,6 +16,7 @@ import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
 import { commonLevelPrizeBoxIcon } from "../../ui/rewards/commonLevelPrizeBoxIcon";
 import { commonLevelNumber } from "../../ui/widgets/commonLevelNumber";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildLevelNumber, buildLevelPrizeBoxIcon } from "../../ui/widgets/widgetPrefabs";
 import { home3MatchLevel } from "../ladder/home3MatchLevel";
@@ -27,7 +28,7 @@ import {
   home3HeroActivityPanel,
   home3HeroBulletActivityPanel,
 } from "../offers/home3OfferPanels";
-import { at, boxedText, group, pic, picButton } from "./lobbyNodes";
+import { boxedText } from "./lobbyNodes";
 
 const STAR = 36;
 const STAR_GAP = 42;

@@ -8,6 +8,7 @@ import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { getPrefab, type Prefab, registerPrefab } from "../../engine/prefab";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { home3PageFailure } from "../pages/home3PageFailure";
 import {
@@ -19,7 +20,7 @@ import {
 } from "../pages/home3RightPage";
 import { home3ActivityLayerPrefab, home3StoreLayerPrefab, type home3TabHost } from "../pages/home3TabHost";
 import { home3ActivityRedPoint } from "../status/home3RedPoint";
-import { at, boxedText, group, panelText, pic, picButton, redPoint } from "./lobbyNodes";
+import { boxedText, panelText, redPoint } from "./lobbyNodes";
 
 export const ACTIVITY_PAGE_PREFAB = "prefab/home3ActivityLayerPrefab";
 export const STORE_PAGE_PREFAB = "prefab/home3StoreLayerPrefab";

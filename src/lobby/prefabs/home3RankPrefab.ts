@@ -7,16 +7,14 @@ import { lang } from "../../core/i18n/lang";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { type Prefab, registerPrefab } from "../../engine/prefab";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
-import { Mask } from "../../engine/widgets/mask";
-import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite } from "../../engine/widgets/sprite";
 import { commonNumberFont } from "../../ui/widgets/commonNumberFont";
+import { at, group, listPage, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildNumberFont } from "../../ui/widgets/widgetPrefabs";
 import { home3RankItem } from "../rank/home3RankItem";
 import { home3RankLayerPrefab } from "../rank/home3RankLayerPrefab";
-import { at, boxedText, group, panelText, pic, picButton } from "./lobbyNodes";
+import { boxedText, panelText } from "./lobbyNodes";
 
 export const RANK_LAYER_PREFAB = "prefab/home3RankLayerPrefab";
 export const RANK_ITEM_PREFAB = "prefab/home3RankItem";
@@ -114,25 +112,11 @@ export function buildRankLayer(itemPrefab: Prefab): () => Node {
 
     const layer = at(new Node("layer"), 0, top);
     root.addChild(layer);
-    const list = at(new Node("list"), 0, -8);
-    list.anchorY = 1;
-    const view = new Node("view");
-    view.anchorY = 1;
-    view.addComponent(Mask);
-    const content = new Node("content");
-    content.anchorY = 1;
-    content.setContentSize(RANK_ROW_W, 0);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.VERTICAL;
-    layout.resizeMode = LayoutResizeMode.CONTAINER;
-    layout.spacingY = 8;
-    layout.paddingTop = 6;
-    layout.paddingBottom = 12;
-    view.addChild(content);
-    list.addChild(view);
-    const scroll = list.addComponent(ScrollView);
-    scroll.content = content;
-    scroll.horizontal = false;
+    const { list, view, content, scroll } = listPage({
+      y: -8,
+      contentWidth: RANK_ROW_W,
+      layout: { spacingY: 8, paddingTop: 6, paddingBottom: 12 },
+    });
     list.on("scrolling", () => page.onScrollEvent());
     list.on("scroll-ended", () => page.onScrollEvent());
     layer.addChild(list);

@@ -6,9 +6,10 @@
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { type Prefab, registerPrefab } from "../../engine/prefab";
+import { at, pic, picButton } from "../../ui/widgets/nodeKit";
 import { home3RechargeLayerPrefab } from "../recharge/home3RechargeLayerPrefab";
 import { GIFT_PACK, rechargePackTable } from "../recharge/rechargePackTable";
-import { at, boxedText, pic, picButton } from "./lobbyNodes";
+import { boxedText } from "./lobbyNodes";
 
 export const RECHARGE_LAYER_PREFAB = "prefab/home3RechargeLayerPrefab";
 

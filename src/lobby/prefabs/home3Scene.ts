@@ -3,6 +3,7 @@ import { moveBy, repeatForever, sequence } from "../../engine/actions";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, group, pic } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { home3 } from "../home3";
 import { home3Guide, home3HeroShade, home3Layer } from "../home3Layer";
@@ -21,7 +22,7 @@ import { registerSettingPrefab } from "./home3SettingPrefab";
 import { buildEquipTabs, registerSkinPanelPrefab } from "./home3SkinPanelPrefab";
 import { buildDailyBoxColumn } from "./home3TodayBoxPrefabs";
 import { buildWarButtons } from "./home3WarButtons";
-import { at, group, pic, redPoint } from "./lobbyNodes";
+import { redPoint } from "./lobbyNodes";
 
 /** The daily box column's place in the left edge group: its centre line and its top. */
 const DAILY_BOX_X = 214;

@@ -8,11 +8,12 @@ import { registerPrefab } from "../../engine/prefab";
 import type { Label } from "../../engine/widgets/label";
 import { Sprite } from "../../engine/widgets/sprite";
 import { pin } from "../../ui/widgets/bootNodes";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { home3Toolbar } from "../home3Toolbar";
 import { home3Name, home3VIPButton } from "../status/home3StatusButtons";
 import { home3Topbar } from "../status/home3Topbar";
-import { at, boxedText, group, pic, picButton, redPoint } from "./lobbyNodes";
+import { boxedText, redPoint } from "./lobbyNodes";
 
 function currencyPill(name: string, icon: string, x: number): { pill: Node; icon: Node; label: Label } {
   const pill = at(pic(name, "ui_pill", 204, 60), x, 0);

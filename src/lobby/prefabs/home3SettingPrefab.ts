@@ -10,10 +10,11 @@ import { director } from "../../engine/director";
 import { type EventTouch, TouchEvents } from "../../engine/input";
 import { Node } from "../../engine/node";
 import { getPrefab, registerPrefab } from "../../engine/prefab";
+import { at, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { home3Setting } from "../settings/home3Setting";
 import { home3SettingLang, LANG_ITEMS } from "../settings/home3SettingLang";
-import { at, boxedText, panelText, pic, picButton } from "./lobbyNodes";
+import { boxedText, panelText } from "./lobbyNodes";
 
 export const SETTING_PREFAB = "prefab/home3Setting";
 

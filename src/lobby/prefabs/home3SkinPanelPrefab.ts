@@ -12,6 +12,7 @@ import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layou
 import { Mask } from "../../engine/widgets/mask";
 import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
+import { at, group, pic } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildAttribute } from "../../ui/widgets/widgetPrefabs";
 import { home3HeroInfoEquipTab } from "../equipment/home3HeroInfoEquipTab";
@@ -22,7 +23,7 @@ import { home3SkinPanelGridRow } from "../equipment/home3SkinPanelGridRow";
 import { home3SkinPanelList } from "../equipment/home3SkinPanelList";
 import { TOOLBAR_RESERVE } from "../home3Events";
 import { SKIN_PANEL_PREFAB } from "../home3LayerMgr";
-import { at, boxedText, group, panelText, pic } from "./lobbyNodes";
+import { boxedText, panelText } from "./lobbyNodes";
 
 export const SKIN_ROW_PREFAB = "prefab/home3SkinPanelGridRow";
 export const SKIN_GRID_PREFAB = "prefab/home3SkinPanelGrid";

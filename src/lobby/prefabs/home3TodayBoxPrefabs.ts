@@ -11,12 +11,13 @@ import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { home3TodayOnlineBox } from "../boxes/home3TodayOnlineBox";
 import { home3TodayOnlineBoxPanel, ONLINE_BOX_PANEL_PREFAB } from "../boxes/home3TodayOnlineBoxPanel";
 import { type home3DailyBoxBase, home3TodayWarBox } from "../boxes/home3TodayWarBox";
 import { progressBarNode } from "./lobbyBars";
-import { at, boxedText, group, panelText, pic, picButton, redPoint } from "./lobbyNodes";
+import { boxedText, panelText, redPoint } from "./lobbyNodes";
 
 const SLOT_W = 120;
 const SLOT_H = 136;

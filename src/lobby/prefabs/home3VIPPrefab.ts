@@ -10,12 +10,13 @@ import { Node } from "../../engine/node";
 import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { VIP_PANEL_PREFAB } from "../home3Dialogs";
 import { home3VIPItem } from "../vip/home3VIPItem";
 import { home3VIPPanel } from "../vip/home3VIPPanel";
 import { progressBarNode } from "./lobbyBars";
-import { at, boxedText, panelText, pic, picButton } from "./lobbyNodes";
+import { boxedText, panelText } from "./lobbyNodes";
 
 export const VIP_ITEM_PREFAB = "prefab/home3VIPItem";
 

@@ -9,12 +9,12 @@ import { LOBBY_WAR_PICTURES as P } from "../../assets/art/pictures/lobbyWarPictu
 import type { Node } from "../../engine/node";
 import { Sprite } from "../../engine/widgets/sprite";
 import { commonLevelNumber } from "../../ui/widgets/commonLevelNumber";
+import { at, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildLevelNumber } from "../../ui/widgets/widgetPrefabs";
 import { home3StartWarAnim } from "../battle/home3StartWarAnim";
 import { home3War } from "../battle/home3War";
 import { TOOLBAR_RESERVE } from "../home3Events";
-import { at, pic, picButton } from "./lobbyNodes";
 
 const COMMON_W = 380;
 const COMMON_H = 128;

@@ -2,8 +2,8 @@
 import { Node } from "../../engine/node";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
+import { pic } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
-import { pic } from "./lobbyNodes";
 
 export function progressBarNode(name: string, w: number, h: number, fill = "ui_progress_fill_green"): ProgressBar {
   const track = pic(name, "ui_progress_track", w, h);

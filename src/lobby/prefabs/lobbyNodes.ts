@@ -1,40 +1,8 @@
-/** Node builders shared by the lobby's scene and prefab factories. */
-import { hexColor } from "../../engine/math";
+/** The lobby's own labels and marks, built on the node-building kit (`ui/widgets/nodeKit`). */
 import { Node } from "../../engine/node";
-import { Button } from "../../engine/widgets/button";
 import { Label, LabelOverflow } from "../../engine/widgets/label";
 import { textNode } from "../../ui/widgets/bootNodes";
-import { spriteNode } from "../../ui/widgets/overlayPrefabs";
-
-export const PANEL_INK = hexColor("#5A4630");
-
-export function at<T extends Node>(node: T, x: number, y: number): T {
-  node.setPosition(x, y);
-  return node;
-}
-
-export function group(name: string, x = 0, y = 0): Node {
-  return at(new Node(name), x, y);
-}
-
-/** A picture; with a size it is stretched to it. */
-export function pic(name: string, frame: string, w?: number, h?: number): Node {
-  return spriteNode(name, frame, w, h);
-}
-
-/** A picture that is a button; `onClick` gets the button's custom data. */
-export function picButton(
-  name: string,
-  frame: string,
-  onClick: (event: unknown, data: string) => void,
-  data = "",
-  w?: number,
-  h?: number,
-): Node {
-  const node = spriteNode(name, frame, w, h);
-  node.addComponent(Button).addClickEvent(onClick, data);
-  return node;
-}
+import { at, PANEL_INK, pic } from "../../ui/widgets/nodeKit";
 
 /** White outlined text fitted into a box: shrinks rather than run out of it. */
 export function boxedText(name: string, text: string, size: number, w: number, h: number): Label {

@@ -1,8 +1,7 @@
-/** Node builders of the plant screen's prefabs. */
+/** The plant screen's own labels, built on the lobby's (the rest of its builders are the node-building kit's). */
 import type { HorizontalAlign } from "../../engine/widgets/label";
-import { at, boxedText, panelText } from "../../lobby/prefabs/lobbyNodes";
-
-export { at, group, pic, picButton } from "../../lobby/prefabs/lobbyNodes";
+import { boxedText, panelText } from "../../lobby/prefabs/lobbyNodes";
+import { at } from "../../ui/widgets/nodeKit";
 
 /** White outlined text in a box of its own, aligned as asked, shrinking rather than overflowing. */
 export function boxText(name: string, text: string, size: number, w: number, h: number, align: HorizontalAlign) {

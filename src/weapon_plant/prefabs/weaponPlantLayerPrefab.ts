@@ -14,6 +14,7 @@ import { Button } from "../../engine/widgets/button";
 import { Mask } from "../../engine/widgets/mask";
 import { Sprite } from "../../engine/widgets/sprite";
 import { buildTopbar } from "../../lobby/prefabs/home3SceneParts";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { mountProductionEffects } from "../production/weaponPlantProductionPrefabs";
 import { weaponPlantPopMgr } from "../screens/saleBox/weaponPlantPopMgr";
@@ -21,7 +22,7 @@ import { weaponPlantLayer } from "../screens/weaponPlantLayer";
 import { weaponPlantMachineMgr } from "../screens/weaponPlantMachineMgr";
 import { weaponPlantUI } from "../screens/weaponPlantUI";
 import { weaponPlantWeaponBox } from "../screens/weaponPlantWeaponBox";
-import { at, boxText, group, pic, picButton } from "./plantNodes";
+import { boxText } from "./plantNodes";
 import { mountResearchTable } from "./weaponPlantResearchPrefabs";
 
 export const WEAPON_PLANT_LAYER_PREFAB = "prefab/weaponPlantLayer";

@@ -12,6 +12,7 @@ import { getPrefab, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { BOFFIN_PANEL_PREFAB } from "../screens/research/weaponPlantBoffinPanel";
 import {
@@ -27,7 +28,7 @@ import {
 } from "../screens/weaponPlantMachineUpgradePanel";
 import { weaponPlantScreenHooks } from "../screens/weaponPlantScreenParts";
 import { SPEED_PANEL_PREFAB, weaponPlantSpeedPanel } from "../screens/weaponPlantSpeedPanel";
-import { at, boxText, group, inkText, pic, picButton } from "./plantNodes";
+import { boxText, inkText } from "./plantNodes";
 import { buildWeaponPlantLayer, MACHINE_ITEM_PREFAB, WEAPON_PLANT_LAYER_PREFAB } from "./weaponPlantLayerPrefab";
 import {
   BOFFIN_CELL_PREFAB,

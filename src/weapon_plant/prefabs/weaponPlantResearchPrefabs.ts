@@ -12,6 +12,7 @@ import { Mask } from "../../engine/widgets/mask";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, group, pic, picButton } from "../../ui/widgets/nodeKit";
 import { uiFrame } from "../../ui/widgets/uiFrames";
 import { buildRole, ROLE_PREFAB } from "../production/weaponPlantProductionPrefabs";
 import { weaponPlantBoffin } from "../screens/research/weaponPlantBoffin";
@@ -20,7 +21,7 @@ import { weaponPlantBoffinPanelListItem } from "../screens/research/weaponPlantB
 import { weaponPlantOfflineSoldListItem } from "../screens/saleBox/weaponPlantOfflineSoldListItem";
 import { weaponPlantOfflineSoldPanel } from "../screens/saleBox/weaponPlantOfflineSoldPanel";
 import { weaponPlantGuideLayer } from "../screens/tutorial/weaponPlantGuideLayer";
-import { at, boxText, group, inkText, pic, picButton } from "./plantNodes";
+import { boxText, inkText } from "./plantNodes";
 
 export const BOFFIN_CELL_PREFAB = "weapon_plant/prefab/weaponPlantBoffinPanelListItem";
 export const SOLD_ROW_PREFAB = "weapon_plant/prefab/weaponPlantOfflineSoldListItem";
