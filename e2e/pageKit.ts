@@ -201,6 +201,25 @@ export async function editStoredRecord(page: Page, edit: (rec: Record<string, an
 
 const KILL_BANNER = "Canvas/warUITips/warPopKillTip2";
 
+/** Layers of the battle that slide their labels in from beyond the screen's edges. */
+const SLIDING_BATTLE_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/"];
+
+/**
+ * Before a screenshot of a battle: waits until no label of a sliding layer (a kill banner's
+ * plates, a kill-feed line) is caught beyond the screen's edges, up to `timeout`; other faults
+ * are left for the screenshot's own check.
+ */
+export async function battleLayersSettled(page: Page, timeout = 3000): Promise<void> {
+  const sliding = async () =>
+    (await screenFaults(page)).filter((f) => SLIDING_BATTLE_LAYERS.some((layer) => f.includes(` ${layer}`)));
+  const until = Date.now() + timeout;
+  let left = await sliding();
+  while (left.length > 0 && Date.now() < until) {
+    await page.waitForTimeout(50);
+    left = await sliding();
+  }
+}
+
 /**
  * Before a screenshot of a battle: waits out a kill banner's slide-in, whose plates start
  * beyond the screen's edges for the first 0.35 s (a banner at rest, or none, passes at once).

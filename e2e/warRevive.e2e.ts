@@ -8,10 +8,22 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, editStoredRecord, type GameWindow, tapWhenSteady } from "./pageKit";
+import {
+  battleLayersSettled,
+  check,
+  closeFirstStartOffer,
+  editStoredRecord,
+  type GameWindow,
+  tapWhenSteady,
+} from "./pageKit";
 
 /** The computer fighters spare the player in the first two battles; this player has fought ten. */
 const WARS_FOUGHT = 10;
+/**
+ * Net wins that put the player on the ladder's top tier, where the computer fighters pass over
+ * the player least often: an idle player falls well inside the time the offer is made in.
+ */
+const LADDER_WINS = 10_000;
 /** The idle player has this long to fall: the offer comes only while 30 s of the 120 s remain. */
 const DEATH_WITHIN_MS = 85_000;
 export const timeoutMs = DEATH_WITHIN_MS + 60_000;
@@ -113,6 +125,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.waitForFunction(() => localStorage.getItem("player_data") !== null, null, { timeout: 5000 });
   await editStoredRecord(page, (rec) => {
     rec.warStat = { ...rec.warStat, commonModeCount: WARS_FOUGHT };
+    rec.levelWinCount = LADDER_WINS;
   });
 
   await toLobby(page, `${baseUrl}/?e2e`);
@@ -142,6 +155,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.waitForTimeout(700);
   const count = await page.evaluate((p) => (window as unknown as GameWindow).__game.labelText(p), COUNT);
   check(count === "5" || count === "4", `the revive countdown shows "${count}" under a second after it opened`);
+  await battleLayersSettled(page);
   await screenshot("war-revive-1-offer");
 
   // The battle's wiring with the offer open: its sound among the bindings, nothing unset.
