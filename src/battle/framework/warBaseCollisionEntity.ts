@@ -146,23 +146,23 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** Any body rectangle of `other` touches this entity's view circle; no rectangles, never seen. */
   isCollideViewRange(other: warBaseCollisionEntity): boolean {
     warDebug.isCollideViewRange_CallCount += 1;
+    const cx = this._x;
+    const cy = this._y;
     const r = this._viewRadius * this._collisionScale;
+    const rr = r * r;
+    const ox = other._x;
+    const oy = other._y;
     const s = other._collisionScale;
     const rects = other._bodyCollisionRectList;
+    // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
+    // handed to a call the compiler does not inline are boxed on the heap one by one.
     for (let i = 0; i < rects.length; i++) {
       const rect = rects[i] as BodyCollisionRect;
-      if (
-        geom.isCollideBox2Circle(
-          other._x + rect.x * s,
-          other._y + rect.y * s,
-          rect.w * s,
-          rect.h * s,
-          this._x,
-          this._y,
-          r,
-        )
-      )
-        return true;
+      const bx = ox + rect.x * s;
+      const by = oy + rect.y * s;
+      const dx = Math.min(Math.max(cx, bx), bx + rect.w * s) - cx;
+      const dy = Math.min(Math.max(cy, by), by + rect.h * s) - cy;
+      if (dx * dx + dy * dy < rr) return true;
     }
     return false;
   }
@@ -187,17 +187,23 @@ export class warBaseCollisionEntity extends warBaseEntity {
       return NO_BODY_COLLIDE;
     const fs = this._collisionScale;
     const ts = other._collisionScale;
+    const ox = other._x;
+    const oy = other._y;
     const own = this._bodyCollisionRectList;
     const theirs = other._bodyCollisionRectList;
+    // `geom.isCollideBox2Box` written out, each edge summed as it sums it (corner, then size),
+    // for the same reason as in `isCollideViewRange`.
     for (let i = 0; i < own.length; i++) {
       const f = own[i] as BodyCollisionRect;
       const fx = this._x + f.x * fs;
       const fy = this._y + f.y * fs;
-      const fw = f.w * fs;
-      const fh = f.h * fs;
+      const fRight = fx + f.w * fs;
+      const fTop = fy + f.h * fs;
       for (let j = 0; j < theirs.length; j++) {
         const t = theirs[j] as BodyCollisionRect;
-        if (geom.isCollideBox2Box(fx, fy, fw, fh, other._x + t.x * ts, other._y + t.y * ts, t.w * ts, t.h * ts)) {
+        const tx = ox + t.x * ts;
+        const ty = oy + t.y * ts;
+        if (!(fRight < tx || tx + t.w * ts < fx || fTop < ty || ty + t.h * ts < fy)) {
           return { isCollide: true, fRect: f, tRect: t };
         }
       }
