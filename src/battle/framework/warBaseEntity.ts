@@ -12,6 +12,12 @@ import type { warBaseMap } from "./warBaseMap";
 import { makeEntityDebugNode, warEntityDebug } from "./warEntityDebug";
 import type { warEntityList } from "./warEntityList";
 
+/** An entity's ground position, map units. */
+export class EntityPos {
+  x = 0;
+  y = 0;
+}
+
 export class warBaseEntity extends baseComponent {
   _map: warBaseMap | null = null;
   /** Given by the map when the addition is applied; 0 whenever the entity is not on a map. */
@@ -19,9 +25,12 @@ export class warBaseEntity extends baseComponent {
   /** A `MapEntityType` value. */
   _entityType = 0;
   _isRemove = false;
-  /** Ground position, map units. */
-  _x = 0;
-  _y = 0;
+  /**
+   * Ground position, map units, behind `_x` / `_y`. The contact pass reads it as `_pos.x`:
+   * a record of one shape, which the compiler reads in place whatever the entity's class,
+   * where a field read across the many entity classes would box each number on the heap.
+   */
+  readonly _pos: EntityPos = new EntityPos();
   /** Height above the floor, map units (drawn as an upward shift of the node). */
   _z = 0;
   _debugNode: Node | null = null;
@@ -44,6 +53,19 @@ export class warBaseEntity extends baseComponent {
     this._x = this.node ? this.node.x : 0;
     this._y = this.node ? this.node.y : 0;
     this._z = 0;
+  }
+
+  get _x(): number {
+    return this._pos.x;
+  }
+  set _x(x: number) {
+    this._pos.x = x;
+  }
+  get _y(): number {
+    return this._pos.y;
+  }
+  set _y(y: number) {
+    this._pos.y = y;
   }
 
   getMap(): warBaseMap | null {

@@ -109,10 +109,12 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
     let dx = way.x * k;
     let dy = way.y * k;
     const { width, height } = warConfig.MapSize;
-    const left = this._x + this._bodyLeft;
-    const right = this._x + this._bodyRight;
-    const bottom = this._y + this._bodyBottom;
-    const top = this._y + this._bodyTop;
+    const pos = this._pos;
+    const shape = this._shape;
+    const left = pos.x + shape.left;
+    const right = pos.x + shape.right;
+    const bottom = pos.y + shape.bottom;
+    const top = pos.y + shape.top;
     // The hooks run before the position changes: a bounce turns the next step, this one ends at the wall.
     if (left + dx < 0) {
       dx = -left;
@@ -128,8 +130,8 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
       dy = height - top;
       this.onCollideBorderWall(WallSide.Top, WALL_DIR_FLOOR);
     }
-    this._x += dx;
-    this._y += dy;
+    pos.x += dx;
+    pos.y += dy;
     this.delayDrawDebug();
   }
 }
