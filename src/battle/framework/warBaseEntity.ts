@@ -12,10 +12,11 @@ import type { warBaseMap } from "./warBaseMap";
 import { makeEntityDebugNode, warEntityDebug } from "./warEntityDebug";
 import type { warEntityList } from "./warEntityList";
 
-/** An entity's ground position, map units. */
+/** An entity's ground position and height above the floor, map units. */
 export class EntityPos {
   x = 0;
   y = 0;
+  z = 0;
 }
 
 export class warBaseEntity extends baseComponent {
@@ -26,13 +27,12 @@ export class warBaseEntity extends baseComponent {
   _entityType = 0;
   _isRemove = false;
   /**
-   * Ground position, map units, behind `_x` / `_y`. The contact pass reads it as `_pos.x`:
-   * a record of one shape, which the compiler reads in place whatever the entity's class,
-   * where a field read across the many entity classes would box each number on the heap.
+   * Ground position and height, map units, behind `_x`, `_y` and `_z`. The contact pass and
+   * the motion read it as `_pos.x`: a record of one shape, which the compiler reads in place
+   * whatever the entity's class, where a field read across the many entity classes boxes
+   * each number on the heap.
    */
   readonly _pos: EntityPos = new EntityPos();
-  /** Height above the floor, map units (drawn as an upward shift of the node). */
-  _z = 0;
   _debugNode: Node | null = null;
   _isDelayDrawDebug = false;
 
@@ -66,6 +66,13 @@ export class warBaseEntity extends baseComponent {
   }
   set _y(y: number) {
     this._pos.y = y;
+  }
+  /** Height above the floor (drawn as an upward shift of the node). */
+  get _z(): number {
+    return this._pos.z;
+  }
+  set _z(z: number) {
+    this._pos.z = z;
   }
 
   getMap(): warBaseMap | null {
