@@ -59,6 +59,14 @@ export class ContactShape {
   right = 0;
   top = 0;
   bottom = 0;
+  /**
+   * Position and scaled view radius the grid pass last placed the entity by (NaN: not placed
+   * since it joined the map): its cells depend on nothing else, so an entity that has not
+   * moved or changed its radius keeps them without a search.
+   */
+  gridX = Number.NaN;
+  gridY = Number.NaN;
+  gridR = Number.NaN;
 }
 
 export class warBaseCollisionEntity extends warBaseEntity {
@@ -77,14 +85,6 @@ export class warBaseCollisionEntity extends warBaseEntity {
    */
   _viewKinds = ANY_KIND;
   _bodyKinds = ANY_KIND;
-  /**
-   * Position and scaled view radius the grid pass last placed the entity by (NaN: not placed
-   * since it joined the map): its cells depend on nothing else, so an entity that has not
-   * moved or changed its radius keeps them without a search.
-   */
-  _gridX = Number.NaN;
-  _gridY = Number.NaN;
-  _gridR = Number.NaN;
 
   /** Map units, before scaling. */
   get _viewRadius(): number {
@@ -128,9 +128,9 @@ export class warBaseCollisionEntity extends warBaseEntity {
   override init(type: number): void {
     super.init(type);
     this._collisioinGridList = [];
-    this._gridX = Number.NaN;
-    this._gridY = Number.NaN;
-    this._gridR = Number.NaN;
+    this._shape.gridX = Number.NaN;
+    this._shape.gridY = Number.NaN;
+    this._shape.gridR = Number.NaN;
     this._viewCollisionList = [];
     this._bodyCollisionList = [];
     this._bodyCollisionRectList = [];

@@ -48,7 +48,7 @@ export class warBaseCollisionMap extends warBaseMap {
     if (!e) return;
     for (const cell of e._collisioinGridList) cell.onEntityLeave(e);
     e._collisioinGridList = [];
-    e._gridR = Number.NaN;
+    e._shape.gridR = Number.NaN;
     this._checkCollisionViewEnded(e, true);
     this._checkCollisionBodyEnded(e, true);
   }
@@ -127,13 +127,14 @@ export class warBaseCollisionMap extends warBaseMap {
   _checkEntityCollisionGrid(entity: warBaseCollisionEntity): void {
     const x = entity._pos.x;
     const y = entity._pos.y;
-    const r = entity._shape.viewRadius * entity._shape.scale;
+    const shape = entity._shape;
+    const r = shape.viewRadius * shape.scale;
     // Placed by the same position and radius, the entity is in its cells already: the search
     // and the comparison below would change nothing (they would only repeat a refused move).
-    if (x === entity._gridX && y === entity._gridY && r === entity._gridR) return;
-    entity._gridX = x;
-    entity._gridY = y;
-    entity._gridR = r;
+    if (x === shape.gridX && y === shape.gridY && r === shape.gridR) return;
+    shape.gridX = x;
+    shape.gridY = y;
+    shape.gridR = r;
     const cells = this._getEntityGridList(entity, this._gridScratch);
     const own = entity._collisioinGridList;
     for (let i = 0; i < own.length; ) {
