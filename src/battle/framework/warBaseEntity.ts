@@ -85,13 +85,13 @@ export class warBaseEntity extends baseComponent {
     return this._entityType;
   }
   getX(): number {
-    return this._x;
+    return this._pos.x;
   }
   getY(): number {
-    return this._y;
+    return this._pos.y;
   }
   getZ(): number {
-    return this._z;
+    return this._pos.z;
   }
   isRemove(): boolean {
     return this._isRemove;
@@ -106,12 +106,12 @@ export class warBaseEntity extends baseComponent {
   }
 
   getPos(): { x: number; y: number } {
-    return { x: this._x, y: this._y };
+    return { x: this._pos.x, y: this._pos.y };
   }
 
   setPos(x: number, y: number): void {
-    this._x = x;
-    this._y = y;
+    this._pos.x = x;
+    this._pos.y = y;
     this._updateNodePos();
   }
 
@@ -155,8 +155,9 @@ export class warBaseEntity extends baseComponent {
   _updateNodePos(): void {
     const node = this.node;
     if (!node) return;
-    node.x = this._x;
-    node.y = this._y + this._z;
+    const pos = this._pos;
+    node.x = pos.x;
+    node.y = pos.y + pos.z;
     node.zIndex = this._getZIndexOffset();
   }
 
