@@ -66,4 +66,28 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await tap(page, "layer/homeAchievementLayer/btn_right");
   await page.waitForTimeout(900);
   await screenshot("activity-achievements-page-2");
+
+  // A completion banner with a name longer than any the tables ship: it wraps inside the banner.
+  await tap(page, "toolbar/btn_long_banner");
+  await waitStage(page, "long_banner");
+  await page.waitForFunction(
+    () => {
+      const r = (window as unknown as { __game: Hook }).__game.findNodeScreenRect("commonAchievementItemPopup/bg");
+      return !!r && Math.abs(r.y) < 0.5;
+    },
+    null,
+    { timeout: 5000, polling: 16 },
+  );
+  await page.waitForTimeout(200);
+  const name = await page.evaluate(() =>
+    (window as unknown as { __game: Hook }).__game.findNodeScreenRect("commonAchievementItemPopup/name"),
+  );
+  const banner = await page.evaluate(() =>
+    (window as unknown as { __game: Hook }).__game.findNodeScreenRect("commonAchievementItemPopup/bg"),
+  );
+  check(
+    !!name && !!banner && name.x >= banner.x && name.x + name.width <= banner.x + banner.width,
+    "the name box leaves the banner",
+  );
+  await screenshot("activity-achievement-banner-long-name");
 }

@@ -120,8 +120,53 @@ async function round(
   await page.waitForTimeout(300);
 }
 
+/**
+ * The lobby's first half second: the war layer alone, neither the equipment tabs nor the hero
+ * attribute panel, in any frame. The page samples every frame from the moment the lobby scene
+ * is there; screenshots catch three moments of it.
+ */
+async function firstFrames(page: Page, baseUrl: string, screenshot: E2EContext["screenshot"]): Promise<void> {
+  await page.goto(`${baseUrl}/?e2e&scene=home3`);
+  await page.waitForFunction(() => (window as unknown as W).__game?.sceneName() === "home3", null, {
+    timeout: 15_000,
+    polling: 1,
+  });
+  // Callbacks run in the page: no named inner functions, which the runner's transform would
+  // wrap in a helper the page lacks; so the sampler is an interval that looks once per frame.
+  const sampled = page
+    .evaluate(
+      (paths) =>
+        new Promise<string[]>((done) => {
+          const g = (window as unknown as { __game: Hook }).__game;
+          const first = g.frameCount();
+          const seen: string[] = [];
+          let last = -1;
+          const id = setInterval(() => {
+            const frame = g.frameCount() - first;
+            if (frame === last) return;
+            last = frame;
+            for (const p of paths) if (g.nodeActive(p)) seen.push(`${p} in frame ${frame}`);
+            if (frame >= 30) {
+              clearInterval(id);
+              done(seen);
+            }
+          }, 2);
+        }),
+      [`${L}/center/equip_tabs`, `${L}/center/hero_attribute`],
+    )
+    .catch((e: unknown) => [`no sample: ${String(e)}`]);
+  for (const at of ["0", "1", "2"]) {
+    await screenshot(`lobby-first-frames-${at}`);
+    await page.waitForTimeout(120);
+  }
+  const shown = await sampled;
+  check(shown.length === 0, `the lobby's first frames show ${shown.slice(0, 4).join(", ")}`);
+}
+
 export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<void> {
   await round(page, baseUrl, screenshot, "405", true);
   await page.setViewportSize({ width: 720, height: 1280 });
   await round(page, baseUrl, screenshot, "720", false);
+  await page.setViewportSize({ width: 405, height: 720 });
+  await firstFrames(page, baseUrl, screenshot);
 }

@@ -34,6 +34,20 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await until(page, (p) => (window as unknown as GameWindow).__game.nodeActive(p) === true, BUTTON, 8000, "no button");
   await page.waitForTimeout(300);
   await killBannerSettled(page);
+  // The count is over: its digits and their badge are gone, only the button is left.
+  const countdown = await page.evaluate(
+    (l) =>
+      [`${l}/panel/count_bg`, `${l}/panel/count_bg/label_cooldown`].map((p) =>
+        (window as unknown as GameWindow).__game.nodeActive(p),
+      ),
+    LAYER,
+  );
+  check(
+    countdown.every((on) => on === false),
+    `the countdown still shows after its count: ${JSON.stringify(countdown)}`,
+  );
+  const text = await page.evaluate((p) => (window as unknown as GameWindow).__game.labelText(`${p}/label`), BUTTON);
+  check(text === "进入战场", `the button reads "${text}"`);
   await screenshot("championship-2-enter");
   const r = await page.evaluate((p) => (window as unknown as GameWindow).__game.findNodeScreenRect(p), BUTTON);
   check(!!r, "the button has no place on the page");

@@ -4,7 +4,8 @@
  * shortened), its end screens back to the lobby, and the forge layer opened with the lobby's
  * forge button by a player who has reached it. At each stop every port and stand-in the scene
  * uses must be bound (or left unbound by the build with its reason) and every binding of the
- * scene's components set.
+ * scene's components set. The battle with the revive offer open is audited on the revive
+ * road (warRevive.e2e.ts): this road's new player is spared and its short battle makes no offer.
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";

@@ -6,13 +6,13 @@
  * turns the game's ordinary log on (a player's page logs warnings and errors only).
  */
 import "./pageLog";
+import { startGame } from "./app/boot/startGame";
+import { auditRunningScene } from "./app/boot/wiringAudit";
+import { registerTestScenes } from "./app/scenes/testScenes";
 import { artMisses } from "./assets/art/artRegistry";
-import { registerTestScenes } from "./assets/scenes/testScenes";
 import { soundTable } from "./assets/soundTable";
 import { setWarTestBattleSecond } from "./battle/controller/warControllerBase";
 import { dataWar } from "./battle/setup/dataWar";
-import { startGame } from "./core/boot/startGame";
-import { auditRunningScene } from "./core/boot/wiringAudit";
 import { gameWarnLog } from "./core/log";
 import { buildFlags } from "./core/sdk/buildFlags";
 import { useAudio } from "./engine/audio";

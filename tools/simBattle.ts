@@ -5,12 +5,12 @@
  * and the final state, so two runs of one seed can be compared, in one process or in two.
  */
 
-import { loadWarImagePrefabs } from "../src/assets/scenes/warScene";
+import { bootRuntime } from "../src/app/boot/bootServices";
+import { registerGame } from "../src/app/boot/startGame";
+import { loadWarImagePrefabs } from "../src/app/scenes/warScene";
 import { war, type warController } from "../src/battle/controller/war";
 import { bindWarRoleEntityLinks, warRoleEntityLinks } from "../src/battle/fighters/entity/warRoleEntityPorts";
 import { dataWar } from "../src/battle/setup/dataWar";
-import { bootRuntime } from "../src/core/boot/bootServices";
-import { registerGame } from "../src/core/boot/startGame";
 import { md5 } from "../src/core/md5";
 import { sdk } from "../src/core/sdk/sdk";
 import { dataPlayer } from "../src/data/record/dataPlayer";

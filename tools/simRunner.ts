@@ -3,8 +3,8 @@
  * and prints one JSON report. With `until` it boots the game from its start scene instead, plays
  * the touch the loading scene waits for, and stops shortly after the named scene was entered.
  */
-import { initLoading } from "../src/core/boot/init_loading";
-import { registerGame, startGame } from "../src/core/boot/startGame";
+import { initLoading } from "../src/app/boot/init_loading";
+import { registerGame, startGame } from "../src/app/boot/startGame";
 import { sdk } from "../src/core/sdk/sdk";
 import { dataPlayer } from "../src/data/record/dataPlayer";
 import { readPair, saveKeys } from "../src/data/record/localSaveStore";

@@ -7,11 +7,11 @@
  * plays battle after battle in the same page, for the heap and canvas count.
  */
 import "../../src/pageLog";
+import { startGame } from "../../src/app/boot/startGame";
+import { registerTestScenes } from "../../src/app/scenes/testScenes";
+import { WAR_LOADING_SCENE } from "../../src/app/scenes/warSceneLinks";
 import { artPictureStats } from "../../src/assets/art/artRegistry";
-import { registerTestScenes } from "../../src/assets/scenes/testScenes";
-import { WAR_LOADING_SCENE } from "../../src/assets/scenes/warSceneLinks";
 import { dataWar } from "../../src/battle/setup/dataWar";
-import { startGame } from "../../src/core/boot/startGame";
 import { installBrowser } from "../../src/engine/browser/installBrowser";
 import { pageSeed } from "../../src/engine/browser/pageSeed";
 import { director } from "../../src/engine/director";

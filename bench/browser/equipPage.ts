@@ -6,7 +6,7 @@
  * page also reports the nodes in the scene and the rows and cells the list has made, which
  * stay flat once the pools hold what the list needs.
  */
-import { startGame } from "../../src/core/boot/startGame";
+import { startGame } from "../../src/app/boot/startGame";
 import { eventMgr } from "../../src/core/eventMgr";
 import { installBrowser } from "../../src/engine/browser/installBrowser";
 import { director } from "../../src/engine/director";

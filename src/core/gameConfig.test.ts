@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "../app/boot/gameConfigFetch";
+import { installGameSwitches } from "../app/boot/gameSwitchBinding";
 import { dataChristmas } from "../data/dataChristmas";
 import { startHeadless } from "../engine/headless";
 import { type HttpRequest, ScriptedTransport, useHttpTransport } from "../engine/http";
 import { random, seedRandom } from "../engine/random";
 import { captureConsole } from "../testing/consoleCapture";
-import { fetchConfigByHttp, fetchConfigByLoader, type HttpConfigOutcome } from "./boot/gameConfigFetch";
-import { installGameSwitches } from "./boot/gameSwitchBinding";
 import {
   applySwitchReply,
   buildDefaultGameConfig,

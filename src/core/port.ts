@@ -1,7 +1,7 @@
 /**
  * Ports: what a lower room needs of a higher one (the record of the reward presenter and the
  * broadcast queue, the facade of the player record…). The lower module declares the port with a
- * stand-in; start-up binds the real side in one place (core/boot/bindPorts) and tests bind fakes.
+ * stand-in; start-up binds the real side in one place (app/boot/bindPorts) and tests bind fakes.
  * Until something is bound the stand-in answers, so no road breaks before start-up, and the
  * lower module never imports the higher one.
  */

@@ -135,7 +135,7 @@ describe("cloud score", () => {
         o.success?.();
       },
     });
-    (await import("../platform/hosts/mini/cloudScore")).bindCloudScoreForBuild(flags, {
+    (await import("../core/sdk/cloudScore")).bindCloudScoreForBuild(flags, {
       wx: host("wx"),
       tt: host("tt"),
       qq: host("qq"),

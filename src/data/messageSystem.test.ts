@@ -27,7 +27,7 @@ async function rig(now = localTime(2026, 0, 5, 17), seed = 7): Promise<Rig> {
   (await import("../core/i18n/name_config")).name_config._name_list = ["Ann", "Bo", "Cy"];
   const { messageSystem } = await import("./messageSystem");
   // The record's feats reach the queue as the start-up binds them.
-  (await import("../core/boot/bindRecordPorts")).bindBroadcastQueue();
+  (await import("../app/boot/bindRecordPorts")).bindBroadcastQueue();
   const { queuedMessages } = await import("./sections/dataPlayerMessage");
   const sent: { at: number; line: string }[] = [];
   const send = p.dataPlayer.sendMessage.bind(p.dataPlayer);

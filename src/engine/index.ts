@@ -4,6 +4,7 @@ export * from "./audio";
 export * from "./clock";
 export * from "./component";
 export * from "./director";
+export * from "./elapsed";
 export * from "./http";
 export * from "./input";
 export * from "./loader";

@@ -26,7 +26,7 @@ export const HOME3_EVT = {
 export const MENU_HERO = 0;
 export const MENU_WAR = 1;
 export const MENU_EQUIP = 2;
-const LAYER_NAMES = ["hero", "war", "equip"] as const;
+export const LAYER_NAMES = ["hero", "war", "equip"] as const;
 export type LayerName = (typeof LAYER_NAMES)[number];
 
 export function layerNameOf(id: number): LayerName | "" {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { STORE_TAB_PREFABS } from "../assets/lobby/home3PagePrefabs";
 import { eventMgr } from "../core/eventMgr";
 import type { EventName } from "../core/eventTable";
 import { dataPlayer } from "../data/record/dataPlayer";
@@ -11,6 +10,7 @@ import { findAll } from "../testing/rewardTestScene";
 import { shadeLayerState } from "../ui/widgets/commonShadeLayer";
 import { HOME3_EVT } from "./home3Events";
 import { HERO_PANEL_PREFAB, SKIN_PANEL_PREFAB } from "./home3LayerMgr";
+import { ACTIVITY_TAB_PREFABS, STORE_TAB_PREFABS } from "./prefabs/home3PagePrefabs";
 
 let t: LobbyTestScene;
 let errors: string[];
@@ -40,6 +40,19 @@ describe("toolbar layers", () => {
     expect(t.toolbar().isReady()).toBe(true);
     expect(t.mgr()._isShowWarLayer).toBe(true);
     expect(t.node("war_left").x).toBe(-director.getVisibleSize().width / 2);
+  });
+
+  it("shows neither the equipment tabs nor the attribute panel in its first frames", () => {
+    const { heroEquipTabNode: tabs, heroAttributeNode: attributes } = t.mgr();
+    const shown: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      if (tabs?.activeInHierarchy) shown.push(`tabs in frame ${i + 1}`);
+      if (attributes?.activeInHierarchy) shown.push(`attributes in frame ${i + 1}`);
+      director.runFrames(1);
+    }
+    expect(shown).toEqual([]);
+    expect(t.node("hero").x).toBe(0);
+    expect(t.mgr().playerLevelNode?.activeInHierarchy).toBe(true);
   });
 
   it("drops a switch asked for while one is in flight, and takes the next once both halves completed", () => {
@@ -157,6 +170,16 @@ describe("right pages", () => {
     expect(t.node("right").active).toBe(false);
     expect(t.node("right").x).toBe(W());
     expect(t.node("menus").active).toBe(true);
+  });
+
+  it("makes, initialises and shows the sign-in page once on the activity page's first opening", () => {
+    for (const p of ACTIVITY_TAB_PREFABS) provideFakePanel(p);
+    t.mgr().showActivityLayer();
+    t.run(0.3);
+    const pages = findAll(t.scene(), "activitySignInLayer");
+    expect(pages).toHaveLength(1);
+    const signIn = fakeOf(pages[0]);
+    expect(signIn?.calls).toEqual([`init ${signIn?.node.parent?.y},131`, "show"]);
   });
 
   it("remembers the tab of each host and makes a tab page only when its tab is first chosen", () => {

@@ -17,7 +17,7 @@ import { director } from "../engine/director";
 import type { Node } from "../engine/node";
 import { showTextTips } from "../ui/widgets/commonTipPopup";
 import { show as showDebugPanel } from "../ui/widgets/debugPanel";
-import { HOME3_EVT, type LayerName } from "./home3Events";
+import { HOME3_EVT, LAYER_NAMES, type LayerName } from "./home3Events";
 import {
   afterAll,
   type Done,
@@ -72,6 +72,12 @@ export class home3LayerMgr extends baseComponent {
   _weaponPlantLayer: HostedPanel | null = null;
   _equipTabPosList: TabHome[] = [];
   _isShowWarLayer = true;
+  /**
+   * The toolbar layer shown or on its way in; none while a switch has hidden the old one and not
+   * yet asked for the new. A request for what is already so (the toolbar's first requests at
+   * load: hide the equip layer, show the war layer) changes nothing and completes at once.
+   */
+  _shownLayer: LayerName | null = "war";
   /** A hero to jump to once the hero panel has been made. */
   _pendingHeroJump: number | null = null;
   /** An equipment tab asked for before the equipment panel was made (the hero card's outfit button). */
@@ -140,12 +146,19 @@ export class home3LayerMgr extends baseComponent {
     if (this.warLayerLeftNode) this.warLayerLeftNode.x = -W / 2;
     if (this.warLayerRightNode) this.warLayerRightNode.x = W / 2;
     this._isShowWarLayer = true;
+    this._shownLayer = "war";
   }
 
   // ---- toolbar layers ------------------------------------------------------------------
 
   private _onShowLayer(name: string): void {
     const done = () => eventMgr.dispatchEvent(HOME3_EVT.showLayerCompleted, name);
+    if (!isLayerName(name)) return;
+    if (name === this._shownLayer) {
+      done();
+      return;
+    }
+    this._shownLayer = name;
     if (name === "hero") this._showHeroLayer(done);
     else if (name === "war") this._showWarLayer(done);
     else if (name === "equip") this._showEquipLayer(done);
@@ -153,6 +166,12 @@ export class home3LayerMgr extends baseComponent {
 
   private _onHideLayer(name: string): void {
     const done = () => eventMgr.dispatchEvent(HOME3_EVT.hideLayerCompleted, name);
+    if (!isLayerName(name)) return;
+    if (name !== this._shownLayer) {
+      done();
+      return;
+    }
+    this._shownLayer = null;
     if (name === "hero") this._hideHeroLayer(done);
     else if (name === "war") this._hideWarLayer(done);
     else if (name === "equip") this._hideEquipLayer(done);
@@ -426,4 +445,8 @@ export class home3LayerMgr extends baseComponent {
     this._weaponPlantLayer?.hide();
     if (this.toolbarNode) this.toolbarNode.active = true;
   }
+}
+
+function isLayerName(name: unknown): name is LayerName {
+  return (LAYER_NAMES as readonly unknown[]).includes(name);
 }

@@ -4,7 +4,7 @@
  * same storage again models a restart of the same device. Only tests import it.
  */
 import { vi } from "vitest";
-import type { HostObjects } from "../core/boot/hostObjects";
+import type { HostObjects } from "../core/sdk/hostObjects";
 import type { SdkAdapter } from "../core/sdk/sdkInterface";
 import type { HttpTransport } from "../engine/http";
 import type { MemoryStorage } from "../engine/storage";
@@ -42,17 +42,17 @@ async function load() {
     loader: (await import("../engine/loader")).loader,
     http: await import("../engine/http"),
     clock: await import("../engine/clock"),
-    startGame: await import("../core/boot/startGame"),
-    bootServices: await import("../core/boot/bootServices"),
+    startGame: await import("../app/boot/startGame"),
+    bootServices: await import("../app/boot/bootServices"),
     sdkModule: await import("../core/sdk/sdk"),
     platform: await import("../platform/installPlatform"),
     platformAdapters: await import("../platform/sdkAdapters"),
     server: (await import("../core/server/server")).server,
-    init: await import("../core/boot/init"),
-    initLoading: await import("../core/boot/init_loading"),
-    online: (await import("../core/boot/online")).online,
+    init: await import("../app/boot/init"),
+    initLoading: await import("../app/boot/init_loading"),
+    online: (await import("../app/boot/online")).online,
     gameConfig: await import("../core/gameConfig"),
-    hostObjects: await import("../core/boot/hostObjects"),
+    hostObjects: await import("../core/sdk/hostObjects"),
     eventMgr: (await import("../core/eventMgr")).eventMgr,
     dataPlayer: (await import("../data/record/dataPlayer")).dataPlayer,
     currentPlayerRecord: (await import("../data/record/dataPlayer")).currentPlayerRecord,

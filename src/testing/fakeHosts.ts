@@ -11,7 +11,7 @@ import type {
   QuickGameHost,
   VivoHost,
   WxShareReport,
-} from "../core/boot/hostObjects";
+} from "../core/sdk/hostObjects";
 import { clock } from "../engine/clock";
 import type {
   HostShareCard,

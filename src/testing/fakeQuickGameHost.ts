@@ -5,7 +5,7 @@
  * throwing. The host also logs in (OPPO and Xiaomi by callbacks, vivo by a promise), vibrates,
  * clears caches, shows dialogs and opens other games, recording each call in `calls`.
  */
-import type { QuickGameHost, VivoHost } from "../core/boot/hostObjects";
+import type { QuickGameHost, VivoHost } from "../core/sdk/hostObjects";
 import type { HostHandler, QgAd, QuickGameAdHost } from "../platform/hosts/quick/quickGameHost";
 
 /** How a `show` or `load` answers: "sync" returns nothing, "ok" / `{ reject }` a settled promise. */

@@ -4,11 +4,11 @@
  */
 
 import { eventMgr } from "../core/eventMgr";
+import { defaultWeaponPlant, type WeaponPlantRecord } from "../data/weapon_plant/dataWeaponPlant";
+import { bindWeaponPlantHost, type WeaponPlantHost, type WorldPos } from "../data/weapon_plant/weaponPlantHost";
+import { weaponPlantResetCapturedLastOnlineTime } from "../data/weapon_plant/weaponPlantOfflinePrize";
 import { useClock, VirtualClock } from "../engine/clock";
 import { seedRandom } from "../engine/random";
-import { defaultWeaponPlant, type WeaponPlantRecord } from "../weapon_plant/dataWeaponPlant";
-import { bindWeaponPlantHost, type WeaponPlantHost, type WorldPos } from "../weapon_plant/weaponPlantHost";
-import { weaponPlantResetCapturedLastOnlineTime } from "../weapon_plant/weaponPlantOfflinePrize";
 
 export const T0 = Date.UTC(2026, 0, 5, 4, 0, 0);
 

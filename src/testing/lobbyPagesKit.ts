@@ -5,13 +5,13 @@
  * rewarded video. Only tests import it.
  */
 import { vi } from "vitest";
-import { registerHome3ScreenPrefabs } from "../assets/lobby/home3ScreenPrefabs";
 import { reportLog } from "../core/gameEvent";
 import { sdk } from "../core/sdk/sdk";
 import { dataPlayer } from "../data/record/dataPlayer";
 import { director } from "../engine/director";
 import { getPrefab, instantiate } from "../engine/prefab";
 import type { MemoryStorage } from "../engine/storage";
+import { registerHome3ScreenPrefabs } from "../lobby/prefabs/home3ScreenPrefabs";
 import { rechargeDelivery } from "../lobby/recharge/rechargeDelivery";
 import { init as initShadeLayer } from "../ui/widgets/commonShadeLayer";
 import { SHADE_LAYER_PREFAB } from "../ui/widgets/prefabs";

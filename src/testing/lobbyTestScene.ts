@@ -3,7 +3,7 @@
  * running, stand-ins for the panels and pages that later modules build, and helpers to press
  * the lobby's buttons. Only tests import it.
  */
-import { buildHome3Scene } from "../assets/lobby/home3Scene";
+
 import { dataLocation } from "../data/record/dataLocation";
 import { Component } from "../engine/component";
 import { director } from "../engine/director";
@@ -12,6 +12,7 @@ import { getPrefab, registerPrefab } from "../engine/prefab";
 import { Button } from "../engine/widgets/button";
 import { home3LayerMgr } from "../lobby/home3LayerMgr";
 import { home3Toolbar } from "../lobby/home3Toolbar";
+import { buildHome3Scene } from "../lobby/prefabs/home3Scene";
 import { init as initShadeLayer } from "../ui/widgets/commonShadeLayer";
 import { SHADE_LAYER_PREFAB } from "../ui/widgets/prefabs";
 import { findAll, type RewardTestScene, startRewardTestScene } from "./rewardTestScene";

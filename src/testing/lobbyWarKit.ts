@@ -5,9 +5,9 @@
  * share requests. Only tests import it.
  */
 import { vi } from "vitest";
+import { bindLobbyBattle } from "../app/boot/bindLobbyBattle";
 import { dataWar } from "../battle/setup/dataWar";
 import type { WarRoleInfo } from "../battle/setup/warInfo";
-import { bindLobbyBattle } from "../core/boot/bindLobbyBattle";
 import { reportLog } from "../core/gameEvent";
 import { sdk } from "../core/sdk/sdk";
 import { soundMgr } from "../core/soundMgr";

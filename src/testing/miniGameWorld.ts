@@ -5,9 +5,9 @@
  */
 import { vi } from "vitest";
 import { type BuildFlagName, flagsOf } from "../core/sdk/buildFlags";
+import { bindCloudScore } from "../core/sdk/cloudScore";
 import type { AdapterFacade } from "../core/sdk/sdkInterface";
 import type { OrvexSdk } from "../platform/analytics/orvexSdk";
-import { bindCloudScore } from "../platform/hosts/mini/cloudScore";
 import { HostHandle, type MiniGameHostApi } from "../platform/hosts/mini/miniGameHostApi";
 import type { MiniGameDeps } from "../platform/hosts/mini/miniGameSdk";
 import { type ConsoleCapture, captureConsole } from "./consoleCapture";

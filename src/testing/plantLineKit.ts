@@ -5,13 +5,13 @@
  * pictures. Only tests import it.
  */
 import { installArt } from "../assets/art/artRegistry";
+import type { WeaponPlantMakeFlow } from "../data/weapon_plant/dataWeaponPlant";
 import { director } from "../engine/director";
 import { Node } from "../engine/node";
 import { instantiate } from "../engine/prefab";
 import { SpriteFrame } from "../engine/spriteFrame";
 import { Sprite } from "../engine/widgets/sprite";
 import { registerMissingImagePrefabs } from "../ui/rewards/rewardGalleryScene";
-import type { WeaponPlantMakeFlow } from "../weapon_plant/dataWeaponPlant";
 import { setWeaponPlantAnim, type WeaponPlantMachineView } from "../weapon_plant/production/weaponPlantGlobals";
 import { type StageModule, weaponPlantMakeFlowMgr } from "../weapon_plant/production/weaponPlantMakeFlowMgr";
 import { makeFlowMgrPrefab } from "../weapon_plant/production/weaponPlantProductionPrefabs";

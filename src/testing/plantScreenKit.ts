@@ -3,16 +3,21 @@
  * bound to the player record, and a recording run driver in place of the production line's.
  * Only tests import it.
  */
-import { MAKE_FLOW_MGR_PREFAB } from "../assets/weapon_plant/weaponPlantLayerPrefab";
-import { registerWeaponPlantPrefabs } from "../assets/weapon_plant/weaponPlantPanelPrefabs";
+
+import { bindForgeToRecord } from "../app/boot/bindRecordPorts";
 import { baseComponent } from "../core/baseComponent";
-import { bindForgeToRecord } from "../core/boot/bindRecordPorts";
 import { currentPlayerRecord, dataPlayer } from "../data/record/dataPlayer";
 import { dataRunning } from "../data/record/dataRunning";
+import {
+  defaultWeaponPlant,
+  type WeaponPlantMakeFlow,
+  type WeaponPlantRecord,
+} from "../data/weapon_plant/dataWeaponPlant";
 import { clock } from "../engine/clock";
 import { Node } from "../engine/node";
 import { getPrefab, instantiate, registerPrefab } from "../engine/prefab";
-import { defaultWeaponPlant, type WeaponPlantMakeFlow, type WeaponPlantRecord } from "../weapon_plant/dataWeaponPlant";
+import { MAKE_FLOW_MGR_PREFAB } from "../weapon_plant/prefabs/weaponPlantLayerPrefab";
+import { registerWeaponPlantPrefabs } from "../weapon_plant/prefabs/weaponPlantPanelPrefabs";
 import { weaponPlantLayer } from "../weapon_plant/screens/weaponPlantLayer";
 import { type RewardTestScene, startRewardTestScene } from "./rewardTestScene";
 

@@ -55,7 +55,7 @@ export async function startProcess(
   };
   const dp = await import("../data/record/dataPlayer");
   // The forge works on the record as the start-up binds it.
-  (await import("../core/boot/bindRecordPorts")).bindForgeToRecord();
+  (await import("../app/boot/bindRecordPorts")).bindForgeToRecord();
   return {
     dataPlayer: dp.dataPlayer,
     currentRecord: dp.currentPlayerRecord,

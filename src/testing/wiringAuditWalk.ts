@@ -6,7 +6,7 @@
  * lobby's forge button, for a player at the forge's match level). At each stop the caller's visit
  * runs on the scene the director holds. Only tests import it.
  */
-import type { AuditScene } from "../core/boot/wiringAudit";
+import type { AuditScene } from "../app/boot/wiringAudit";
 import type { Node } from "../engine/node";
 import { type BootWorld, waitsForTouch } from "./bootWorld";
 import { findAll } from "./rewardTestScene";

@@ -9,7 +9,7 @@ import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { getPixelScale } from "../../engine/render/pixelScale";
 import { SpriteFrame } from "../../engine/spriteFrame";
-import { language_image_config } from "../config";
+import { language_image_config } from "../../texts/config";
 import type { ArtEntry, Caption, LangCode } from "./artTypes";
 import { catalogue } from "./catalogue";
 import { PictureBudget } from "./pictureBudget";

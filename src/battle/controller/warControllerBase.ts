@@ -11,6 +11,7 @@ import { baseComponent } from "../../core/baseComponent";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { clock } from "../../engine/clock";
 import type { Component } from "../../engine/component";
+import { msBetween } from "../../engine/elapsed";
 import type { warMap } from "../field/warMap";
 import type { warRes } from "../field/warRes";
 import { warDebug } from "../framework/warDebug";
@@ -158,7 +159,7 @@ export class warControllerBase extends baseComponent {
 
   /** Seconds, with fraction, since the battle clock's origin; never slowed. */
   passSecond(): number {
-    return (clock.now() - this._startTime) / 1000;
+    return msBetween(this._startTime, clock.now()) / 1000;
   }
 
   remainSecond(): number {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { random } from "../../engine/random";
 import { type FieldBattle, startFieldBattle } from "../../testing/battle/warFieldKit";
 import { WarMode } from "../setup/warInfo";
@@ -102,6 +102,21 @@ describe("waves on battle time", () => {
     expect(onMap(map)[key]).toBe(0);
     create.onLogicStep(0.001);
     expect(onMap(map)[key]).toBe(count);
+  });
+
+  it.each([
+    { kind: "javelins and shields (more than 1 s)", wave: "_createBulletTimer", frame: 61 },
+    { kind: "stars (more than 5 s)", wave: "_createExpStarTimer", frame: 301 },
+    { kind: "swords (10 s)", wave: "_createSwordTimer", frame: 600 },
+    { kind: "health packs (20 s)", wave: "_createHPPropTimer", frame: 1200 },
+    { kind: "temporary-HP packs (30 s)", wave: "_createTempHPPropTimer", frame: 1800 },
+  ] as const)("at 60 frames a second the first wave of $kind comes in frame $frame", ({ wave, frame }) => {
+    const { create } = bareSpawner();
+    const waves = vi.spyOn(create, wave);
+    for (let i = 1; i < frame; i++) create.onLogicStep(1 / 60);
+    expect(waves).not.toHaveBeenCalled();
+    create.onLogicStep(1 / 60);
+    expect(waves).toHaveBeenCalledTimes(1);
   });
 
   it("spreads a 3 s step over three waves, one per step", () => {

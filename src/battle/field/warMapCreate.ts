@@ -8,6 +8,8 @@
  * missed waves follow one per step. Stars and the javelin-and-shield wave need strictly more
  * than their interval, swords and health packs fire on reaching it.
  */
+
+import { timePassed, timeReached } from "../../engine/elapsed";
 import { warConfig } from "../config/warConfig";
 import { WarMode } from "../setup/warInfo";
 import { warFactory } from "./warFactory";
@@ -82,29 +84,29 @@ export class warMapCreate implements WarPropTimerOwner {
   onLogicStep(dt: number): void {
     if (this._map.getMode() !== WarMode.ChiJi) {
       this._expStarElapsed += dt;
-      if (this._expStarElapsed > SpawnInterval.ExpStar) {
+      if (timePassed(this._expStarElapsed, SpawnInterval.ExpStar)) {
         this._expStarElapsed -= SpawnInterval.ExpStar;
         this._createExpStarTimer();
       }
     }
     this._otherPropElapsed += dt;
-    if (this._otherPropElapsed > SpawnInterval.BulletAndShield) {
+    if (timePassed(this._otherPropElapsed, SpawnInterval.BulletAndShield)) {
       this._otherPropElapsed -= SpawnInterval.BulletAndShield;
       this._createBulletTimer();
       this._createShieldTimer();
     }
     this._swordElapsed += dt;
-    if (this._swordElapsed >= SpawnInterval.Sword) {
+    if (timeReached(this._swordElapsed, SpawnInterval.Sword)) {
       this._swordElapsed -= SpawnInterval.Sword;
       this._createSwordTimer();
     }
     this._hpPropElapsed += dt;
     this._tempHPPropElapsed += dt;
-    if (this._hpPropElapsed >= SpawnInterval.HPProp) {
+    if (timeReached(this._hpPropElapsed, SpawnInterval.HPProp)) {
       this._hpPropElapsed -= SpawnInterval.HPProp;
       this._createHPPropTimer();
     }
-    if (this._tempHPPropElapsed >= SpawnInterval.TempHPProp) {
+    if (timeReached(this._tempHPPropElapsed, SpawnInterval.TempHPProp)) {
       this._tempHPPropElapsed -= SpawnInterval.TempHPProp;
       this._createTempHPPropTimer();
     }

@@ -8,6 +8,7 @@
 import { findRow } from "../../data/tables/tableHero";
 import { warPropTables } from "../../data/tables/warPropTables";
 import { clock } from "../../engine/clock";
+import { msBetween } from "../../engine/elapsed";
 
 /** Interval of an id without a table row, s: such a timer never places anything anyway (maximum 0). */
 const NO_ROW_INTERVAL_SEC = 9999;
@@ -45,7 +46,7 @@ export class warPropTimer {
       this._lastCreateTime = now;
       return;
     }
-    if (now - this._lastCreateTime > this._intervalSec * 1000) this.__create();
+    if (msBetween(this._lastCreateTime, now) > this._intervalSec * 1000) this.__create();
   }
 
   __create(): void {

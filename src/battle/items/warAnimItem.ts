@@ -3,6 +3,8 @@
  * the altar. The frame clock keeps its own time, so a long step advances as many frames as
  * whole frame times passed.
  */
+
+import { timeReached } from "../../engine/elapsed";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Sprite } from "../../engine/widgets/sprite";
 import { warPooledItem } from "./warHintItem";
@@ -30,7 +32,7 @@ export abstract class warAnimItem extends warPooledItem {
     const each = this._frameSeconds();
     if (frames.length === 0 || !(each > 0)) return;
     this._animElapsed += dt;
-    while (this._animElapsed >= each) {
+    while (timeReached(this._animElapsed, each)) {
       this._animIdx = (this._animIdx + 1) % frames.length;
       if (this.imageSp) this.imageSp.spriteFrame = frames[this._animIdx] ?? null;
       this._animElapsed -= each;

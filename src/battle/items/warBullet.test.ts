@@ -128,6 +128,29 @@ describe("a thrown javelin", () => {
   });
 });
 
+describe("the javelin's view", () => {
+  it("takes in exactly the fighters its body may touch", () => {
+    const b = startItemBattle(1);
+    const thrower = b.role(600, 600);
+    const near = b.role(700, 600);
+    const far = b.role(1500, 600);
+    const shield = b.make("shield", 650, 700);
+    const bullet = throwFrom(b, thrower, { x: 1, y: 0 });
+    b.step();
+    expect(bullet._viewCollisionList).toContain(near);
+    expect(bullet._viewCollisionList).not.toContain(thrower);
+    const asked = () => [thrower, far, shield].map((e) => [bullet.isCanEnterViewRange(e), bullet.isCanCollideBody(e)]);
+    // Flying and not bounced: the thrower is spared, other fighters are not, items never.
+    expect(asked()).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+    ]);
+    bullet._bounceCount = 1;
+    expect(asked()[0]).toEqual([true, true]);
+  });
+});
+
 describe("resting javelins", () => {
   it.each([
     ["free-for-all, 41 counted", 1, 41, 1],

@@ -14,7 +14,7 @@ import { TempParam, warConfig } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
 import { WAR_ANIM_EFFECT_NODE, warAnimFactory } from "../field/warAnimFactory";
 import { warFactory } from "../field/warFactory";
-import type { BodyCollisionRect, warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
+import { type BodyCollisionRect, kindBit, warBaseCollisionEntity } from "../framework/warBaseCollisionEntity";
 import type { warBaseMap } from "../framework/warBaseMap";
 import { randomTilt, spinFor, warPooledItem } from "./warHintItem";
 import { spriteChild } from "./warItemNodes";
@@ -47,6 +47,9 @@ export function bulletFrame(lookKey: number | string, kind: 1 | 2): SpriteFrame 
 }
 
 export class warBullet extends warPooledItem {
+  /** Unlike the other items, a javelin sees: fighters enter its view by the test of its body. */
+  override _viewKinds = kindBit(MapEntityType.Role);
+
   protected _putBack(): void {
     warFactory.removeBullet(this);
   }
@@ -201,8 +204,9 @@ export class warBullet extends warPooledItem {
     this.setPos(start.x, start.y);
   }
 
+  /** The base view rule itself: the items' own rule (nothing enters) is not the javelin's. */
   override isCanEnterViewRange(other: warBaseCollisionEntity): boolean {
-    return super.isCanEnterViewRange(other) && this._mayTouch(other);
+    return warBaseCollisionEntity.prototype.isCanEnterViewRange.call(this, other) && this._mayTouch(other);
   }
 
   override isCanCollideBody(other: warBaseCollisionEntity): boolean {

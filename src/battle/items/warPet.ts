@@ -11,6 +11,7 @@ import { getPrefabSpriteFrame } from "../../assets/art/artRegistry";
 import { geom, type Vec2 } from "../../core/geom";
 import { gameWarnLog } from "../../core/log";
 import { prefabResMgr } from "../../core/prefabResMgr";
+import { timeReached } from "../../engine/elapsed";
 import { loader } from "../../engine/loader";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { MotionStreak } from "../../engine/widgets/motionStreak";
@@ -191,7 +192,7 @@ export class warPet extends warBaseMoveEntity {
       }
     }
     this._frameElapsed += dt;
-    while (this._frameElapsed >= PET_FRAME_SECONDS) {
+    while (timeReached(this._frameElapsed, PET_FRAME_SECONDS)) {
       this.updateFrame();
       this._frameElapsed -= PET_FRAME_SECONDS;
     }

@@ -200,7 +200,8 @@ describe("the kinds an item's rules may take", () => {
       }
     }
     expect(refusedWrongly).toEqual([]);
-    // The masks do leave kinds out: items touch fighters only and see nothing.
-    expect(items.every((i) => i._viewKinds === 0 && i._bodyKinds === kindBit(MapEntityType.Role))).toBe(true);
+    // The masks do leave kinds out: items touch fighters only; the javelin sees fighters, the others nothing.
+    const role = kindBit(MapEntityType.Role);
+    expect(items.map((i) => [i._viewKinds, i._bodyKinds])).toEqual(items.map((_, k) => [k === 0 ? role : 0, role]));
   });
 });

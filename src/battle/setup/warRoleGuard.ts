@@ -11,7 +11,7 @@ import { heroSkinTables } from "../../data/hero/heroSkinTables";
 import { heroTables } from "../../data/hero/heroTables";
 import { shieldSkinTables } from "../../data/hero/shieldSkinTables";
 import { petTables } from "../../data/tables/petTables";
-import { getBulletLevelConfig, getSwordLevelConfig } from "../../weapon_plant/tableWeaponPlant";
+import { getBulletLevelConfig, getSwordLevelConfig } from "../../data/weapon_plant/tableWeaponPlant";
 import type { BulletLookKey } from "./warInfo";
 
 /** Hero skin 19 brings its own shield look. */

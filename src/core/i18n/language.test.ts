@@ -187,7 +187,7 @@ describe("image layout", () => {
 describe("with the shipped layout", () => {
   it("a frame of the current language is found by name", async () => {
     captureConsole();
-    const { language_image_config } = await import("../../assets/config");
+    const { language_image_config } = await import("../../texts/config");
     loader.registerAsset(IMAGE_CONFIG_PATH, "json", language_image_config);
     for (const code of ["zh", "tw", "en"] as const) {
       host.__get_lang__ = () => code;

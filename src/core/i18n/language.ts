@@ -3,15 +3,16 @@
  * changed only by storing the player's choice and restarting the game. Also the per-language
  * picture folder and the layout of the pictures that carry lettering.
  */
-import type { LanguageImageConfig, LanguageImageEntry } from "../../assets/config";
+
 import { audio } from "../../engine/audio";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
 import { storage } from "../../engine/storage";
+import type { LanguageImageConfig, LanguageImageEntry } from "../../texts/config";
 import { DEFAULT_LANG, isLangCode, type LangCode, LanguageData } from "../../texts/i18n";
 import { gameErrorLog, gameLog, gameWarnLog, sizeSummary } from "../log";
 
-export type { LanguageImageConfig, LanguageImageEntry } from "../../assets/config";
+export type { LanguageImageConfig, LanguageImageEntry } from "../../texts/config";
 export { lang } from "./lang";
 
 export const USE_LANG_KEY = "use_lang";

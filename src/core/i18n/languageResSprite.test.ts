@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { LanguageImageEntry } from "../../assets/config";
 import { director } from "../../engine/director";
 import { startHeadless } from "../../engine/headless";
 import { Node } from "../../engine/node";
 import { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite, SpriteSizeMode } from "../../engine/widgets/sprite";
+import type { LanguageImageEntry } from "../../texts/config";
 import { language } from "./language";
 import { languageResSprite } from "./languageResSprite";
 

@@ -86,7 +86,7 @@ describe("with the shipped assets", () => {
   it.each(["zh", "tw", "en"] as const)(
     "the %s pool loads in full and the banned words catch a planted word",
     (code) => {
-      return import("../../assets/config").then(({ configAssets, dirty_words_config }) => {
+      return import("../../texts/config").then(({ configAssets, dirty_words_config }) => {
         for (const [name, value] of Object.entries(configAssets)) loader.registerAsset(`config/${name}`, "json", value);
         language.__local_lang = code;
         const n = loaded(true);

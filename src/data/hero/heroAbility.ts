@@ -2,8 +2,9 @@
  * The hero ability record: what a hero brings into battle at a level, with given weapon levels
  * and skin, and how much it would gain at the next level and at the full level.
  */
-import { getBulletLevelConfig, getSwordLevelConfig } from "../../weapon_plant/tableWeaponPlant";
+
 import type { HeroAbility } from "../sections/dataPlayerHero";
+import { getBulletLevelConfig, getSwordLevelConfig } from "../weapon_plant/tableWeaponPlant";
 import { getHeroMaxLevel } from "./dataHero";
 import { heroLevelAbilityConfigOf, heroSkinConfigOf } from "./heroSkinConfigs";
 

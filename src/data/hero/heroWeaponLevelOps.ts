@@ -4,10 +4,10 @@
  */
 import { eventMgr } from "../../core/eventMgr";
 import { clock } from "../../engine/clock";
-import { getBulletLevelConfig, getSwordLevelConfig } from "../../weapon_plant/tableWeaponPlant";
 import type { DataPlayer } from "../record/dataPlayer";
 import type { PlayerRecord } from "../record/playerRecord";
 import type { HeroSkinOps } from "../sections/dataPlayerHero";
+import { getBulletLevelConfig, getSwordLevelConfig } from "../weapon_plant/tableWeaponPlant";
 import { heroAbilityOf } from "./heroAbility";
 import { heroLevelAbilityConfigOf } from "./heroSkinConfigs";
 import { EVT_REFRESH_HERO_AVATAR } from "./heroSkinOps";

@@ -5,7 +5,6 @@
  */
 import { gameErrorLog } from "../../core/config";
 import { clock } from "../../engine/clock";
-import { dataPlayerWeaponPlant } from "../../weapon_plant/dataPlayerWeaponPlant";
 import { type RootHeroOps, rootHeroOps } from "../hero/rootHeroOps";
 import * as dataPlayerAchievement from "../sections/dataPlayerAchievement";
 import * as dataPlayerActivity from "../sections/dataPlayerActivity";
@@ -28,6 +27,7 @@ import * as dataPlayerTask from "../sections/dataPlayerTask";
 import * as dataPlayerToday from "../sections/dataPlayerToday";
 import * as dataPlayerVIP from "../sections/dataPlayerVIP";
 import * as dataPlayerWar from "../sections/dataPlayerWar";
+import { dataPlayerWeaponPlant } from "../weapon_plant/dataPlayerWeaponPlant";
 import type { PlayerRecord } from "./playerRecord";
 import { repairRecord } from "./recordRepair";
 import { freshCopy, isPendingOp, isPlainObject, markPending, type RecordSection } from "./recordSection";

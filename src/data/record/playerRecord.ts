@@ -3,7 +3,7 @@
  * them. Stored copies may lack fields (older versions) or carry them in another order; the
  * sections' `checkInfo` fills what is missing.
  */
-import type { WeaponPlantRecord } from "../../weapon_plant/dataWeaponPlant";
+import type { WeaponPlantRecord } from "../weapon_plant/dataWeaponPlant";
 
 export interface HeroRecord {
   heroId: number;

@@ -4,8 +4,8 @@
  * reward presenter's gold fly-in and analytics.
  */
 import { gameEvent } from "../../core/gameEvent";
-import type { WeaponPlantRecord } from "../../weapon_plant/dataWeaponPlant";
-import type { WeaponPlantHost } from "../../weapon_plant/weaponPlantHost";
+import type { WeaponPlantRecord } from "../weapon_plant/dataWeaponPlant";
+import type { WeaponPlantHost } from "../weapon_plant/weaponPlantHost";
 import type { DataPlayer } from "./dataPlayer";
 import { dataRunning } from "./dataRunning";
 import type { PlayerRecord } from "./playerRecord";

@@ -10,9 +10,9 @@
 import { eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { language } from "../../core/i18n/language";
+import { writeCloudScore } from "../../core/sdk/cloudScore";
 import { tools } from "../../core/tools";
 import { clock } from "../../engine/clock";
-import { writeCloudScore } from "../../platform/hosts/mini/cloudScore";
 import {
   climbMatch,
   isEmptyPrize,

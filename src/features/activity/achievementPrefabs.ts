@@ -10,7 +10,7 @@ import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { ProgressBar } from "../../engine/widgets/progressBar";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
 import { petPreview } from "../../ui/rewards/petPreview";
-import { at, frames, pic, picButton, spriteOf, text } from "./activityNodes";
+import { at, frames, pic, picButton, spriteOf, text } from "../../ui/widgets/nodeKit";
 import { commonAchievementItem } from "./commonAchievementItem";
 import { CELLS_PER_PAGE, homeAchievementLayer } from "./homeAchievementLayer";
 import { pageArrowAnim } from "./pageArrowAnim";

@@ -11,13 +11,20 @@ import type { PlayerRecord } from "../../data/record/playerRecord";
 import { clock } from "../../engine/clock";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
+import { getPrefab, instantiate } from "../../engine/prefab";
 import { MemoryStorage, useStorage } from "../../engine/storage";
-import { buildGalleryPage, galleryTabHost } from "../../testing/galleryTabHost";
+import type { Label } from "../../engine/widgets/label";
+import {
+  ACHIEVEMENT_POPUP_PREFAB,
+  ACHIEVEMENT_POPUP_Z,
+  commonAchievementItemPopup,
+} from "../../ui/rewards/commonAchievementItemPopup";
 import { registerAchievementPopupPrefab } from "../../ui/rewards/commonAchievementItemPopupPrefab";
 import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
+import { at, pic, picButton } from "../../ui/widgets/nodeKit";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
-import { pic } from "./activityNodes";
+import { buildGalleryPage, galleryTabHost } from "../galleryTabHost";
 import {
   ACHIEVEMENT_LAYER_PREFAB,
   DAILY_TASK_LAYER_PREFAB,
@@ -37,7 +44,28 @@ export class activityGalleryHost extends galleryTabHost {
   start(): void {
     this.onTouchTab(null, "0");
   }
+
+  /**
+   * The completion banner of an achievement with a name longer than any the tables ship, to see
+   * it wrap inside the banner: the banner plays as the record raises it, then takes the name.
+   */
+  onTouchLongBanner(): void {
+    const prefab = getPrefab(ACHIEVEMENT_POPUP_PREFAB);
+    const scene = director.getScene();
+    if (!prefab || !scene) return;
+    const node = instantiate(prefab);
+    const popup = node.getComponent(commonAchievementItemPopup);
+    if (!popup) return;
+    scene.addChild(node, ACHIEVEMENT_POPUP_Z);
+    popup.show(LONG_BANNER_ID, () => this.status("long_banner_done"));
+    const name = popup.nameLabel as Label | null;
+    if (name) name.string = LONG_BANNER_NAME;
+    this.status("long_banner");
+  }
 }
+
+const LONG_BANNER_ID = 93;
+const LONG_BANNER_NAME = "百战百胜、从不倒下、每个赛季都夺得全部冠军的传奇竞技场王者";
 
 /** A few days into the game: sign-in days, today's tasks and some achievements. */
 function seedRecord(): void {
@@ -72,7 +100,14 @@ export function buildActivityGalleryScene(): Node {
   const root = new Node(ACTIVITY_GALLERY_SCENE);
   root.addChild(pic("sky", "img_lobby_sky", W, H));
   const host = root.addComponent(activityGalleryHost);
-  buildGalleryPage(root, host, W, H, (i, on) => `img_tab_activity_${i}_${on}`, 214);
+  const toolbar = buildGalleryPage(root, host, W, H, (i, on) => `img_tab_activity_${i}_${on}`, 214);
+  toolbar.addChild(
+    at(
+      picButton("btn_long_banner", "ui_btn_blue", () => host.onTouchLongBanner(), "", 120, 80),
+      W / 2 - 80,
+      0,
+    ),
+  );
   return root;
 }
 

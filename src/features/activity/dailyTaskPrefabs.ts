@@ -7,12 +7,10 @@ import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
 import { Mask } from "../../engine/widgets/mask";
 import { ProgressBar } from "../../engine/widgets/progressBar";
-import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/widgets/sprite";
-import { at, frames, pic, picButton, spriteOf, text } from "./activityNodes";
+import { at, frames, listPage, pic, picButton, spriteOf, text } from "../../ui/widgets/nodeKit";
 import { homeDailyTaskItem } from "./homeDailyTaskItem";
 import { BOX_THRESHOLDS, homeDailyTaskLayer, POINT_BAR_WIDTH } from "./homeDailyTaskLayer";
 import { taskBoxAnim } from "./taskBoxAnim";
@@ -151,23 +149,12 @@ export function buildDailyTaskLayer(itemPrefab: Prefab): () => Node {
     root.setContentSize(width, -LIST_TOP);
     const page = root.addComponent(homeDailyTaskLayer);
     buildHeader(root, page);
-    const list = at(new Node("list"), 0, LIST_TOP);
-    list.anchorY = 1;
-    list.setContentSize(width, 0);
-    const view = new Node("view");
-    view.anchorY = 1;
-    view.addComponent(Mask);
-    const content = new Node("content");
-    content.anchorY = 1;
-    content.setContentSize(TASK_ROW_WIDTH, 0);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.VERTICAL;
-    layout.resizeMode = LayoutResizeMode.CONTAINER;
-    layout.spacingY = 6;
-    layout.paddingBottom = 10;
-    view.addChild(content);
-    list.addChild(view);
-    list.addComponent(ScrollView).content = content;
+    const { list, content } = listPage({
+      y: LIST_TOP,
+      contentWidth: TASK_ROW_WIDTH,
+      listSize: [width, 0],
+      layout: { spacingY: 6, paddingBottom: 10 },
+    });
     root.addChild(list);
     page.listNode = content;
     page.itemPrefab = itemPrefab;

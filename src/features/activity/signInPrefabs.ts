@@ -7,13 +7,10 @@ import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
-import { Mask } from "../../engine/widgets/mask";
-import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite } from "../../engine/widgets/sprite";
 import { commonAttribute } from "../../ui/widgets/commonAttribute";
+import { at, frames, listPage, pic, spriteOf, text } from "../../ui/widgets/nodeKit";
 import { buildAttribute } from "../../ui/widgets/widgetPrefabs";
-import { at, frames, pic, spriteOf, text } from "./activityNodes";
 import { activitySignInDayItem } from "./activitySignInDayItem";
 import { activitySignInLayer } from "./activitySignInLayer";
 
@@ -127,29 +124,15 @@ export function buildSignInLayer(dayItemPrefab: Prefab): () => Node {
     // Hung from the host's layer node: the page runs down from there.
     root.anchorY = 1;
     const page = root.addComponent(activitySignInLayer);
-    const list = new Node("list");
-    list.anchorY = 1;
-    const view = new Node("view");
-    view.anchorY = 1;
-    view.addComponent(Mask);
-    const content = new Node("content");
-    content.anchorY = 1;
-    content.setContentSize(DAY_CARD_WIDTH, 0);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.VERTICAL;
-    layout.resizeMode = LayoutResizeMode.CONTAINER;
-    layout.spacingY = 10;
-    layout.paddingTop = 12;
-    layout.paddingBottom = 12;
-    view.addChild(content);
-    list.addChild(view);
-    list.setContentSize(width, 0);
-    const sv = list.addComponent(ScrollView);
-    sv.content = content;
+    const { list, view, content, scroll } = listPage({
+      contentWidth: DAY_CARD_WIDTH,
+      listSize: [width, 0],
+      layout: { spacingY: 10, paddingTop: 12, paddingBottom: 12 },
+    });
     root.addChild(list);
     page.viewNode = view;
     page.listNode = content;
-    page.scrollView = sv;
+    page.scrollView = scroll;
     page.dayItemPrefab = dayItemPrefab;
     return root;
   };

@@ -16,9 +16,9 @@ import { publishAppSdk } from "../../platform/native/appSdk";
 import { installRewardPresenter } from "../../ui/rewards/gainPrizeLayer";
 import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
 import { registerRewardPrefabs } from "../../ui/rewards/rewardPrefabs";
+import { at, pic } from "../../ui/widgets/nodeKit";
 import { outlinedLabel } from "../../ui/widgets/overlayPrefabs";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
-import { at, pic } from "../activity/activityNodes";
 import { registerDialogPrefabs } from "./dialogPrefabs";
 import { show as showStoreReview } from "./storeReviewPanel";
 

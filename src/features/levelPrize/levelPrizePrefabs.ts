@@ -6,14 +6,11 @@
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { getPrefab, instantiate, type Prefab, registerPrefab } from "../../engine/prefab";
-import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
-import { Mask } from "../../engine/widgets/mask";
-import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite } from "../../engine/widgets/sprite";
 import { commonAttribute } from "../../ui/widgets/commonAttribute";
 import { commonLevelNumber } from "../../ui/widgets/commonLevelNumber";
+import { at, frames, listPage, pic, picButton, spriteOf, text, titledPanel } from "../../ui/widgets/nodeKit";
 import { buildAttribute, buildLevelNumber } from "../../ui/widgets/widgetPrefabs";
-import { at, frames, pic, picButton, spriteOf, text } from "../activity/activityNodes";
 import { levelPrizeDayItem } from "./levelPrizeDayItem";
 import { levelPrizeLayer } from "./levelPrizeLayer";
 
@@ -118,37 +115,26 @@ export function buildLevelPrizeLayer(itemPrefab: Prefab): () => Node {
     const blink = getPrefab("common/commonBG");
     if (blink) root.addChild(instantiate(blink));
 
-    const list = at(new Node("list"), 0, H / 2 - TOP_BAND);
-    list.anchorY = 1;
-    const view = new Node("view");
-    view.anchorY = 1;
-    view.addComponent(Mask);
-    const content = new Node("content");
-    content.anchorY = 1;
-    content.setContentSize(ROW_WIDTH, 0);
-    const layout = content.addComponent(Layout);
-    layout.type = LayoutType.VERTICAL;
-    layout.resizeMode = LayoutResizeMode.CONTAINER;
-    layout.spacingY = 6;
-    layout.paddingTop = 10;
-    layout.paddingBottom = BOTTOM_BAND + 20;
-    view.addChild(content);
-    list.addChild(view);
-    const sv = list.addComponent(ScrollView);
-    sv.content = content;
-    sv.horizontal = false;
+    const { list, view, layout, scroll } = listPage({
+      y: H / 2 - TOP_BAND,
+      contentWidth: ROW_WIDTH,
+      layout: { spacingY: 6, paddingTop: 10, paddingBottom: BOTTOM_BAND + 20 },
+    });
     root.addChild(list);
 
-    const top = at(pic("top_bg", "ui_panel_dark", W, TOP_BAND), 0, H / 2);
-    top.anchorY = 1;
-    top.addChild(at(pic("title", "img_level_prize_title"), 0, -TOP_BAND / 2 - 4));
-    top.addChild(
-      at(
-        picButton("btn_close", "ui_btn_close", () => page.onTouchClose()),
-        W / 2 - 56,
-        -TOP_BAND / 2,
+    const top = at(
+      titledPanel(
+        "top_bg",
+        "ui_panel_dark",
+        W,
+        TOP_BAND,
+        { frame: "img_level_prize_title", y: -TOP_BAND / 2 - 4 },
+        { onClick: () => page.onTouchClose(), x: W / 2 - 56, y: -TOP_BAND / 2 },
       ),
+      0,
+      H / 2,
     );
+    top.anchorY = 1;
     root.addChild(top);
     const bottom = at(pic("bottom_bg", "ui_panel_dark", W, BOTTOM_BAND), 0, -H / 2 + BOTTOM_BAND / 2);
     root.addChild(bottom);
@@ -158,7 +144,7 @@ export function buildLevelPrizeLayer(itemPrefab: Prefab): () => Node {
     page.bottomBGNode = bottom;
     page.dayItemPrefab = itemPrefab;
     page.listLayout = layout;
-    page.scrollView = sv;
+    page.scrollView = scroll;
     page.viewNode = view;
     return root;
   };

@@ -10,10 +10,8 @@ import { Node } from "../../engine/node";
 import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
-import { Mask } from "../../engine/widgets/mask";
-import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite } from "../../engine/widgets/sprite";
-import { at, frames, pic, picButton, spriteOf, text } from "../activity/activityNodes";
+import { addPanelTitle, at, frames, listPage, pic, picButton, spriteOf, text } from "../../ui/widgets/nodeKit";
 import { homeMailContentPanel } from "./homeMailContentPanel";
 import { homeMailItem } from "./homeMailItem";
 import { homeMailLayer, MAIL_LAYER_PREFAB } from "./homeMailLayer";
@@ -75,39 +73,23 @@ function buildListPane(layer: homeMailLayer, itemPrefab: Prefab): homeMailListPa
   pane.setContentSize(PANE_WIDTH, PANE_HEIGHT);
   const panel = pane.addComponent(homeMailListPanel);
   pane.addChild(pic("bg", "ui_panel", PANE_WIDTH, PANE_HEIGHT));
-  pane.addChild(at(pic("img_title", "img_mail_title"), 0, PANE_HEIGHT / 2 - 24));
-  pane.addChild(
-    at(
-      picButton("btn_close", "ui_btn_close", () => layer.onTouchClose()),
-      PANE_WIDTH / 2 - 30,
-      PANE_HEIGHT / 2 - 30,
-    ),
+  addPanelTitle(
+    pane,
+    { name: "img_title", frame: "img_mail_title", y: PANE_HEIGHT / 2 - 24 },
+    { onClick: () => layer.onTouchClose(), x: PANE_WIDTH / 2 - 30, y: PANE_HEIGHT / 2 - 30 },
   );
 
-  const list = at(new Node("mail_list"), 0, PANE_HEIGHT / 2 - 90);
-  list.anchorY = 1;
-  list.setContentSize(ROW_WIDTH + 20, LIST_VIEW_HEIGHT);
-  const view = new Node("view");
-  view.anchorY = 1;
-  view.setContentSize(ROW_WIDTH + 20, LIST_VIEW_HEIGHT);
-  view.addComponent(Mask);
-  const content = new Node("content");
-  content.anchorY = 1;
-  content.setContentSize(ROW_WIDTH, 0);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 10;
-  layout.paddingTop = 6;
-  layout.paddingBottom = 6;
-  view.addChild(content);
-  list.addChild(view);
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
+  const { list, content, scroll } = listPage({
+    name: "mail_list",
+    y: PANE_HEIGHT / 2 - 90,
+    contentWidth: ROW_WIDTH,
+    listSize: [ROW_WIDTH + 20, LIST_VIEW_HEIGHT],
+    viewSize: [ROW_WIDTH + 20, LIST_VIEW_HEIGHT],
+    layout: { spacingY: 10, paddingTop: 6, paddingBottom: 6 },
+  });
   pane.addChild(list);
   panel.listNode = content;
-  panel.scrollView = sv;
+  panel.scrollView = scroll;
   panel.itemPrefab = itemPrefab;
   return panel;
 }

@@ -11,7 +11,7 @@ import { type Prefab, registerPrefab } from "../../engine/prefab";
 import { Button } from "../../engine/widgets/button";
 import { EditBox } from "../../engine/widgets/editBox";
 import { SpriteSizeMode } from "../../engine/widgets/sprite";
-import { at, frames, pic, picButton, spriteOf, text } from "../activity/activityNodes";
+import { at, frames, pic, picButton, spriteOf, text } from "../../ui/widgets/nodeKit";
 import { INPUT_NAME_PANEL_PREFAB, inputNamePanel } from "./inputNamePanel";
 
 const ERROR_RED = hexColor("#D93A40");

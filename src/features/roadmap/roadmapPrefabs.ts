@@ -9,10 +9,9 @@ import { Node } from "../../engine/node";
 import { getPrefab, instantiate, type Prefab, registerPrefab } from "../../engine/prefab";
 import { Layout, LayoutResizeMode, LayoutType } from "../../engine/widgets/layout";
 import { Mask } from "../../engine/widgets/mask";
-import { ScrollView } from "../../engine/widgets/scrollView";
 import { Sprite } from "../../engine/widgets/sprite";
+import { at, frames, listPage, pic, text, titledPanel } from "../../ui/widgets/nodeKit";
 import { buildLevelNumber } from "../../ui/widgets/widgetPrefabs";
-import { at, frames, pic, picButton, text } from "../activity/activityNodes";
 import { playerLevelInfoItem } from "./playerLevelInfoItem";
 import { playerLevelInfoLayer } from "./playerLevelInfoLayer";
 
@@ -150,16 +149,14 @@ export function buildRoadmapLayer(itemPrefab: Prefab): () => Node {
     const blink = getPrefab("common/commonBG");
     if (blink) root.addChild(instantiate(blink));
 
-    const list = at(new Node("list"), 0, H / 2);
-    list.anchorY = 1;
-    list.setContentSize(W, H - BOTTOM_BAR);
-    const view = new Node("view");
-    view.anchorY = 1;
-    view.setContentSize(W, H - BOTTOM_BAR);
-    view.addComponent(Mask);
-    const content = new Node("content");
-    content.anchorY = 1;
-    content.setContentSize(W, 0);
+    // The rows stack in a column of their own beside the progress strip.
+    const { list, content, scroll } = listPage({
+      y: H / 2,
+      contentWidth: W,
+      listSize: [W, H - BOTTOM_BAR],
+      viewSize: [W, H - BOTTOM_BAR],
+      layout: null,
+    });
     const rows = at(new Node("rows"), ROW_X, 0);
     rows.anchorY = 1;
     rows.setContentSize(ROW_WIDTH, 0);
@@ -180,21 +177,19 @@ export function buildRoadmapLayer(itemPrefab: Prefab): () => Node {
     mask.addChild(fill);
     strip.addChild(mask);
     content.addChild(strip);
-    view.addChild(content);
-    list.addChild(view);
-    const sv = list.addComponent(ScrollView);
-    sv.content = content;
-    sv.horizontal = false;
     root.addChild(list);
 
-    const bottom = at(pic("bottom", "ui_panel_dark", W, BOTTOM_BAR), 0, -H / 2 + BOTTOM_BAR / 2);
-    bottom.addChild(at(pic("title", "img_roadmap_title"), -40, 0));
-    bottom.addChild(
-      at(
-        picButton("btn_close", "ui_btn_close", () => page.onTouchClose()),
-        W / 2 - 70,
-        0,
+    const bottom = at(
+      titledPanel(
+        "bottom",
+        "ui_panel_dark",
+        W,
+        BOTTOM_BAR,
+        { frame: "img_roadmap_title", x: -40, y: 0 },
+        { onClick: () => page.onTouchClose(), x: W / 2 - 70, y: 0 },
       ),
+      0,
+      -H / 2 + BOTTOM_BAR / 2,
     );
     root.addChild(bottom);
 
@@ -202,7 +197,7 @@ export function buildRoadmapLayer(itemPrefab: Prefab): () => Node {
     page.bottomNode = bottom;
     page.itemPrefab = itemPrefab;
     page.listLayout = layout;
-    page.scrollView = sv;
+    page.scrollView = scroll;
     page.progressNode = strip;
     return root;
   };

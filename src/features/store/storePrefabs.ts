@@ -12,7 +12,7 @@ import { Button } from "../../engine/widgets/button";
 import { Sprite, SpriteSizeMode } from "../../engine/widgets/sprite";
 import { commonAttribute } from "../../ui/widgets/commonAttribute";
 import { buildHeroStandPreview } from "../../ui/widgets/heroStandPreview";
-import { at, frames, pic, picButton, spriteOf, text } from "../activity/activityNodes";
+import { at, frames, pic, picButton, spriteOf, text } from "../../ui/widgets/nodeKit";
 import { pageArrowAnim } from "../activity/pageArrowAnim";
 import { storeHeroBoxLayer } from "./storeHeroBoxLayer";
 import { storeHeroSkinItem } from "./storeHeroSkinItem";

@@ -4,6 +4,7 @@
  * second, stepping more than once in a long frame, hides, and rests again.
  */
 import { baseComponent } from "../../core/baseComponent";
+import { timeReached } from "../../engine/elapsed";
 import { random } from "../../engine/random";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Sprite } from "../../engine/widgets/sprite";
@@ -36,7 +37,7 @@ export class home3StartWarAnim extends baseComponent {
   update(dt: number): void {
     if (!this._isPlay) return;
     this._playElapsed += dt;
-    while (this._isPlay && this._playElapsed >= START_WAR_ANIM_FRAME) {
+    while (this._isPlay && timeReached(this._playElapsed, START_WAR_ANIM_FRAME)) {
       this._playElapsed -= START_WAR_ANIM_FRAME;
       this._step();
     }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDailyBoxColumn } from "../../assets/lobby/home3TodayBoxPrefabs";
 import { config } from "../../core/config";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import type { Label } from "../../engine/widgets/label";
 import { type LobbyPagesKit, startLobbyPagesKit } from "../../testing/lobbyPagesKit";
 import { localTime } from "../../testing/recordTestKit";
 import { findAll } from "../../testing/rewardTestScene";
+import { buildDailyBoxColumn } from "../prefabs/home3TodayBoxPrefabs";
 import { boxTimeText, drawBoxPrize } from "./home3TodayBox";
 import { home3TodayOnlineBox } from "./home3TodayOnlineBox";
 import { home3TodayOnlineBoxPanel } from "./home3TodayOnlineBoxPanel";

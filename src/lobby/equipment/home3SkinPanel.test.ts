@@ -311,8 +311,15 @@ describe("touching cells", () => {
     conf.unlock_type = 3;
     cell(4).refresh();
     const video = vi.spyOn(sdk, "showVideoAd").mockImplementation(() => {});
+    const shown = () => events.filter(([n]) => n === "视频广告显示");
     touch(4);
-    expect(events.filter(([n]) => n === "视频广告显示")).toEqual([["视频广告显示", "解锁宠物"]]);
+    expect(shown()).toEqual([["视频广告显示", "解锁宠物"]]);
+    // Deselected, the button shrinks away: no new appearance, no new event. Selected again, one more.
+    touch(5);
+    expect(cell(4).optBtn?.node.active).toBe(false);
+    expect(shown()).toHaveLength(1);
+    touch(4);
+    expect(shown()).toHaveLength(2);
     cell(4).optBtn?.onTouch();
     expect(video).toHaveBeenCalledWith("unlock_pet", expect.any(Function));
     expect(dataPlayer.isHavePet(4)).toBe(false);

@@ -230,8 +230,13 @@ export class home3SkinPanelGrid extends baseComponent {
     const content = this.layoutNode;
     if (!content) return;
     if (content.parent !== this.node) {
-      content.removeFromParent();
-      this.node.addChild(content);
+      // A deselected locked cell's button shrinks away after this: the move is no new appearance.
+      const move = () => {
+        content.removeFromParent();
+        this.node.addChild(content);
+      };
+      if (this.optBtn) this.optBtn.whileMoved(move);
+      else move();
     }
     content.setPosition(0, 0);
   }

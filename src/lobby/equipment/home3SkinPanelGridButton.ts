@@ -57,9 +57,21 @@ export class home3SkinPanelGridButton extends baseComponent {
 
   _grid: ButtonCell | null = null;
   _adShowEventName = "";
+  /** The cell is moving the button's content between parents: it stays on screen all along. */
+  private _moving = false;
 
   onEnable(): void {
-    if (this._adShowEventName) gameEvent("视频广告显示", { id: this._adShowEventName });
+    if (this._adShowEventName && !this._moving) gameEvent("视频广告显示", { id: this._adShowEventName });
+  }
+
+  /** Runs `move`, a change of parent that keeps the button where it is seen: no new appearance. */
+  whileMoved(move: () => void): void {
+    this._moving = true;
+    try {
+      move();
+    } finally {
+      this._moving = false;
+    }
   }
 
   sendAdShowEvent(name: string): void {

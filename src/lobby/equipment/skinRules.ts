@@ -8,7 +8,7 @@ import { getHeroConfig } from "../../data/hero/dataHero";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import type { HeroSkinConfig, ShieldSkinConfig } from "../../data/sections/dataPlayerHero";
 import type { PetConfig } from "../../data/sections/dataPlayerPet";
-import type { BulletLevelConfig, SwordLevelConfig } from "../../weapon_plant/tableWeaponPlant";
+import type { BulletLevelConfig, SwordLevelConfig } from "../../data/weapon_plant/tableWeaponPlant";
 
 /** The category of an entry; the equipment tab index is the type minus 1. 0 stands for none. */
 export const SkinType = { none: 0, bullet: 1, sword: 2, shield: 3, pet: 4, heroSkin: 5 } as const;

@@ -106,6 +106,9 @@ export abstract class home3TabHost extends baseComponent {
       load = new PanelLoad<TabPage>(path, `加载标签页失败 ${path} : `);
       this._loads[id] = load;
     }
+    // One load per page: a second ask while it runs (the wrapper's first show right after the
+    // host's own load) only changes what waits in `_pending`, so the page is made and `init` once.
+    if (load.isLoading()) return;
     load.load(this, (page) => this._tabLoaded(id, page), this.layerNode ?? this.node);
   }
 

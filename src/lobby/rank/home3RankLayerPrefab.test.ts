@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RANK_LAYER_PREFAB } from "../../assets/lobby/home3RankPrefab";
 import { sdk } from "../../core/sdk/sdk";
 import { GameServerClient, type MsgBody, type ServerContext } from "../../core/server/server";
 import { dataPlayer } from "../../data/record/dataPlayer";
@@ -8,6 +7,7 @@ import type { Label } from "../../engine/widgets/label";
 import { type GameServerFixture, settle, startGameServerFixture, waitFor } from "../../testing/gameServerFixture";
 import { type LobbyPagesKit, startLobbyPagesKit } from "../../testing/lobbyPagesKit";
 import { shadeLayerState } from "../../ui/widgets/commonShadeLayer";
+import { RANK_LAYER_PREFAB } from "../prefabs/home3RankPrefab";
 import type { home3RankItem } from "./home3RankItem";
 import { home3RankLayerPrefab } from "./home3RankLayerPrefab";
 

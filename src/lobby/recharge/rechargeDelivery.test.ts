@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RECHARGE_LAYER_PREFAB } from "../../assets/lobby/home3RechargePrefab";
 import { eventMgr } from "../../core/eventMgr";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { publishAppSdk } from "../../platform/native/appSdk";
@@ -7,6 +6,7 @@ import { captureConsole } from "../../testing/consoleCapture";
 import { type LobbyPagesKit, startLobbyPagesKit } from "../../testing/lobbyPagesKit";
 import { storeGainHeroLayer } from "../../ui/heroBoxes/commonStoreGainHeroPrizeLayer";
 import { gainPrizeLayer } from "../../ui/rewards/gainPrizeLayer";
+import { RECHARGE_LAYER_PREFAB } from "../prefabs/home3RechargePrefab";
 import { home3RechargeLayerPrefab } from "./home3RechargeLayerPrefab";
 import { EVT_BUY_PRODUCT_SUCC, isRechargeBought, parsePackId, rechargeDelivery } from "./rechargeDelivery";
 

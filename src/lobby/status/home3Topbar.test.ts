@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildTopbar, HOME3_TOPBAR_PREFAB, registerHome3TopbarPrefab } from "../../assets/lobby/home3SceneParts";
 import { eventMgr } from "../../core/eventMgr";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { dataRunning } from "../../data/record/dataRunning";
@@ -9,6 +8,7 @@ import { getPrefab, instantiate } from "../../engine/prefab";
 import { Label } from "../../engine/widgets/label";
 import { captureConsole } from "../../testing/consoleCapture";
 import { type LobbyTestScene, startLobbyTestScene } from "../../testing/lobbyTestScene";
+import { buildTopbar, HOME3_TOPBAR_PREFAB, registerHome3TopbarPrefab } from "../prefabs/home3SceneParts";
 import { home3Topbar } from "./home3Topbar";
 
 let t: LobbyTestScene;

@@ -4,8 +4,9 @@
  * rewarded videos with a countdown, toasts and dialogs drawn in the page, the page's visibility
  * as show and hide, and an in-memory cloud storage. Only what the adapter relies on is there.
  */
-import type { HostLoginAnswer } from "../../core/boot/hostObjects";
+
 import { gameLog } from "../../core/log";
+import type { HostLoginAnswer } from "../../core/sdk/hostObjects";
 import { clock, type TimerId } from "../../engine/clock";
 import type {
   HostClubButton,

@@ -6,7 +6,6 @@
  */
 import { vi } from "vitest";
 import { installArt } from "../../assets/art/artRegistry";
-import { registerHome3TopbarPrefab } from "../../assets/lobby/home3SceneParts";
 import { registerWarHudPrefabs } from "../../battle/screens/hud/warPanelPrefabs";
 import { warUI } from "../../battle/screens/hud/warUI";
 import type { WarHudBattle, WarHudRole, WarHudRoleData } from "../../battle/screens/hud/warUIPorts";
@@ -15,6 +14,7 @@ import { buildWarUI } from "../../battle/screens/hud/warUIPrefab";
 import { currentPlayerRecord } from "../../data/record/dataPlayer";
 import { director } from "../../engine/director";
 import { input, type TouchPhase } from "../../engine/input";
+import { registerHome3TopbarPrefab } from "../../lobby/prefabs/home3SceneParts";
 import "../../texts/index";
 import { LanguageData } from "../../texts/i18n";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";

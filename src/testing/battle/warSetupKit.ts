@@ -37,7 +37,7 @@ export async function startWarSetup(now = localTime()): Promise<WarSetupWorld> {
   await import("../../texts/index");
   const random = await import("../../engine/random");
   const { name_config } = await import("../../core/i18n/name_config");
-  const { zh_name_config } = await import("../../assets/config/zh_name_config");
+  const { zh_name_config } = await import("../../texts/config/zh_name_config");
   name_config._name_list = [...zh_name_config];
   const dp = p.dataPlayer;
   const rec = () => p.currentRecord();

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindGamePorts } from "../../core/boot/bindPorts";
+import { bindGamePorts } from "../../app/boot/bindPorts";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { director } from "../../engine/director";
 import { startHeadless } from "../../engine/headless";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import { registerPrefab } from "../../engine/prefab";
+import { labelFitFault } from "../../engine/screenAudit";
 import { Label } from "../../engine/widgets/label";
 import { captureConsole } from "../../testing/consoleCapture";
 import {
@@ -155,6 +156,26 @@ describe("prefab", () => {
     expect(node?.y).toBeCloseTo(top() - ACHIEVEMENT_POPUP_HEIGHT / 2);
     director.runFrames(Math.round(1.5 / FRAME) + 1);
     expect([node?.isValid, achievementPopupControl._liveCount]).toEqual([false, 0]);
+  });
+});
+
+describe("long texts", () => {
+  it("a name too long for one line wraps onto two inside the banner, still readable", () => {
+    registerAchievementPopupPrefab();
+    const real = dataPlayer.get_achievement_config(93);
+    const name = "A Champion Who Took Every Crown Of Every Season Without Ever Falling Once";
+    vi.spyOn(dataPlayer, "get_achievement_config").mockReturnValue(real ? { ...real, name } : null);
+    show(93);
+    director.runFrames(Math.round(0.5 / FRAME));
+    const [node] = banners();
+    const label = node?.getComponent(commonAchievementItemPopup)?.nameLabel as Label;
+    expect(label.string).toBe(name);
+    expect(labelFitFault(label)).toBeNull();
+    expect(label.lines).toHaveLength(2);
+    expect(label.actualFontSize).toBeGreaterThanOrEqual(20);
+    // The box itself lies inside the banner.
+    expect(label.node.width).toBeLessThanOrEqual(node?.width ?? 0);
+    expect(Math.abs(label.node.y) + label.node.height / 2).toBeLessThanOrEqual(ACHIEVEMENT_POPUP_HEIGHT / 2);
   });
 });
 

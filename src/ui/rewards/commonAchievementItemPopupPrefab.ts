@@ -25,6 +25,8 @@ export const ACHIEVEMENT_POPUP_HEIGHT = 120;
 const LIGHT_WIDTH = 90;
 const TEXT_MARGIN = 40;
 const INK = hexColor("#5A4630");
+/** A long name wraps onto a second line in this box rather than shrinking to a thread. */
+const NAME_BOX_HEIGHT = 58;
 
 function frame(name: string, w: number, h: number): SpriteFrame {
   const f = loader.resolve(name, "spriteFrame");
@@ -41,12 +43,13 @@ function stretched(name: string, frameName: string, w: number, h: number): Node 
   return node;
 }
 
-function textLine(name: string, fontSize: number, y: number, width: number): Label {
+/** A line of text that shrinks to fit its box; with room for `lines` lines it wraps first. */
+function textLine(name: string, fontSize: number, y: number, width: number, lines = 1): Label {
   const node = new Node(name);
   const label = node.addComponent(Label);
   label.overflow = LabelOverflow.SHRINK;
-  label.enableWrapText = false;
-  node.setContentSize(width, fontSize + 8);
+  label.enableWrapText = lines > 1;
+  node.setContentSize(width, lines > 1 ? NAME_BOX_HEIGHT : fontSize + 8);
   label.fontSize = fontSize;
   label.color = INK;
   node.y = y;
@@ -64,8 +67,8 @@ export function buildAchievementItemPopup(): Node {
   root.addChild(stretched("bg", ACHIEVEMENT_POPUP_FRAMES.bg, width, h));
   const light = stretched("effect", ACHIEVEMENT_POPUP_FRAMES.light, LIGHT_WIDTH, h);
   root.addChild(light);
-  const name = textLine("name", 34, 22, width - 2 * TEXT_MARGIN);
-  const desc = textLine("desc", 24, -24, width - 2 * TEXT_MARGIN);
+  const name = textLine("name", 34, 20, width - 2 * TEXT_MARGIN, 2);
+  const desc = textLine("desc", 24, -30, width - 2 * TEXT_MARGIN);
   root.addChild(name.node);
   root.addChild(desc.node);
   popup.nameLabel = name;

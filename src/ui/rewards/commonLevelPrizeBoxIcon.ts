@@ -6,6 +6,7 @@
 import { eventMgr } from "../../core/eventMgr";
 import { gameEvent } from "../../core/gameEvent";
 import { Component } from "../../engine/component";
+import { timeReached } from "../../engine/elapsed";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Animation } from "../../engine/widgets/animation";
 import type { Sprite } from "../../engine/widgets/sprite";
@@ -58,7 +59,7 @@ export class commonLevelPrizeBoxIcon extends Component {
   update(dt: number): void {
     if (this._isNoPrize) return;
     this._playElapsed += dt;
-    while (!this._isNoPrize && this._playElapsed >= STEP_SECONDS) {
+    while (!this._isNoPrize && timeReached(this._playElapsed, STEP_SECONDS)) {
       this._playElapsed -= STEP_SECONDS;
       if (this._isPlayOpenBox) {
         const frame = OPENING[this._playFrameIdx];

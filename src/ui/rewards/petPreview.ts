@@ -5,6 +5,7 @@
  */
 import { prefabResMgr } from "../../core/prefabResMgr";
 import { Component } from "../../engine/component";
+import { timeReached } from "../../engine/elapsed";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
 
@@ -53,7 +54,7 @@ export class petPreview extends Component {
   update(dt: number): void {
     if (!this._init) return;
     this._frameElapsed += dt;
-    while (this._frameElapsed >= FRAME_SECONDS) {
+    while (timeReached(this._frameElapsed, FRAME_SECONDS)) {
       this.updateFrame();
       this._frameElapsed -= FRAME_SECONDS;
     }

@@ -5,6 +5,7 @@
  */
 import { gameErrorLog } from "../../core/log";
 import { Component } from "../../engine/component";
+import { timeReached } from "../../engine/elapsed";
 import { loader } from "../../engine/loader";
 import type { Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/node";
@@ -46,7 +47,7 @@ export class commonFrameAnim extends Component {
   update(dt: number): void {
     if (!this._isPlay) return;
     this._playElapsed += dt;
-    while (this._isPlay && this._playElapsed >= this._playInterval) {
+    while (this._isPlay && timeReached(this._playElapsed, this._playInterval)) {
       this._playElapsed -= this._playInterval;
       this._step();
     }

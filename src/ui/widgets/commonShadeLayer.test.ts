@@ -111,7 +111,7 @@ describe("shade and loading layers", () => {
     expect(l._animIdx).toBe(2);
     expect(l._animElapsed).toBeCloseTo(0.1, 9);
     expect(l.loadingSp?.spriteFrame).toBe(l.loadingSf[2]);
-    director.runFrames(1, 0.5);
+    director.runFrames(1, 0.45);
     expect(l._animIdx).toBe(0); // past the fourth frame, back to the first
   });
 

@@ -7,6 +7,7 @@
 import { baseComponent } from "../../core/baseComponent";
 import { gameErrorLog } from "../../core/log";
 import { director } from "../../engine/director";
+import { timeReached } from "../../engine/elapsed";
 import type { Node } from "../../engine/node";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import type { SpriteFrame } from "../../engine/spriteFrame";
@@ -72,7 +73,7 @@ export class commonShadeLayer extends baseComponent {
   update(dt: number): void {
     if (!this._showLoading) return;
     this._animElapsed += dt;
-    while (this._animElapsed >= SPINNER_FRAME_SECONDS) {
+    while (timeReached(this._animElapsed, SPINNER_FRAME_SECONDS)) {
       this._animIdx = this.loadingSf.length > 0 ? (this._animIdx + 1) % this.loadingSf.length : 0;
       this._showFrame();
       this._animElapsed -= SPINNER_FRAME_SECONDS;

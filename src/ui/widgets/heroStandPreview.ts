@@ -6,6 +6,7 @@
  */
 import { prefabResMgr } from "../../core/prefabResMgr";
 import { Component } from "../../engine/component";
+import { timeReached } from "../../engine/elapsed";
 import { loader } from "../../engine/loader";
 import { Node } from "../../engine/node";
 import type { SpriteFrame } from "../../engine/spriteFrame";
@@ -76,7 +77,7 @@ export class heroStandPreview extends Component {
   update(dt: number): void {
     if (this._frames.length === 0) return;
     this._elapsed += dt;
-    while (this._elapsed >= FRAME_SECONDS) {
+    while (timeReached(this._elapsed, FRAME_SECONDS)) {
       this._elapsed -= FRAME_SECONDS;
       this._idx = (this._idx + 1) % this._frames.length;
       this._showFrame();

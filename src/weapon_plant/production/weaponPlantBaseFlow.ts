@@ -4,8 +4,8 @@
  * plays the same whether it is watched, sped up or replayed over hidden time.
  */
 import { geom } from "../../core/geom";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
 import type { Node } from "../../engine/node";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { weapon_plant } from "../screens/weaponPlantLayer";
 import { LogicFrameTime } from "../weaponPlantConfig";
 import type { WeaponPlantMachineView } from "./weaponPlantGlobals";

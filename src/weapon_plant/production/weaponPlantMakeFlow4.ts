@@ -4,11 +4,17 @@
  * the stamps in the run's record, so a replayed run finishes as soon as its time is over.
  */
 
+import {
+  weaponPlantMakeFlowMakeCompletedWaitTime,
+  weaponPlantMakeFlowMakeNeedTime,
+} from "../../data/weapon_plant/weaponPlantForging";
+import {
+  weaponPlantMakeFlowMakeCompleted,
+  weaponPlantMakeFlowMakeStart,
+} from "../../data/weapon_plant/weaponPlantMakeFlow";
 import { clock } from "../../engine/clock";
 import { director } from "../../engine/director";
 import { getMachinePos, LogicFrameTime, MakeFlowSpeedUpRate } from "../weaponPlantConfig";
-import { weaponPlantMakeFlowMakeCompletedWaitTime, weaponPlantMakeFlowMakeNeedTime } from "../weaponPlantForging";
-import { weaponPlantMakeFlowMakeCompleted, weaponPlantMakeFlowMakeStart } from "../weaponPlantMakeFlow";
 import { type WeaponPlantAction, weaponPlantAction } from "./weaponPlantAction";
 import { baseFlow, type FlowControl, type Pos, placeAt } from "./weaponPlantBaseFlow";
 import { nodeOrStandIn, stepActs, stepPath } from "./weaponPlantStageKit";

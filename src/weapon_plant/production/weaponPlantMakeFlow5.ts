@@ -2,10 +2,11 @@
  * Stage 5: the worker takes the finished weapon off the table and carries it to the sale box,
  * where it is sold, once: a run replayed after its sale walks the same way and is not paid.
  */
+
+import { weaponPlantHost } from "../../data/weapon_plant/weaponPlantHost";
+import { weaponPlantSell } from "../../data/weapon_plant/weaponPlantSaleBox";
 import { Sprite } from "../../engine/widgets/sprite";
 import { LogicFrameTime, RoleMoveSpeed } from "../weaponPlantConfig";
-import { weaponPlantHost } from "../weaponPlantHost";
-import { weaponPlantSell } from "../weaponPlantSaleBox";
 import { type WeaponPlantAction, weaponPlantAction } from "./weaponPlantAction";
 import { baseFlow, type FlowControl, type Pos, placeAt } from "./weaponPlantBaseFlow";
 import { nodeOrStandIn, stepActs, stepPath } from "./weaponPlantStageKit";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
+import { weaponPlantMakeFlowStart } from "../../data/weapon_plant/weaponPlantMakeFlow";
+import { weaponPlantSpeedUp } from "../../data/weapon_plant/weaponPlantSpeedUp";
 import { director } from "../../engine/director";
 import { captureConsole } from "../../testing/consoleCapture";
 import { T0, withMachines } from "../../testing/fakeWeaponPlantHost";
 import { type PlantLine, startPlantLine } from "../../testing/plantLineKit";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
-import { weaponPlantMakeFlowStart } from "../weaponPlantMakeFlow";
-import { weaponPlantSpeedUp } from "../weaponPlantSpeedUp";
 import { baseFlow, type FlowControl } from "./weaponPlantBaseFlow";
 import { setWeaponPlantAnim } from "./weaponPlantGlobals";
 import type { StageModule, weaponPlantMakeFlowMgr } from "./weaponPlantMakeFlowMgr";

@@ -7,14 +7,15 @@
 import { baseComponent } from "../../core/baseComponent";
 import { gameErrorLog } from "../../core/log";
 import { dataPlayer } from "../../data/record/dataPlayer";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
+import { weaponPlantHost } from "../../data/weapon_plant/weaponPlantHost";
+import { weaponPlantMakeFlowRemove } from "../../data/weapon_plant/weaponPlantMakeFlow";
 import { clock } from "../../engine/clock";
+import { timeReached } from "../../engine/elapsed";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import { heroImagePrefabPath } from "../../ui/widgets/commonMiniHeroAvatar";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { weapon_plant } from "../screens/weaponPlantLayer";
 import { getCarStartPos, LogicFrameTime, MakeFlowSpeedUpRate } from "../weaponPlantConfig";
-import { weaponPlantHost } from "../weaponPlantHost";
-import { weaponPlantMakeFlowRemove } from "../weaponPlantMakeFlow";
 import type { baseFlow, FlowControl } from "./weaponPlantBaseFlow";
 import type { WeaponPlantMachineView } from "./weaponPlantGlobals";
 import { weaponPlantMakeFlow1Module } from "./weaponPlantMakeFlow1";
@@ -121,7 +122,7 @@ export class weaponPlantMakeFlowMgr extends baseComponent implements FlowControl
     for (;;) {
       if (this._isEnded()) return;
       const interval = this._stepInterval();
-      if (this._logicFrameElapsed < interval) return;
+      if (!timeReached(this._logicFrameElapsed, interval)) return;
       this.__on_logic_step();
       this._logicFrameElapsed -= interval;
     }

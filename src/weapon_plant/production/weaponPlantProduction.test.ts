@@ -1,14 +1,14 @@
 /** Whole production runs with the six stages on the stand-in plant screen. */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
+import { weaponLevelConfigOf } from "../../data/weapon_plant/tableWeaponPlant";
+import { weaponPlantMakeFlowMakeNeedTime } from "../../data/weapon_plant/weaponPlantForging";
+import { weaponPlantMakeFlowStart } from "../../data/weapon_plant/weaponPlantMakeFlow";
+import { weaponPlantSpeedUp } from "../../data/weapon_plant/weaponPlantSpeedUp";
 import { director } from "../../engine/director";
 import { captureConsole } from "../../testing/consoleCapture";
 import { T0, withMachines } from "../../testing/fakeWeaponPlantHost";
 import { type PlantLine, runUntil, startPlantLine } from "../../testing/plantLineKit";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
-import { weaponLevelConfigOf } from "../tableWeaponPlant";
-import { weaponPlantMakeFlowMakeNeedTime } from "../weaponPlantForging";
-import { weaponPlantMakeFlowStart } from "../weaponPlantMakeFlow";
-import { weaponPlantSpeedUp } from "../weaponPlantSpeedUp";
 import { setWeaponPlantAnim } from "./weaponPlantGlobals";
 import type { weaponPlantMakeFlow4 } from "./weaponPlantMakeFlow4";
 import type { weaponPlantMakeFlowMgr } from "./weaponPlantMakeFlowMgr";

@@ -7,14 +7,14 @@
 import "../../texts";
 import { baseComponent } from "../../core/baseComponent";
 import { gameErrorLog } from "../../core/log";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
+import { plant } from "../../data/weapon_plant/weaponPlantHost";
 import { clock } from "../../engine/clock";
 import { director } from "../../engine/director";
 import { Node } from "../../engine/node";
 import { getPrefab, instantiate } from "../../engine/prefab";
 import { registerMissingImagePrefabs } from "../../ui/rewards/rewardGalleryScene";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { weaponPlantLayer } from "../screens/weaponPlantLayer";
-import { plant } from "../weaponPlantHost";
 
 export const PRODUCTION_GALLERY_SCENE = "weapon_plant_production";
 const PLANT_SCREEN_PREFAB = "prefab/weaponPlantLayer";

@@ -1,11 +1,11 @@
 /** Step counts and paths inside the stages, one logic step at a time. */
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
+import { weaponPlantMakeFlowStart } from "../../data/weapon_plant/weaponPlantMakeFlow";
 import { captureConsole } from "../../testing/consoleCapture";
 import { withMachines } from "../../testing/fakeWeaponPlantHost";
 import { type PlantLine, startPlantLine } from "../../testing/plantLineKit";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { getCarStopPos } from "../weaponPlantConfig";
-import { weaponPlantMakeFlowStart } from "../weaponPlantMakeFlow";
 import { setWeaponPlantAnim } from "./weaponPlantGlobals";
 import type { weaponPlantMakeFlowMgr } from "./weaponPlantMakeFlowMgr";
 

@@ -3,11 +3,11 @@ import { eventMgr } from "../../core/eventMgr";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { dataRunning } from "../../data/record/dataRunning";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
 import { getPrefab, instantiate } from "../../engine/prefab";
 import { captureConsole } from "../../testing/consoleCapture";
 import { driverLog, type PlantScreenTest, RecordingDriver, startPlantScreenTest } from "../../testing/plantScreenKit";
 import { crashes } from "../../testing/rewardTestScene";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { EVT_SPEED_UP_STOP, WEAPON_PLANT_BACK_AD, weapon_plant, weaponPlantLayer } from "./weaponPlantLayer";
 
 const T = Date.UTC(2026, 0, 5, 4, 0, 0);

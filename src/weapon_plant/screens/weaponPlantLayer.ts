@@ -10,12 +10,12 @@ import { gameErrorLog, gameWarnLog } from "../../core/log";
 import { sdk } from "../../core/sdk/sdk";
 import { dataPlayer } from "../../data/record/dataPlayer";
 import { dataRunning } from "../../data/record/dataRunning";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
 import { director } from "../../engine/director";
 import type { Node } from "../../engine/node";
 import { instantiate, type Prefab } from "../../engine/prefab";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import type { Sprite } from "../../engine/widgets/sprite";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import type { weaponPlantMachineMgr } from "./weaponPlantMachineMgr";
 import {
   componentWith,

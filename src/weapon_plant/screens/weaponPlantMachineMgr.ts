@@ -2,8 +2,8 @@
 import { baseComponent } from "../../core/baseComponent";
 import { type EventPair, eventMgr } from "../../core/eventMgr";
 import { gameErrorLog } from "../../core/log";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
 import { instantiate, type Prefab } from "../../engine/prefab";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 import { weapon_plant } from "./weaponPlantLayer";
 import { weaponPlantMachineItem } from "./weaponPlantMachineItem";
 

@@ -5,9 +5,9 @@
  * the time format of the HUD.
  */
 import { gameWarnLog } from "../../core/log";
+import type { WeaponPlantMakeFlow } from "../../data/weapon_plant/dataWeaponPlant";
 import type { Component } from "../../engine/component";
 import type { Node } from "../../engine/node";
-import type { WeaponPlantMakeFlow } from "../dataWeaponPlant";
 
 /** One animated production run: the component on the root of the run prefab. */
 export interface WeaponPlantRunDriver extends Component {

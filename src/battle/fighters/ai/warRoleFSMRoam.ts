@@ -6,6 +6,7 @@
  */
 import { geom, type Vec2 } from "../../../core/geom";
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import { random } from "../../../engine/random";
 import { warState } from "../../framework/warBaseStateMachine";
 import { warRoleBattle } from "../state/warRolePorts";
@@ -134,17 +135,17 @@ export class WarRoleFSMRoam extends warState<WarRoamFighter> {
 
   _isCanAttack(): boolean {
     const war = warRoleBattle()?.war;
-    return !!war && clock.now() - war._startTime >= NO_STRIKE_AFTER_START_MS;
+    return !!war && msBetween(war._startTime, clock.now()) >= NO_STRIKE_AFTER_START_MS;
   }
   _act(): void {
     this._lastActTime = clock.now();
   }
   _isActCD(): boolean {
-    return clock.now() - this._lastActTime < ACT_PAUSE_MS;
+    return msBetween(this._lastActTime, clock.now()) < ACT_PAUSE_MS;
   }
 
   private _secondsSince(ms: number): number {
-    return (clock.now() - ms) / 1000;
+    return msBetween(ms, clock.now()) / 1000;
   }
 
   override onLogicStep(_dt: number): void {

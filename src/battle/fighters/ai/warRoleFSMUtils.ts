@@ -3,6 +3,7 @@
  * sees to pick up or to dodge. Both read only the view list that the collision grid keeps.
  */
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import { random } from "../../../engine/random";
 import { MapEntityType } from "../../config/warEntityType";
 import { warNewbieControl } from "../../setup/warNewbieControl";
@@ -68,7 +69,7 @@ export const warRoleFSMUtils = {
       if (team !== null && data.getTeamId() === team) continue;
       if (data.isMy()) {
         if (warNewbieControl.isNewbieWar()) continue;
-        if (clock.now() - data.getAliveTime() < SPARE_AFTER_REBIRTH_MS) continue;
+        if (msBetween(data.getAliveTime(), clock.now()) < SPARE_AFTER_REBIRTH_MS) continue;
         if (wouldFinish(me, other)) {
           spares ??= random() < state.getIgnoreMyRate();
           if (spares) continue;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { endFighterBattle, startFighterBattle } from "../../../testing/battle/fighterTestKit";
 import { warNewbieControl } from "../../setup/warNewbieControl";
-import { walkSpeedOf } from "./warRole";
+import { walkSpeedOf, type warRole } from "./warRole";
 
 afterEach(endFighterBattle);
 
@@ -117,6 +117,65 @@ describe("the dash", () => {
     for (let i = 0; i < 12; i++) w.step(0.02);
     r.onOperationMove(0, 1);
     expect(r._moveSpeed).toBe(250);
+  });
+});
+
+describe("timers at 60 frames a second end in the frame their length says", () => {
+  /** One frame as the battle runs it: the clock moves on by the frame, then the logic step. */
+  const frames = (w: ReturnType<typeof startFighterBattle>, n: number) => {
+    for (let i = 0; i < n; i++) {
+      w.clock.advance(1000 / 60);
+      w.step(1 / 60);
+    }
+  };
+
+  it.each([
+    {
+      what: "the walk ramp is at full speed in its 9th frame (150 ms)",
+      setUp: (r: warRole) => {
+        r.onOperationMoveStart();
+        r.onOperationMove(10, 0);
+      },
+      frame: 9,
+      value: (r: warRole) => Math.round(r._moveSpeed),
+      before: 222,
+      after: 250,
+    },
+    {
+      what: "a dash is over in its 12th frame (0.2 s)",
+      setUp: (r: warRole) => r.spurt(),
+      frame: 12,
+      value: (r: warRole) => r.isSpurt(),
+      before: true,
+      after: false,
+    },
+    {
+      what: "the dash cool-down is over in its 120th frame (2 s)",
+      setUp: (r: warRole) => r.spurt(),
+      frame: 120,
+      value: (r: warRole) => r.isCanSpurt(),
+      before: false,
+      after: true,
+    },
+    {
+      what: "hero 11 regains 1 HP only in the frame after 10 s (strictly more)",
+      setUp: (r: warRole) => {
+        if (r._data) r._data._curHP = 4;
+      },
+      hero: 11,
+      frame: 601,
+      value: (r: warRole) => r._data?._curHP,
+      before: 4,
+      after: 5,
+    },
+  ])("$what", ({ setUp, hero, frame, value, before, after }) => {
+    const w = startFighterBattle(FFA);
+    const r = w.make({ info: { heroId: hero ?? 9, curHP: 5 } });
+    setUp(r);
+    frames(w, frame - 1);
+    expect(value(r)).toBe(before);
+    frames(w, 1);
+    expect(value(r)).toBe(after);
   });
 });
 

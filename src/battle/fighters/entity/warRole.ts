@@ -7,6 +7,7 @@ import type { Vec2 } from "../../../core/geom";
 import { lang } from "../../../core/i18n/lang";
 import { dataRunning } from "../../../data/record/dataRunning";
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import { showTextTips } from "../../../ui/widgets/commonTipPopup";
 import { warConfig } from "../../config/warConfig";
 import { runningBattle } from "../../config/warRunning";
@@ -41,7 +42,7 @@ export function walkSpeedOf(state: {
 /** Share of the ramp passed, 0 to 1; a start of 0 (no ramp) is full speed. */
 export function walkRampOf(startMs: number, nowMs: number): number {
   if (startMs === 0) return 1;
-  return Math.max(0, Math.min(1, (nowMs - startMs) / WALK_RAMP_MS));
+  return Math.max(0, Math.min(1, msBetween(startMs, nowMs) / WALK_RAMP_MS));
 }
 
 export class warRole extends warRoleFighting {
@@ -89,7 +90,7 @@ export class warRole extends warRoleFighting {
 
   /** While the ramp runs the speed follows it even with the finger held still. */
   checkWalk(): void {
-    if (clock.now() - this._operationMoveStartTime <= WALK_RAMP_MS) this.walk();
+    if (msBetween(this._operationMoveStartTime, clock.now()) <= WALK_RAMP_MS) this.walk();
   }
 
   walk(): void {
@@ -119,7 +120,7 @@ export class warRole extends warRoleFighting {
   }
 
   override _useFriction(): boolean {
-    return this.isRoleDeath() || clock.now() - this._hitTime < HIT_FRICTION_MS;
+    return this.isRoleDeath() || msBetween(this._hitTime, clock.now()) < HIT_FRICTION_MS;
   }
 
   override _useBounce(): boolean {

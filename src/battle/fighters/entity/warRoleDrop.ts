@@ -27,16 +27,21 @@ export function mapPointOf(role: WarFighter, node: Node | null | undefined): Vec
   return mapNode.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 }));
 }
 
-export function hitShield(role: WarFighter, v: Vec2, shieldNode: Node | null | undefined): void {
-  warFactory.hitBounceShield(role, mapPointOf(role, shieldNode), { x: v.x, y: v.y });
+/**
+ * Gear flies off from where it was drawn. A hidden node has no place on the battlefield (it
+ * answers the fighter's centre), so callers that hide the gear read `from` first.
+ */
+export function hitShield(role: WarFighter, v: Vec2, shieldNode: Node | null | undefined, from?: Vec2): void {
+  warFactory.hitBounceShield(role, from ?? mapPointOf(role, shieldNode), { x: v.x, y: v.y });
 }
 
-export function hitSword(role: WarFighter, v: Vec2, removeAtRest: boolean): void {
-  warFactory.hitBounceSword(role, mapPointOf(role, role._myAnim?._bodySwordNode), { x: v.x, y: v.y }, removeAtRest);
+export function hitSword(role: WarFighter, v: Vec2, removeAtRest: boolean, from?: Vec2): void {
+  const at = from ?? mapPointOf(role, role._myAnim?._bodySwordNode);
+  warFactory.hitBounceSword(role, at, { x: v.x, y: v.y }, removeAtRest);
 }
 
-export function hitBullet(role: WarFighter, v: Vec2): void {
-  warFactory.hitBounceBullet(role, mapPointOf(role, role._myAnim?._bulletNode), { x: v.x, y: v.y });
+export function hitBullet(role: WarFighter, v: Vec2, from?: Vec2): void {
+  warFactory.hitBounceBullet(role, from ?? mapPointOf(role, role._myAnim?._bulletNode), { x: v.x, y: v.y });
 }
 
 export function hitExpStar(role: WarFighter, v: Vec2): void {
@@ -58,23 +63,27 @@ export function deathDropEquip(role: WarFighter, v: Vec2): void {
   const plan = gearDropPlan(state, isBrawl());
   const anim = role._myAnim;
   if (plan.frontShield) {
+    const from = mapPointOf(role, anim?._frontShieldNode);
     state.hitFrontShield();
     anim?.hideFrontShield();
-    hitShield(role, v, anim?._frontShieldNode);
+    hitShield(role, v, null, from);
   }
   if (plan.backShield) {
+    const from = mapPointOf(role, anim?._backShieldNode);
     state.hitBackShield();
     anim?.hideBackShield();
-    hitShield(role, v, anim?._backShieldNode);
+    hitShield(role, v, null, from);
   }
   if (plan.sword) {
+    const from = mapPointOf(role, anim?._bodySwordNode);
     state.hitSword();
     anim?.hideSword();
-    hitSword(role, v, false);
+    hitSword(role, v, false, from);
   }
+  const bulletFrom = mapPointOf(role, anim?._bulletNode);
   anim?.hideBullet();
   state.hitBullet();
-  for (let i = 0; i < plan.bullets; i++) hitBullet(role, v);
+  for (let i = 0; i < plan.bullets; i++) hitBullet(role, v, bulletFrom);
   for (let i = 0; i < plan.stars; i++) hitExpStar(role, v);
   for (const { id } of plan.props) {
     const count = state.hitProp(id);

@@ -4,6 +4,7 @@
  * its search every 0.2 s of logic time and its aim line.
  */
 import { geom, type Vec2 } from "../../../core/geom";
+import { timeReached } from "../../../engine/elapsed";
 import { warConfig } from "../../config/warConfig";
 import { warFactory } from "../../field/warFactory";
 import { AUTO_AIM_SEARCH_INTERVAL, type Placed, pickAssistDirection, pickNearestWithin } from "../combat/warAimAssist";
@@ -82,7 +83,7 @@ export function onLogicStepAutoAim(role: WarFighter, dt: number): void {
   state.checkAutoAimModeOver();
   if (state.isOpenAutoAim()) {
     role._autoAimFindElapsed += dt;
-    if (role._autoAimFindElapsed >= AUTO_AIM_SEARCH_INTERVAL) {
+    if (timeReached(role._autoAimFindElapsed, AUTO_AIM_SEARCH_INTERVAL)) {
       role._autoAimFindElapsed -= AUTO_AIM_SEARCH_INTERVAL;
       autoAimModeFindTarget(role);
     }

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Vec2 } from "../../../core/geom";
 import { type DuelBattle, endDuelBattle, startDuelBattle } from "../../../testing/battle/warDuelKit";
 import { warFactory } from "../../field/warFactory";
 import { BulletHitResult } from "../combat/warDefence";
 import type { warRoleData } from "../state/warRoleData";
 import type { warRole } from "./warRole";
+import { mapPointOf } from "./warRoleDrop";
 
 type Target = { heroId?: number; facingAway?: boolean; curHP?: number };
 type Gear = (target: warRoleData, thrower: warRoleData) => void;
@@ -198,6 +200,100 @@ describe("the gear drop", () => {
       ]);
     },
   );
+});
+
+/**
+ * Where the body view drew each piece of gear at the moment it hid it, and where the factory
+ * started the flying item.
+ */
+function watchGear(f: warRole) {
+  const anim = f._myAnim!;
+  const drawn: Record<string, Vec2[]> = { shield: [], sword: [], bullet: [] };
+  const hides = [
+    ["hideFrontShield", "_frontShieldNode", "shield"],
+    ["hideBackShield", "_backShieldNode", "shield"],
+    ["hideSword", "_bodySwordNode", "sword"],
+    ["hideBullet", "_bulletNode", "bullet"],
+  ] as const;
+  for (const [hide, node, kind] of hides) {
+    const real = anim[hide].bind(anim);
+    vi.spyOn(anim, hide).mockImplementation(() => {
+      const n = anim[node];
+      if (n?.activeInHierarchy) drawn[kind]?.push(mapPointOf(f, n));
+      real();
+    });
+  }
+  const started: Record<string, Vec2[]> = { shield: [], sword: [], bullet: [] };
+  const starts = [
+    ["hitBounceShield", "shield"],
+    ["hitBounceSword", "sword"],
+    ["hitBounceBullet", "bullet"],
+  ] as const;
+  for (const [make, kind] of starts) {
+    const real = (warFactory[make] as (...a: unknown[]) => unknown).bind(warFactory);
+    vi.spyOn(warFactory, make).mockImplementation(((role: unknown, at: Vec2, ...rest: unknown[]) => {
+      if (role === f) started[kind]?.push({ ...at });
+      return real(role, at, ...rest);
+    }) as never);
+  }
+  return { drawn, started };
+}
+
+describe("gear flies off from where the body drew it", () => {
+  afterEach(endDuelBattle);
+
+  it.each([
+    {
+      what: "a knock-down scatters both shields, the sword and the javelin in hand",
+      run: (w: DuelBattle) => {
+        const b = w.fighter(900, 700, { isAI: true, info: { rid: 2, heroId: 4, curHP: 5 } });
+        Object.assign(b._data!, { _equipFrontShield: true, _equipBackShield: true, _equipSword: true });
+        b._data!._bulletCount = 1;
+        b._refreshData();
+        const gear = watchGear(b);
+        knockDownBySword(w, b);
+        return { b, gear, kinds: { shield: 2, sword: 1, bullet: 1 } };
+      },
+    },
+    {
+      what: "a javelin breaks the front shield",
+      run: (w: DuelBattle) => {
+        const a = w.fighter(600, 700, { isMy: true, info: { rid: 1, heroId: 4 }, facing: { x: 1, y: 0 } });
+        const b = w.fighter(900, 700, { isAI: true, info: { rid: 2, heroId: 4 }, facing: { x: -1, y: 0 } });
+        a._data!._bulletCount = 1;
+        b._data!._equipFrontShield = true;
+        b._refreshData();
+        const gear = watchGear(b);
+        w.run(0.05);
+        a.onOperationFire();
+        w.run(0.25);
+        return { b, gear, kinds: { shield: 1, sword: 0, bullet: 0 } };
+      },
+    },
+    {
+      what: "a used-up sword is thrown away after the swing",
+      run: (w: DuelBattle) => {
+        const b = w.fighter(600, 700, { info: { rid: 1, heroId: 4 }, facing: { x: 1, y: 0 } });
+        b._data!._equipSword = true;
+        b._data!._swordMaxUseCount = 1;
+        b._refreshData();
+        const gear = watchGear(b);
+        w.run(0.05);
+        b.attack();
+        w.run(0.8);
+        return { b, gear, kinds: { shield: 0, sword: 1, bullet: 0 } };
+      },
+    },
+  ])("$what", ({ run }) => {
+    const w = startDuelBattle(1);
+    const { b, gear, kinds } = run(w);
+    const centre = { x: b.getX(), y: b.getY() };
+    for (const [kind, count] of Object.entries(kinds)) {
+      expect(gear.started[kind]).toHaveLength(count);
+      expect(gear.started[kind]).toEqual(gear.drawn[kind]?.slice(0, count));
+      for (const at of gear.started[kind] ?? []) expect(at).not.toEqual(centre);
+    }
+  });
 });
 
 describe("the twin of hero 15", () => {

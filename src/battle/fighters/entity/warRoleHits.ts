@@ -22,7 +22,7 @@ import {
 import type { warRoleData } from "../state/warRoleData";
 import { fieldOf, type WarCombatBullet, type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
 import { onDeath, vibrateNow } from "./warRoleDeath";
-import { deathDropEquip, hitShield } from "./warRoleDrop";
+import { deathDropEquip, hitShield, mapPointOf } from "./warRoleDrop";
 import { fightersInView } from "./warRoleKinds";
 import { shadowDeath } from "./warRoleTwin";
 
@@ -80,15 +80,17 @@ export function onShieldHit(role: WarFighter, attacker: WarFighter, pos: Vec2, d
   const fly = { x: horizontalOf(dir).x >= 0 ? speed : -speed, y: 0 };
   const twin = role._shadowIsValid() ? role._myShadowAnim : null;
   if (side === "front" && state.isEquipFrontShield()) {
+    const from = mapPointOf(role, role._myAnim?._frontShieldNode);
     state.hitFrontShield();
     role._myAnim?.hideFrontShield();
     twin?.hideFrontShield();
-    hitShield(role, fly, role._myAnim?._frontShieldNode);
+    hitShield(role, fly, null, from);
   } else if (side === "back" && state.isEquipBackShield()) {
+    const from = mapPointOf(role, role._myAnim?._backShieldNode);
     state.hitBackShield();
     role._myAnim?.hideBackShield();
     twin?.hideBackShield();
-    hitShield(role, fly, role._myAnim?._backShieldNode);
+    hitShield(role, fly, null, from);
   } else {
     return false;
   }

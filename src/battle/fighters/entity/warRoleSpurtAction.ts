@@ -3,6 +3,8 @@
  * after 0.2 s of logic time (slowed with the player's death effect like all motion), puts
  * speed and picture back and calls its completion.
  */
+
+import { timeReached } from "../../../engine/elapsed";
 import type { Node } from "../../../engine/node";
 import { warConfig } from "../../config/warConfig";
 
@@ -49,6 +51,6 @@ export class warRoleSpurtAction {
   onLogicStep(dt: number): void {
     if (!this._isStart) return;
     this._elapsed += dt;
-    if (this._elapsed >= warConfig.TempParam.RoleSpurtTime) this.stop();
+    if (timeReached(this._elapsed, warConfig.TempParam.RoleSpurtTime)) this.stop();
   }
 }

@@ -9,7 +9,7 @@ import { warConfig } from "../../config/warConfig";
 import { warNewbieControl } from "../../setup/warNewbieControl";
 import { type SwordTargets, sortSwordTargets } from "../combat/warSwordTargets";
 import { type WarCombatAnim, type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
-import { hitSword } from "./warRoleDrop";
+import { hitSword, mapPointOf } from "./warRoleDrop";
 import { fightersInView, isTeamBattle } from "./warRoleKinds";
 
 /** Struck counts of one swing that earn the player's multi-strike achievements. */
@@ -97,10 +97,11 @@ export function onSwordDone(role: WarFighter): void {
   role._isOperationAttack = false;
   if (role._isWalk) role.walk();
   if (!state?.isEquipSword() || !state.swordIsMaxUse()) return;
+  const from = mapPointOf(role, role._myAnim?._bodySwordNode);
   state.hitSword();
   role._myAnim?.hideSword();
   if (role._shadowIsValid()) role._myShadowAnim?.hideSword();
   const heading = geom.calcAngle(role._moveWayV.x, role._moveWayV.y);
   const force = warConfig.TempParam.SwordKillRoleDropStartForce;
-  hitSword(role, { x: heading >= -90 && heading <= 90 ? -force : force, y: 0 }, true);
+  hitSword(role, { x: heading >= -90 && heading <= 90 ? -force : force, y: 0 }, true, from);
 }

@@ -4,6 +4,7 @@
  * death the fighter dies with it. Also the Flail's hammer ticks, which strike like a sword.
  */
 import { geom } from "../../../core/geom";
+import { timeReached } from "../../../engine/elapsed";
 import { warConfig } from "../../config/warConfig";
 import { KILL_BY } from "../combat/warDefence";
 import { FLAIL_REACH_RATE } from "../combat/warSwordTargets";
@@ -77,7 +78,7 @@ export function onLogicStepHammer(role: WarFighter, dt: number): void {
   const state = role._data;
   if (!state?.isOpenProp5Effect()) return;
   role._prop5AttackElapsed += dt;
-  if (role._prop5AttackElapsed < HAMMER_TICK_SECONDS) return;
+  if (!timeReached(role._prop5AttackElapsed, HAMMER_TICK_SECONDS)) return;
   role._prop5AttackElapsed -= HAMMER_TICK_SECONDS;
   const targets = getAttackTargets(role, FLAIL_REACH_RATE * warConfig.TempParam.RoleSwordAttackDist);
   for (const f of targets.list) f._onPropHammerHit(role);

@@ -4,6 +4,7 @@
  */
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
+import { msBetween, timePassed } from "../../../engine/elapsed";
 import { random } from "../../../engine/random";
 import type { WarRoleInfo } from "../../setup/warInfo";
 import { getHeroSkillRow } from "./warHeroSkillTable";
@@ -176,7 +177,7 @@ export abstract class warRoleDataBase extends warRoleDataFields {
     const value = this._skill_recoverHPTimer_Value;
     if (!(every > 0 && value > 0)) return;
     this._skill_recoverHPTimer_Time += dt;
-    if (this._skill_recoverHPTimer_Time > every) {
+    if (timePassed(this._skill_recoverHPTimer_Time, every)) {
       this._skill_recoverHPTimer_Time -= every;
       this.recoverHP(value);
     }
@@ -254,7 +255,7 @@ export abstract class warRoleDataBase extends warRoleDataFields {
 
   isOpenTianShenXiaFan(): boolean {
     if (this._tianShenXiaFanStartTime === 0) return false;
-    if (clock.now() - this._tianShenXiaFanStartTime < this._tianShenXiaFanTotalTime) return true;
+    if (msBetween(this._tianShenXiaFanStartTime, clock.now()) < this._tianShenXiaFanTotalTime) return true;
     this._tianShenXiaFanStartTime = 0;
     return false;
   }

@@ -6,6 +6,7 @@
  */
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import { currentWarMode, type HPLoss } from "./warRoleDataFields";
 import { warRoleDataLife } from "./warRoleDataLife";
 import { chooseKillBanner } from "./warRoleDeathRules";
@@ -91,7 +92,7 @@ export abstract class warRoleDataKill extends warRoleDataLife {
     }
     const list = this._killTimeList;
     const fifthLatest = list[list.length - 5];
-    if (fifthLatest !== undefined && clock.now() - fifthLatest <= FIVE_TAKE_DOWNS_MS) {
+    if (fifthLatest !== undefined && msBetween(fifthLatest, clock.now()) <= FIVE_TAKE_DOWNS_MS) {
       dataPlayer.achievement___on___war_kill_5_target_in_5_sec();
     }
   }

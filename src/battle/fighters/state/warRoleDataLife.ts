@@ -7,6 +7,7 @@
 import { lang } from "../../../core/i18n/lang";
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import { random } from "../../../engine/random";
 import { showTextTips } from "../../../ui/widgets/commonTipPopup";
 import { dataWar } from "../../setup/dataWar";
@@ -100,10 +101,10 @@ export abstract class warRoleDataLife extends warRoleDataTimed {
 
   private _myDeathAchievements(now: number, war: WarRoleWar | null): void {
     if (war && war.passSecond() < EARLY_DEATH_SECONDS) dataPlayer.achievement___on___war_death_within_start_10_sec();
-    if (this._totalKillHPCount > 0 && now - this._lastKillTime <= DEATH_AFTER_KILL_MS) {
+    if (this._totalKillHPCount > 0 && msBetween(this._lastKillTime, now) <= DEATH_AFTER_KILL_MS) {
       dataPlayer.achievement___on___type_22();
     }
-    if (this._lastFuHuoTime > 0 && now - this._lastFuHuoTime <= DEATH_AFTER_REVIVAL_MS) {
+    if (this._lastFuHuoTime > 0 && msBetween(this._lastFuHuoTime, now) <= DEATH_AFTER_REVIVAL_MS) {
       dataPlayer.achievement___on___type_25();
     }
   }

@@ -6,6 +6,7 @@
 import { lang } from "../../../core/i18n/lang";
 import { dataPlayer } from "../../../data/record/dataPlayer";
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import { showTextTips } from "../../../ui/widgets/commonTipPopup";
 import { warConfig } from "../../config/warConfig";
 import { WAR_MAX_LEVEL, warTable } from "../../config/warTable";
@@ -32,7 +33,7 @@ const MAX_LEVEL_ROUNDS = 10;
 /** Share of a cool-down passed since its stamp, 0 to 1; 1 when the action never happened. */
 function cdProgress(stamp: number | null, seconds: number): number {
   if (stamp === null || !(seconds > 0)) return 1;
-  return Math.min(1, (clock.now() - stamp) / 1000 / seconds);
+  return Math.min(1, msBetween(stamp, clock.now()) / 1000 / seconds);
 }
 
 export abstract class warRoleDataTimed extends warRoleDataBase {
@@ -119,7 +120,7 @@ export abstract class warRoleDataTimed extends warRoleDataBase {
   isInvincible(): boolean {
     if (this._invincibleStartTime === null) return false;
     const length = currentWarMode() === WAR_MODE_CHAMPIONSHIP ? CHAMPIONSHIP_INVINCIBLE_MS : INVINCIBLE_MS;
-    if (clock.now() - this._invincibleStartTime < length) return true;
+    if (msBetween(this._invincibleStartTime, clock.now()) < length) return true;
     this._invincibleStartTime = null;
     return false;
   }
@@ -176,7 +177,7 @@ export abstract class warRoleDataTimed extends warRoleDataBase {
 
   isOpenAutoAim(): boolean {
     if (!this._autoAimMode) return false;
-    if (clock.now() - this._autoAimStartTime < this._autoAimTotalTime) return true;
+    if (msBetween(this._autoAimStartTime, clock.now()) < this._autoAimTotalTime) return true;
     this.onAutoAimModeOver();
     return false;
   }
@@ -206,7 +207,7 @@ export abstract class warRoleDataTimed extends warRoleDataBase {
   }
 
   isHideMode(): boolean {
-    return clock.now() - this._hideModeStartTime < this._hideModeValidSecond * 1000;
+    return msBetween(this._hideModeStartTime, clock.now()) < this._hideModeValidSecond * 1000;
   }
 
   /** Each logic step: hero 14 hides while it carries nothing (war props do not count). */
@@ -226,7 +227,7 @@ export abstract class warRoleDataTimed extends warRoleDataBase {
   }
 
   isCanUseSkill(): boolean {
-    return (clock.now() - this._useSkillStartTime) / 1000 >= this._skillCDTotalSecond;
+    return msBetween(this._useSkillStartTime, clock.now()) / 1000 >= this._skillCDTotalSecond;
   }
 
   // Hero 15's twin.
@@ -236,7 +237,7 @@ export abstract class warRoleDataTimed extends warRoleDataBase {
   }
 
   shadowIsTimeoutDeath(): boolean {
-    return this.shadowRoleIsDeath() && clock.now() - this._skill_shadowRoleDeathTime >= SHADOW_TIMEOUT_MS;
+    return this.shadowRoleIsDeath() && msBetween(this._skill_shadowRoleDeathTime, clock.now()) >= SHADOW_TIMEOUT_MS;
   }
 
   shadowLive(): void {

@@ -1,5 +1,6 @@
 /** A timed effect on a fighter; only the hammer effect (type 1) is ever opened. */
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 
 /** The hammer effect of the Flail. */
 export const PROP5_EFFECT_TYPE = 1;
@@ -35,7 +36,7 @@ export class warRoleEffectData {
   }
 
   isNeedStop(): boolean {
-    return clock.now() - this._start_time > this._total_time;
+    return msBetween(this._start_time, clock.now()) > this._total_time;
   }
 }
 

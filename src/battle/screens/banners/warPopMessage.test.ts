@@ -46,22 +46,29 @@ describe("the kill feed", () => {
     expect(laid[1]).toBeGreaterThan(laid[2] as number);
   });
 
-  it("slides a line in from its own width to the left, then bounces the strip back to scale 1", () => {
+  it("slides a line in from its own width to the left in 0.1 s, then bounces the strip to 1.6 and back", () => {
     const f = feed();
     f.addMessage(fakeRole("Ann"), 1, fakeRole("Bo"));
     const item = itemOf(f._messageNodeList[0] as Node);
     const content = item.contentNode as Node;
     const bg = item.bgNode as Node;
-    t.run(2 / 60);
+    // Frame by frame from the measure (0.01 s) on: where the line is and how big its strip.
+    const seen: { at: number; x: number; scale: number }[] = [];
+    for (let i = 1; i <= 24; i++) {
+      t.run(1 / 60);
+      seen.push({ at: i / 60 - 0.01, x: content.x, scale: bg.scale });
+    }
     const w = bg.width;
     expect(w).toBeGreaterThan(80);
-    expect(content.x).toBeLessThan(-w * 0.6);
     expect(bg.x).toBeCloseTo(w / 2);
-    t.run(0.1);
-    expect(content.x).toBe(0);
-    expect(bg.scale).toBeGreaterThan(1.3);
-    t.run(0.12);
-    expect(bg.scale).toBe(1);
+    expect(seen[0]?.x).toBeLessThan(-w * 0.6);
+    const sliding = seen.filter((s) => s.x < 0);
+    const arrived = seen.find((s) => s.x === 0);
+    expect(arrived?.at).toBeCloseTo(0.1, 1);
+    // No bounce while it slides; the strip then grows to 1.6 and ends back at 1.
+    expect(sliding.map((s) => s.scale).every((s) => s === 1)).toBe(true);
+    expect(Math.max(...seen.map((s) => s.scale))).toBeGreaterThan(1.5);
+    expect(seen.at(-1)?.scale).toBe(1);
   });
 
   it("a reused line is placed and scaled afresh", () => {

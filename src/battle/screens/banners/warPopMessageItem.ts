@@ -1,9 +1,9 @@
 /**
  * One kill-feed line: killer name, kill-type icon, victim name on a rounded strip. It slides
- * in from the left by its own width and gives a short bounce; a reused line is placed afresh.
+ * in from the left by its own width, then gives a short bounce; a reused line is placed afresh.
  */
 import { baseComponent } from "../../../core/baseComponent";
-import { moveTo, scaleTo, sequence } from "../../../engine/actions";
+import { delayTime, moveTo, scaleTo, sequence } from "../../../engine/actions";
 import type { Node } from "../../../engine/node";
 import type { SpriteFrame } from "../../../engine/spriteFrame";
 import type { Label } from "../../../engine/widgets/label";
@@ -54,7 +54,8 @@ export class warPopMessageItem extends baseComponent {
     content.setPosition(-w, 0);
     content.opacity = 255;
     content.runAction(moveTo(SLIDE_SECONDS, 0, 0));
-    bg.runAction(sequence(scaleTo(BOUNCE_SECONDS, BOUNCE_SCALE), scaleTo(BOUNCE_SECONDS, 1)));
+    // The bounce follows the slide: it starts once the line has arrived.
+    bg.runAction(sequence(delayTime(SLIDE_SECONDS), scaleTo(BOUNCE_SECONDS, BOUNCE_SCALE), scaleTo(BOUNCE_SECONDS, 1)));
   };
 }
 

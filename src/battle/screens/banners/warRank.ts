@@ -4,6 +4,7 @@
  * next once-a-second tick, so a burst of kills costs one sort; the rows are made once.
  */
 import { baseComponent } from "../../../core/baseComponent";
+import { timeReached } from "../../../engine/elapsed";
 import { instantiate, type Prefab } from "../../../engine/prefab";
 import { warScreensBattle } from "./warBannerPorts";
 import { warRankItem } from "./warRankItem";
@@ -48,7 +49,7 @@ export class warRank extends baseComponent {
 
   update(dt: number): void {
     this._refreshElapsed += dt;
-    if (this._refreshElapsed < RANK_REFRESH_SECONDS) return;
+    if (!timeReached(this._refreshElapsed, RANK_REFRESH_SECONDS)) return;
     this._refreshElapsed = 0;
     this._refresh();
   }

@@ -3,13 +3,13 @@
  * rows, level area and "Back") and the registration of the end screens' prefabs.
  */
 import { WAR_SCREEN_PICTURES } from "../../../assets/art/pictures/warScreenPictures";
-import { windowPicture } from "../../../assets/scenes/bootNodes";
 import { Node } from "../../../engine/node";
 import { getPrefab, instantiate, type Prefab, registerPrefab } from "../../../engine/prefab";
 import { Button } from "../../../engine/widgets/button";
 import { ProgressBar } from "../../../engine/widgets/progressBar";
 import { Sprite } from "../../../engine/widgets/sprite";
 import { commonLevelPrizeBoxIcon } from "../../../ui/rewards/commonLevelPrizeBoxIcon";
+import { windowPicture } from "../../../ui/widgets/bootNodes";
 import { commonLevelNumber } from "../../../ui/widgets/commonLevelNumber";
 import { spriteNode } from "../../../ui/widgets/overlayPrefabs";
 import { uiFrame } from "../../../ui/widgets/uiFrames";

@@ -65,6 +65,7 @@ export function buildChampionshipStartLayer(): Node {
   layer.panelNode = panel;
   layer.tipNode = tip;
   layer.cooldownLabel = digits;
+  layer.cooldownBgNode = badge;
   layer.startBtnNode = btn;
   return root;
 }

@@ -114,7 +114,11 @@ describe("championship start", () => {
     expect(seen).toEqual(["4", "3", "2", "1"]);
     expect(panel.startBtnNode?.active).toBe(false);
     w.wait(1050);
-    expect([panel.cooldownLabel?.node.active, panel.startBtnNode?.active]).toEqual([false, true]);
+    // Digits and their badge go together; only the button is left under the tip.
+    const badge = node.find("panel/count_bg");
+    expect([panel.cooldownLabel?.node.activeInHierarchy, badge?.activeInHierarchy, panel.startBtnNode?.active]).toEqual(
+      [false, false, true],
+    );
   });
 
   it("half a second after the touch on the button the player enters, invincible and marked, and the countdown goes", () => {

@@ -20,6 +20,8 @@ export class warChampionshipStartLayer extends baseComponent {
   panelNode: Node | null = null;
   tipNode: Node | null = null;
   cooldownLabel: Label | null = null;
+  /** The badge behind the digits: it shows and hides with them. */
+  cooldownBgNode: Node | null = null;
   startBtnNode: Node | null = null;
   _completedFunc: (() => void) | null = null;
   _count = 0;
@@ -74,7 +76,7 @@ export class warChampionshipStartLayer extends baseComponent {
       this._setDigits(this._count);
       return;
     }
-    if (this.cooldownLabel) this.cooldownLabel.node.active = false;
+    this._showDigits(false);
     if (this.startBtnNode) this.startBtnNode.active = true;
   }
 
@@ -85,9 +87,13 @@ export class warChampionshipStartLayer extends baseComponent {
   }
 
   private _setDigits(n: number): void {
-    if (!this.cooldownLabel) return;
-    this.cooldownLabel.node.active = true;
-    this.cooldownLabel.string = String(n);
+    this._showDigits(true);
+    if (this.cooldownLabel) this.cooldownLabel.string = String(n);
+  }
+
+  private _showDigits(on: boolean): void {
+    if (this.cooldownLabel) this.cooldownLabel.node.active = on;
+    if (this.cooldownBgNode) this.cooldownBgNode.active = on;
   }
 
   onTouchStart(): void {

@@ -5,6 +5,7 @@
  */
 import { getSpriteFrame } from "../../../assets/art/artRegistry";
 import { baseComponent } from "../../../core/baseComponent";
+import { timeReached } from "../../../engine/elapsed";
 import { Node } from "../../../engine/node";
 import { type Prefab, registerPrefab } from "../../../engine/prefab";
 import type { SpriteFrame } from "../../../engine/spriteFrame";
@@ -33,7 +34,7 @@ class warMarkLoop extends baseComponent {
     const count = this.sfList.length;
     if (count === 0) return;
     this._animElapsed += dt;
-    while (this._animElapsed >= MARK_FRAME_SECONDS) {
+    while (timeReached(this._animElapsed, MARK_FRAME_SECONDS)) {
       this._animElapsed -= MARK_FRAME_SECONDS;
       this._animIdx = (this._animIdx + 1) % count;
       const frame = this.sfList[this._animIdx];

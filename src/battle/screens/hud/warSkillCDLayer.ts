@@ -6,6 +6,7 @@
 import { baseComponent } from "../../../core/baseComponent";
 import { callFunc, scaleTo, sequence } from "../../../engine/actions";
 import { clock } from "../../../engine/clock";
+import { msBetween } from "../../../engine/elapsed";
 import type { ProgressBar } from "../../../engine/widgets/progressBar";
 
 const POP_FROM_SCALE = 5;
@@ -59,7 +60,7 @@ export class warSkillCDLayer extends baseComponent {
     const now = clock.now();
     const cd = this.skillCDProgress;
     if (cd?.node.active && !this._cdEnding && cd.progress < 1) {
-      cd.progress = (now - this._cdStartTime) / 1000 / this._cdTotalSecond;
+      cd.progress = msBetween(this._cdStartTime, now) / 1000 / this._cdTotalSecond;
       if (cd.progress >= 1) {
         this._cdEnding = true;
         cd.node.scale = 1;
@@ -68,7 +69,7 @@ export class warSkillCDLayer extends baseComponent {
     }
     const valid = this.skillValidProgress;
     if (valid?.node.active && !this._validEnding && valid.progress < 1) {
-      valid.progress = (now - this._validStartTime) / 1000 / this._validTotalSecond;
+      valid.progress = msBetween(this._validStartTime, now) / 1000 / this._validTotalSecond;
       if (valid.progress >= 1) {
         this._validEnding = true;
         this._growOut(valid, () => this.resetValidProgress());

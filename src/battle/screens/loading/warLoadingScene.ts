@@ -4,7 +4,6 @@
  * prop tip of free-for-all battles. Every picture comes from the art registry by name.
  */
 import { WAR_SCREEN_PICTURES } from "../../../assets/art/pictures/warScreenPictures";
-import { pin, windowPicture } from "../../../assets/scenes/bootNodes";
 import { hexColor } from "../../../engine/math";
 import { Node } from "../../../engine/node";
 import { getPrefab, instantiate, type Prefab, registerPrefab } from "../../../engine/prefab";
@@ -12,6 +11,7 @@ import { LabelOverflow } from "../../../engine/widgets/label";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/widgets/layout";
 import { ProgressBar } from "../../../engine/widgets/progressBar";
 import { Sprite, SpriteSizeMode } from "../../../engine/widgets/sprite";
+import { pin, windowPicture } from "../../../ui/widgets/bootNodes";
 import { outlinedLabel, spriteNode } from "../../../ui/widgets/overlayPrefabs";
 import { uiFrame } from "../../../ui/widgets/uiFrames";
 import { warLoading } from "./warLoading";

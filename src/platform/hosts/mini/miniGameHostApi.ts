@@ -4,8 +4,8 @@
  * a host that lacks a call, or whose call throws, is logged and the adapter goes on.
  */
 import { gameErrorLog, gameWarnLog } from "../../../core/log";
+import type { CloudKeyValue } from "../../../core/sdk/cloudScore";
 import type { AuthUserInfo } from "../../../core/sdk/sdkInterface";
-import type { CloudKeyValue } from "./cloudScore";
 
 export interface LaunchOptions {
   scene?: unknown;

@@ -3,10 +3,12 @@
  * the forced save at every move to the background, the screen kept on and the share menu, the
  * update dialogs, the cloud score, vibration and exit, and the ads that show nothing.
  */
-import { hostObjects } from "../../../core/boot/hostObjects";
+
 import { gameEvent } from "../../../core/gameEvent";
 import { lang } from "../../../core/i18n/lang";
 import type { BuildFlags } from "../../../core/sdk/buildFlags";
+import { bindCloudScore, type CloudHostKind } from "../../../core/sdk/cloudScore";
+import { hostObjects } from "../../../core/sdk/hostObjects";
 import { guarded, platformPlayer, platformUi, runCallback } from "../../../core/sdk/platformServices";
 import { sdk } from "../../../core/sdk/sdk";
 import type {
@@ -20,7 +22,6 @@ import type {
 } from "../../../core/sdk/sdkInterface";
 import { random } from "../../../engine/random";
 import { type OrvexSdk, orvexSdk } from "../../analytics/orvexSdk";
-import { bindCloudScore, type CloudHostKind } from "./cloudScore";
 import { HostHandle, type LaunchOptions, type MiniGameHostApi } from "./miniGameHostApi";
 import type { MiniUserInfo } from "./miniUserInfo";
 import type { MiniVideoAd } from "./miniVideoAd";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { writeCloudScore } from "../../../core/sdk/cloudScore";
 import { FakeMiniGameHost } from "../../../testing/fakeHosts";
 import { cleanMiniGameWorld, miniGameWorld, settleHost } from "../../../testing/miniGameWorld";
-import { writeCloudScore } from "./cloudScore";
 import { QQ_SHARE_FAILED_TIP, QqSdk } from "./qqSdk";
 import { QQ_SHARE_ENTRIES } from "./qqShareEntries";
 

@@ -2,8 +2,9 @@
  * The UC mini-game adapter: rewarded video and a bottom banner through the UC host object, the
  * engine's show and hide events for the foreground and background functions, and no analytics.
  */
-import { hostObjects } from "../../../core/boot/hostObjects";
+
 import { gameErrorLog, gameLog } from "../../../core/log";
+import { hostObjects } from "../../../core/sdk/hostObjects";
 import { runCallback } from "../../../core/sdk/platformServices";
 import { sdk } from "../../../core/sdk/sdk";
 import type {

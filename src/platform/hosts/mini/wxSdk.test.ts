@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { writeCloudScore } from "../../../core/sdk/cloudScore";
 import { FAKE_ENCRYPTED, FAKE_IV, FAKE_USER, FakeMiniGameHost } from "../../../testing/fakeHosts";
 import { cleanMiniGameWorld, type MiniGameWorld, miniGameWorld, settleHost } from "../../../testing/miniGameWorld";
-import { writeCloudScore } from "./cloudScore";
 import { UPDATE_FAILED_TEXT, UPDATE_READY_TEXT } from "./miniGameSdk";
 import { TT_PROFILE } from "./ttSdk";
 import { WX_PROFILE, WxFamilySdk } from "./wxSdk";

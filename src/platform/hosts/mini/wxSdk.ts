@@ -5,11 +5,11 @@
  * update dialogs and analytics to the maker's reporter and the host's own analytics call.
  */
 import { gameLog } from "../../../core/log";
+import type { CloudHostKind } from "../../../core/sdk/cloudScore";
 import { runCallback } from "../../../core/sdk/platformServices";
 import type { VideoDone, VideoFail, VideoSucc } from "../../../core/sdk/sdkInterface";
 import { setClubButton } from "../../../lobby/home3Ports";
 import { platformSettings } from "../../platformSettings";
-import type { CloudHostKind } from "./cloudScore";
 import { type HostClubButton, type HostShareCard, installGlobal, logText } from "./miniGameHostApi";
 import { type MiniGameDeps, MiniGameSdk, miniGameDeps } from "./miniGameSdk";
 import { MiniUserInfo } from "./miniUserInfo";

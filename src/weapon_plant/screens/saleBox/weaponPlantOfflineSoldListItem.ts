@@ -1,9 +1,9 @@
 /** One entry of the sale box on its panel: the weapon, how many, and their gold. */
 import { baseComponent } from "../../../core/baseComponent";
 import { dataPlayer } from "../../../data/record/dataPlayer";
+import type { WeaponPlantSoldEntry } from "../../../data/weapon_plant/dataWeaponPlant";
 import type { Label } from "../../../engine/widgets/label";
 import type { Sprite } from "../../../engine/widgets/sprite";
-import type { WeaponPlantSoldEntry } from "../../dataWeaponPlant";
 import { weaponPictureOf } from "../research/weaponPicture";
 
 export class weaponPlantOfflineSoldListItem extends baseComponent {
