@@ -51,6 +51,11 @@ function hpTypeOf(entity: warBaseEntity): number {
   return (entity as WarFieldItem).getHPType?.() ?? 0;
 }
 
+/** Javelins a fighter neither knocked down nor dead carries. */
+function carriedBullets(role: WarFieldRole): number {
+  return !role.isRoleDeath() && role._data ? role._data._bulletCount : 0;
+}
+
 export class warMap extends warBaseCollisionMap {
   _war: WarFieldBattle | null = null;
   _create: warMapCreate | null = null;
@@ -195,12 +200,9 @@ export class warMap extends warBaseCollisionMap {
     });
   }
 
+  /** Asked by every javelin at rest on every step: counted without a closure per call. */
   getBulletCount(): number {
-    let n = this._bulletList.length;
-    this._standingRoleData((d) => {
-      n += d._bulletCount;
-    });
-    return n;
+    return this._roleList.sum(carriedBullets, this._bulletList.length);
   }
 
   getShieldCount(): number {

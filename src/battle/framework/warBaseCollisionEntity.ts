@@ -49,20 +49,34 @@ export function kindBit(type: number): number {
 /** Border sides reported by the motion. */
 export const WallSide = Object.freeze({ Left: 1, Right: 2, Bottom: 3, Top: 4 } as const);
 
+/** What the contact tests read of an entity besides its position; map units. */
+export class ContactShape {
+  /** Before scaling. */
+  viewRadius = 0;
+  scale = 1;
+  /** Scaled extents of all rectangles relative to the position. */
+  left = 0;
+  right = 0;
+  top = 0;
+  bottom = 0;
+  /**
+   * Position and scaled view radius the grid pass last placed the entity by (NaN: not placed
+   * since it joined the map): its cells depend on nothing else, so an entity that has not
+   * moved or changed its radius keeps them without a search.
+   */
+  gridX = Number.NaN;
+  gridY = Number.NaN;
+  gridR = Number.NaN;
+}
+
 export class warBaseCollisionEntity extends warBaseEntity {
   /** The grid cells the entity is in (the name is the record's own). */
   _collisioinGridList: warBaseCollisionGrid[] = [];
   _viewCollisionList: warBaseCollisionEntity[] = [];
   _bodyCollisionList: warBaseCollisionEntity[] = [];
-  /** Map units, before scaling. */
-  _viewRadius = 0;
   _bodyCollisionRectList: BodyCollisionRect[] = [];
-  /** Scaled extents of all rectangles relative to the position; they always enclose the position. */
-  _bodyLeft = 0;
-  _bodyRight = 0;
-  _bodyTop = 0;
-  _bodyBottom = 0;
-  _collisionScale = 1;
+  /** View radius, scale and extents, behind the accessors below; read in place by the contact pass (see `_pos`). */
+  readonly _shape: ContactShape = new ContactShape();
   /**
    * Kinds (bits of `kindBit`) this entity's view rule and contact rule may ever accept. The
    * contact pass offers a pair to a rule hook only when the other's kind is in the mask, so a
@@ -71,21 +85,52 @@ export class warBaseCollisionEntity extends warBaseEntity {
    */
   _viewKinds = ANY_KIND;
   _bodyKinds = ANY_KIND;
-  /**
-   * Position and scaled view radius the grid pass last placed the entity by (NaN: not placed
-   * since it joined the map): its cells depend on nothing else, so an entity that has not
-   * moved or changed its radius keeps them without a search.
-   */
-  _gridX = Number.NaN;
-  _gridY = Number.NaN;
-  _gridR = Number.NaN;
+
+  /** Map units, before scaling. */
+  get _viewRadius(): number {
+    return this._shape.viewRadius;
+  }
+  set _viewRadius(r: number) {
+    this._shape.viewRadius = r;
+  }
+  get _collisionScale(): number {
+    return this._shape.scale;
+  }
+  set _collisionScale(s: number) {
+    this._shape.scale = s;
+  }
+  /** Scaled extents of all rectangles relative to the position; they always enclose the position. */
+  get _bodyLeft(): number {
+    return this._shape.left;
+  }
+  set _bodyLeft(v: number) {
+    this._shape.left = v;
+  }
+  get _bodyRight(): number {
+    return this._shape.right;
+  }
+  set _bodyRight(v: number) {
+    this._shape.right = v;
+  }
+  get _bodyTop(): number {
+    return this._shape.top;
+  }
+  set _bodyTop(v: number) {
+    this._shape.top = v;
+  }
+  get _bodyBottom(): number {
+    return this._shape.bottom;
+  }
+  set _bodyBottom(v: number) {
+    this._shape.bottom = v;
+  }
 
   override init(type: number): void {
     super.init(type);
     this._collisioinGridList = [];
-    this._gridX = Number.NaN;
-    this._gridY = Number.NaN;
-    this._gridR = Number.NaN;
+    this._shape.gridX = Number.NaN;
+    this._shape.gridY = Number.NaN;
+    this._shape.gridR = Number.NaN;
     this._viewCollisionList = [];
     this._bodyCollisionList = [];
     this._bodyCollisionRectList = [];
@@ -140,29 +185,30 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** A box in map coordinates against the view circle (strictly inside the radius). */
   rectIsCollideViewRange(x: number, y: number, w: number, h: number): boolean {
     warDebug.rectIsCollideViewRange_CallCount += 1;
-    return geom.isCollideBox2Circle(x, y, w, h, this._x, this._y, this._viewRadius * this._collisionScale);
+    const shape = this._shape;
+    return geom.isCollideBox2Circle(x, y, w, h, this._pos.x, this._pos.y, shape.viewRadius * shape.scale);
   }
 
   /** Any body rectangle of `other` touches this entity's view circle; no rectangles, never seen. */
   isCollideViewRange(other: warBaseCollisionEntity): boolean {
     warDebug.isCollideViewRange_CallCount += 1;
-    const r = this._viewRadius * this._collisionScale;
-    const s = other._collisionScale;
+    const cx = this._pos.x;
+    const cy = this._pos.y;
+    const r = this._shape.viewRadius * this._shape.scale;
+    const rr = r * r;
+    const ox = other._pos.x;
+    const oy = other._pos.y;
+    const s = other._shape.scale;
     const rects = other._bodyCollisionRectList;
+    // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
+    // handed to a call the compiler does not inline are boxed on the heap one by one.
     for (let i = 0; i < rects.length; i++) {
       const rect = rects[i] as BodyCollisionRect;
-      if (
-        geom.isCollideBox2Circle(
-          other._x + rect.x * s,
-          other._y + rect.y * s,
-          rect.w * s,
-          rect.h * s,
-          this._x,
-          this._y,
-          r,
-        )
-      )
-        return true;
+      const bx = ox + rect.x * s;
+      const by = oy + rect.y * s;
+      const dx = Math.min(Math.max(cx, bx), bx + rect.w * s) - cx;
+      const dy = Math.min(Math.max(cy, by), by + rect.h * s) - cy;
+      if (dx * dx + dy * dy < rr) return true;
     }
     return false;
   }
@@ -178,27 +224,37 @@ export class warBaseCollisionEntity extends warBaseEntity {
     warDebug.isCollideBody_CallCount += 1;
     // The extents enclose every rectangle: boxes of extents apart by more than rounding could
     // ever move an edge leave no pair of rectangles touching.
+    const x = this._pos.x;
+    const y = this._pos.y;
+    const ox = other._pos.x;
+    const oy = other._pos.y;
+    const f = this._shape;
+    const t = other._shape;
     if (
-      this._x + this._bodyRight + EXTENT_SLACK < other._x + other._bodyLeft ||
-      other._x + other._bodyRight + EXTENT_SLACK < this._x + this._bodyLeft ||
-      this._y + this._bodyTop + EXTENT_SLACK < other._y + other._bodyBottom ||
-      other._y + other._bodyTop + EXTENT_SLACK < this._y + this._bodyBottom
+      x + f.right + EXTENT_SLACK < ox + t.left ||
+      ox + t.right + EXTENT_SLACK < x + f.left ||
+      y + f.top + EXTENT_SLACK < oy + t.bottom ||
+      oy + t.top + EXTENT_SLACK < y + f.bottom
     )
       return NO_BODY_COLLIDE;
-    const fs = this._collisionScale;
-    const ts = other._collisionScale;
+    const fs = f.scale;
+    const ts = t.scale;
     const own = this._bodyCollisionRectList;
     const theirs = other._bodyCollisionRectList;
+    // `geom.isCollideBox2Box` written out, each edge summed as it sums it (corner, then size),
+    // for the same reason as in `isCollideViewRange`.
     for (let i = 0; i < own.length; i++) {
-      const f = own[i] as BodyCollisionRect;
-      const fx = this._x + f.x * fs;
-      const fy = this._y + f.y * fs;
-      const fw = f.w * fs;
-      const fh = f.h * fs;
+      const a = own[i] as BodyCollisionRect;
+      const ax = x + a.x * fs;
+      const ay = y + a.y * fs;
+      const aRight = ax + a.w * fs;
+      const aTop = ay + a.h * fs;
       for (let j = 0; j < theirs.length; j++) {
-        const t = theirs[j] as BodyCollisionRect;
-        if (geom.isCollideBox2Box(fx, fy, fw, fh, other._x + t.x * ts, other._y + t.y * ts, t.w * ts, t.h * ts)) {
-          return { isCollide: true, fRect: f, tRect: t };
+        const b = theirs[j] as BodyCollisionRect;
+        const bx = ox + b.x * ts;
+        const by = oy + b.y * ts;
+        if (!(aRight < bx || bx + b.w * ts < ax || aTop < by || by + b.h * ts < ay)) {
+          return { isCollide: true, fRect: a, tRect: b };
         }
       }
     }

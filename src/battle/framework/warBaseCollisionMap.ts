@@ -48,7 +48,7 @@ export class warBaseCollisionMap extends warBaseMap {
     if (!e) return;
     for (const cell of e._collisioinGridList) cell.onEntityLeave(e);
     e._collisioinGridList = [];
-    e._gridR = Number.NaN;
+    e._shape.gridR = Number.NaN;
     this._checkCollisionViewEnded(e, true);
     this._checkCollisionBodyEnded(e, true);
   }
@@ -101,9 +101,9 @@ export class warBaseCollisionMap extends warBaseMap {
   _getEntityGridList(entity: warBaseCollisionEntity, out: warBaseCollisionGrid[] = []): warBaseCollisionGrid[] {
     out.length = 0;
     const size = warConfig.MapCollisionGridSize;
-    const x = entity._x;
-    const y = entity._y;
-    const r = entity._viewRadius * entity._collisionScale;
+    const x = entity._pos.x;
+    const y = entity._pos.y;
+    const r = entity._shape.viewRadius * entity._shape.scale;
     if (!(r > 0)) return out;
     const gx = Math.floor(x / size);
     const gy = Math.floor(y / size);
@@ -125,15 +125,16 @@ export class warBaseCollisionMap extends warBaseMap {
   }
 
   _checkEntityCollisionGrid(entity: warBaseCollisionEntity): void {
-    const x = entity._x;
-    const y = entity._y;
-    const r = entity._viewRadius * entity._collisionScale;
+    const x = entity._pos.x;
+    const y = entity._pos.y;
+    const shape = entity._shape;
+    const r = shape.viewRadius * shape.scale;
     // Placed by the same position and radius, the entity is in its cells already: the search
     // and the comparison below would change nothing (they would only repeat a refused move).
-    if (x === entity._gridX && y === entity._gridY && r === entity._gridR) return;
-    entity._gridX = x;
-    entity._gridY = y;
-    entity._gridR = r;
+    if (x === shape.gridX && y === shape.gridY && r === shape.gridR) return;
+    shape.gridX = x;
+    shape.gridY = y;
+    shape.gridR = r;
     const cells = this._getEntityGridList(entity, this._gridScratch);
     const own = entity._collisioinGridList;
     for (let i = 0; i < own.length; ) {

@@ -12,6 +12,13 @@ import type { warBaseMap } from "./warBaseMap";
 import { makeEntityDebugNode, warEntityDebug } from "./warEntityDebug";
 import type { warEntityList } from "./warEntityList";
 
+/** An entity's ground position and height above the floor, map units. */
+export class EntityPos {
+  x = 0;
+  y = 0;
+  z = 0;
+}
+
 export class warBaseEntity extends baseComponent {
   _map: warBaseMap | null = null;
   /** Given by the map when the addition is applied; 0 whenever the entity is not on a map. */
@@ -19,11 +26,13 @@ export class warBaseEntity extends baseComponent {
   /** A `MapEntityType` value. */
   _entityType = 0;
   _isRemove = false;
-  /** Ground position, map units. */
-  _x = 0;
-  _y = 0;
-  /** Height above the floor, map units (drawn as an upward shift of the node). */
-  _z = 0;
+  /**
+   * Ground position and height, map units, behind `_x`, `_y` and `_z`. The contact pass and
+   * the motion read it as `_pos.x`: a record of one shape, which the compiler reads in place
+   * whatever the entity's class, where a field read across the many entity classes boxes
+   * each number on the heap.
+   */
+  readonly _pos: EntityPos = new EntityPos();
   _debugNode: Node | null = null;
   _isDelayDrawDebug = false;
 
@@ -46,6 +55,26 @@ export class warBaseEntity extends baseComponent {
     this._z = 0;
   }
 
+  get _x(): number {
+    return this._pos.x;
+  }
+  set _x(x: number) {
+    this._pos.x = x;
+  }
+  get _y(): number {
+    return this._pos.y;
+  }
+  set _y(y: number) {
+    this._pos.y = y;
+  }
+  /** Height above the floor (drawn as an upward shift of the node). */
+  get _z(): number {
+    return this._pos.z;
+  }
+  set _z(z: number) {
+    this._pos.z = z;
+  }
+
   getMap(): warBaseMap | null {
     return this._map;
   }
@@ -56,13 +85,13 @@ export class warBaseEntity extends baseComponent {
     return this._entityType;
   }
   getX(): number {
-    return this._x;
+    return this._pos.x;
   }
   getY(): number {
-    return this._y;
+    return this._pos.y;
   }
   getZ(): number {
-    return this._z;
+    return this._pos.z;
   }
   isRemove(): boolean {
     return this._isRemove;
@@ -77,12 +106,12 @@ export class warBaseEntity extends baseComponent {
   }
 
   getPos(): { x: number; y: number } {
-    return { x: this._x, y: this._y };
+    return { x: this._pos.x, y: this._pos.y };
   }
 
   setPos(x: number, y: number): void {
-    this._x = x;
-    this._y = y;
+    this._pos.x = x;
+    this._pos.y = y;
     this._updateNodePos();
   }
 
@@ -126,8 +155,9 @@ export class warBaseEntity extends baseComponent {
   _updateNodePos(): void {
     const node = this.node;
     if (!node) return;
-    node.x = this._x;
-    node.y = this._y + this._z;
+    const pos = this._pos;
+    node.x = pos.x;
+    node.y = pos.y + pos.z;
     node.zIndex = this._getZIndexOffset();
   }
 

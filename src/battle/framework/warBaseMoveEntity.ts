@@ -16,18 +16,60 @@ export const WALL_BOUNCE_KEEP = 0.7;
 const WALL_DIR_SIDE: Readonly<Vec2> = Object.freeze({ x: 0, y: 1 });
 const WALL_DIR_FLOOR: Readonly<Vec2> = Object.freeze({ x: 1, y: 0 });
 
+/** Speeds and decelerations of a moving entity. */
+export class MoveState {
+  /** Ground speed along the direction, map units / s. */
+  speed = 0;
+  /** Vertical speed, map units / s, positive upward. */
+  gSpeed = 0;
+  /** map units / s² */
+  flyFriction = 0;
+  /** map units / s² */
+  floorFriction = 0;
+  /** map units / s² */
+  gravity = 0;
+}
+
 export class warBaseMoveEntity extends warBaseCollisionEntity {
   _moveWayV: Vec2 = { x: 1, y: 0 };
+  /** Behind the accessors below; the step reads it in place, as the contact pass reads `_pos`. */
+  readonly _motion: MoveState = new MoveState();
+
   /** Ground speed along the direction, map units / s. */
-  _moveSpeed = 0;
+  get _moveSpeed(): number {
+    return this._motion.speed;
+  }
+  set _moveSpeed(v: number) {
+    this._motion.speed = v;
+  }
   /** Vertical speed, map units / s, positive upward. */
-  _gSpeed = 0;
+  get _gSpeed(): number {
+    return this._motion.gSpeed;
+  }
+  set _gSpeed(v: number) {
+    this._motion.gSpeed = v;
+  }
   /** map units / s² */
-  _flyFriction = 0;
+  get _flyFriction(): number {
+    return this._motion.flyFriction;
+  }
+  set _flyFriction(v: number) {
+    this._motion.flyFriction = v;
+  }
   /** map units / s² */
-  _floorFriction = 0;
+  get _floorFriction(): number {
+    return this._motion.floorFriction;
+  }
+  set _floorFriction(v: number) {
+    this._motion.floorFriction = v;
+  }
   /** map units / s² */
-  _gravity = 0;
+  get _gravity(): number {
+    return this._motion.gravity;
+  }
+  set _gravity(v: number) {
+    this._motion.gravity = v;
+  }
 
   override init(type: number): void {
     super.init(type);
@@ -80,39 +122,43 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
 
   override onLogicStep(dt: number): void {
     super.onLogicStep(dt);
-    let friction = this._floorFriction;
-    if (this._z > 0 || this._gSpeed !== 0) {
-      friction = this._flyFriction;
-      this._gSpeed -= this._gravity * dt;
-      this._z += this._gSpeed * dt;
-      if (this._z < 0) {
-        this._z = 0;
-        this._gSpeed = 0;
+    const pos = this._pos;
+    const m = this._motion;
+    let friction = m.floorFriction;
+    if (pos.z > 0 || m.gSpeed !== 0) {
+      friction = m.flyFriction;
+      m.gSpeed -= m.gravity * dt;
+      pos.z += m.gSpeed * dt;
+      if (pos.z < 0) {
+        pos.z = 0;
+        m.gSpeed = 0;
         this.onDropFloor();
       }
     }
     if (this._useFriction()) {
-      this._moveSpeed -= friction * dt;
-      if (this._moveSpeed < 0) {
-        this._moveSpeed = 0;
+      m.speed -= friction * dt;
+      if (m.speed < 0) {
+        m.speed = 0;
         this.onFrictionStop();
       }
     }
-    if (this._moveSpeed > 0 && this._enableMove()) this._move(dt);
+    if (m.speed > 0 && this._enableMove()) this._move(dt);
   }
 
   /** One step along the direction; the body's extents stay inside the battlefield. */
   private _move(dt: number): void {
     const way = this._moveWayV;
     const len = Math.sqrt(way.x * way.x + way.y * way.y);
-    const k = len === 0 ? 0 : (this._moveSpeed * dt) / len;
+    const k = len === 0 ? 0 : (this._motion.speed * dt) / len;
     let dx = way.x * k;
     let dy = way.y * k;
     const { width, height } = warConfig.MapSize;
-    const left = this._x + this._bodyLeft;
-    const right = this._x + this._bodyRight;
-    const bottom = this._y + this._bodyBottom;
-    const top = this._y + this._bodyTop;
+    const pos = this._pos;
+    const shape = this._shape;
+    const left = pos.x + shape.left;
+    const right = pos.x + shape.right;
+    const bottom = pos.y + shape.bottom;
+    const top = pos.y + shape.top;
     // The hooks run before the position changes: a bounce turns the next step, this one ends at the wall.
     if (left + dx < 0) {
       dx = -left;
@@ -128,8 +174,8 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
       dy = height - top;
       this.onCollideBorderWall(WallSide.Top, WALL_DIR_FLOOR);
     }
-    this._x += dx;
-    this._y += dy;
+    pos.x += dx;
+    pos.y += dy;
     this.delayDrawDebug();
   }
 }

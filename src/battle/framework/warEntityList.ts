@@ -57,6 +57,17 @@ export class warEntityList<T extends warBaseEntity> {
     }
   }
 
+  /** `start` plus `fn` of each entity, added in order of addition; `fn` adds and removes nothing. */
+  sum(fn: (entity: T) => number, start = 0): number {
+    let n = start;
+    const items = this._items;
+    for (let i = 0; i < items.length; i++) {
+      const e = items[i];
+      if (e) n += fn(e);
+    }
+    return n;
+  }
+
   /** A new array, in order of addition. */
   toArray(): T[] {
     const out: T[] = [];
