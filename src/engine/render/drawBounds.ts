@@ -32,8 +32,17 @@ export function emptyBox(out: BoundsBox): BoundsBox {
 
 /** Extends `out` by the rectangle with corners (x0, y0) and (x1, y1), in any order. */
 export function addRect(out: BoundsBox, x0: number, y0: number, x1: number, y1: number): void {
-  if (x0 > x1) [x0, x1] = [x1, x0];
-  if (y0 > y1) [y0, y1] = [y1, y0];
+  // Swapped through a local, not an array pair: no garbage for a box extended every frame.
+  if (x0 > x1) {
+    const t = x0;
+    x0 = x1;
+    x1 = t;
+  }
+  if (y0 > y1) {
+    const t = y0;
+    y0 = y1;
+    y1 = t;
+  }
   if (x0 < out.minX) out.minX = x0;
   if (y0 < out.minY) out.minY = y0;
   if (x1 > out.maxX) out.maxX = x1;
