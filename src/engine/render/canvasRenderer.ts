@@ -13,7 +13,7 @@ import { BOUNDS_BOX, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
-import { boxMayReachCanvas, updateDrawBounds } from "./drawBounds";
+import { addTransformedRect, type BoundsBox, emptyBox, updateDrawBounds } from "./drawBounds";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
@@ -77,6 +77,7 @@ export class CanvasRenderer implements Renderer {
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
   private _skipOffscreen: boolean;
+  private _screenBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
@@ -152,6 +153,21 @@ export class CanvasRenderer implements Renderer {
     return l;
   }
 
+  /**
+   * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
+   * the canvas. The slack covers what the exact box leaves out: antialiased and whole-pixel
+   * edges (2 px) and turned pictures drawn from copies at the nearest angle step (a 1.5° turn
+   * moves a corner by 2.6 % of its distance from the centre).
+   */
+  private _boxMayReachCanvas(node: Node, m: Readonly<Mat>): boolean {
+    const b = emptyBox(this._screenBox);
+    addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
+    const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
+    const w = this._rc.viewportW;
+    const h = this._rc.viewportH;
+    return b.maxX >= -slack && b.maxY >= -slack && b.minX <= w + slack && b.minY <= h + slack;
+  }
+
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
     if (!node._activeInHierarchy) return;
     const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
@@ -162,13 +178,16 @@ export class CanvasRenderer implements Renderer {
     const lv = this._level(depth);
     node.getLocalMatrix(lv.world);
     if (parent) lv.world.multiply(parent.world, lv.world);
-    const camera = ownView(node);
+    // Asked here first: the build folds a helper called from one place into its caller as a
+    // function made at every call, a closure a node a frame (the same for the reach test below,
+    // which is a method for it).
+    const camera = node._viewRoot ? ownView(node) : null;
     if (camera) lv.view.multiply(this._root, camera.getViewMatrix(lv.view));
     else lv.view.copy(parent ? parent.view : this._root);
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
-      if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
+      if (bounds === BOUNDS_BOX && !this._boxMayReachCanvas(node, lv.screen)) {
         this._skips++;
         return;
       }

@@ -155,18 +155,3 @@ export function updateDrawBounds(node: Node): number {
   }
   return node._boundsState;
 }
-
-const screen = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
-
-/**
- * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
- * the canvas of `width` × `height` pixels. The slack covers what the exact box leaves out:
- * antialiased and whole-pixel edges (2 px) and turned pictures drawn from copies at the
- * nearest angle step (a 1.5° turn moves a corner by 2.6 % of its distance from the centre).
- */
-export function boxMayReachCanvas(node: Node, m: Readonly<Mat>, width: number, height: number): boolean {
-  const b = emptyBox(screen);
-  addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
-  const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
-  return b.maxX >= -slack && b.maxY >= -slack && b.minX <= width + slack && b.minY <= height + slack;
-}
