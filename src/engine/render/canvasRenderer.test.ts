@@ -3,7 +3,7 @@ import { type FakeContext, fakeCanvasFactory, fakeContext } from "../../testing/
 import { startTestScene } from "../../testing/testScene";
 import { Component } from "../component";
 import { director } from "../director";
-import type { Color } from "../math";
+import { type Color, Mat } from "../math";
 import { Node } from "../node";
 import { setView, type ViewTransform } from "../view";
 import { CanvasRenderer } from "./canvasRenderer";
@@ -225,5 +225,176 @@ describe("canvas renderer", () => {
     director.runFrames(2);
     expect(renderer.frames).toBe(2);
     director.setRenderer(null);
+  });
+});
+
+/** Draws through the context's own calls only, as pictures and labels do, and notes what it drew at. */
+class KeptStateProbe extends Component {
+  readonly managesCanvasState = true;
+  static seen: Array<{ name: string; transform: number[]; alpha: number; pixelScale: number }> = [];
+  draw(rc: RenderContext): void {
+    rc.useNodeSpace();
+    rc.ctx.fillRect(0, 0, 1, 1);
+    const call = (rc.ctx as unknown as FakeContext).calls.at(-1);
+    KeptStateProbe.seen.push({
+      name: rc.node.name,
+      transform: call?.transform ?? [],
+      alpha: rc.alpha,
+      pixelScale: rc.pixelScale,
+    });
+  }
+}
+
+function keptProbe(name: string, x: number, y: number, parent: Node): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(10, 10);
+  n.addComponent(KeptStateProbe);
+  parent.addChild(n);
+  return n;
+}
+
+/** Where the node's space lands on the 720 × 1280 canvas (one pixel a design unit), y down as `useNodeSpace` sets it. */
+function expectedNodeSpace(node: Node): number[] {
+  const w = node.getWorldMatrix();
+  const s = new Mat().multiply(new Mat().set(1, 0, 0, -1, 0, 1280), w);
+  return [s.a, s.b, -s.c, -s.d, s.tx, s.ty];
+}
+
+function alphaOf(node: Node): number {
+  let a = 1;
+  for (let n: Node | null = node; n; n = n.parent) a *= n.opacity / 255;
+  return a;
+}
+
+describe("canvas state kept between drawables", () => {
+  let setTransforms = 0;
+  beforeEach(() => {
+    KeptStateProbe.seen.length = 0;
+    setTransforms = 0;
+    const set = fake.setTransform.bind(fake);
+    fake.setTransform = (...args: Parameters<FakeContext["setTransform"]>) => {
+      setTransforms++;
+      set(...args);
+    };
+  });
+
+  it("draws a node at its new place, parent, opacity, scale and angle in the frame after the change", () => {
+    const left = new Node("left");
+    left.setPosition(-100, 50);
+    scene.addChild(left);
+    const right = new Node("right");
+    right.setPosition(120, -30);
+    right.scale = 1.5;
+    scene.addChild(right);
+    const n = keptProbe("n", 10, 20, left);
+    keptProbe("twin", 10, 20, left);
+    const changes: Array<[string, () => void]> = [
+      ["nothing", () => {}],
+      ["moved", () => n.setPosition(40, -70)],
+      ["parent moved", () => left.setPosition(-90, 80)],
+      [
+        "re-parented",
+        () => {
+          n.removeFromParent();
+          right.addChild(n);
+        },
+      ],
+      [
+        "opacity",
+        () => {
+          n.opacity = 100;
+        },
+      ],
+      [
+        "parent's opacity",
+        () => {
+          right.opacity = 50;
+        },
+      ],
+      [
+        "scale",
+        () => {
+          n.scale = 2;
+        },
+      ],
+      [
+        "scaleX alone",
+        () => {
+          n.scaleX = 0.5;
+        },
+      ],
+      [
+        "angle",
+        () => {
+          n.angle = 30;
+        },
+      ],
+      [
+        "parent's angle",
+        () => {
+          right.angle = -45;
+        },
+      ],
+      [
+        "back to the first parent",
+        () => {
+          n.removeFromParent();
+          left.addChild(n);
+        },
+      ],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      KeptStateProbe.seen.length = 0;
+      renderer.render(scene);
+      const got = KeptStateProbe.seen.find((s) => s.name === "n");
+      const want = expectedNodeSpace(n);
+      expect(got?.transform.length, what).toBe(6);
+      for (let i = 0; i < 6; i++)
+        expect(got?.transform[i], `${what}: transform[${i}]`).toBeCloseTo(want[i] as number, 9);
+      expect(got?.alpha, what).toBeCloseTo(alphaOf(n), 9);
+      expect(got?.pixelScale, what).toBeCloseTo(Math.hypot(want[0] as number, want[1] as number), 9);
+    }
+  });
+
+  it("sets the transform once for siblings drawn at one place, and again after a drawable that may have changed it", () => {
+    const at = (x: number) => keptProbe(`at${x}`, x, 0, scene);
+    at(0);
+    at(0);
+    at(0);
+    renderer.render(scene);
+    // The frame's clear, then one for the three probes sharing a place.
+    expect(setTransforms).toBe(2);
+    expect(new Set(KeptStateProbe.seen.map((s) => s.transform.join()))).toHaveProperty("size", 1);
+
+    setTransforms = 0;
+    at(5);
+    renderer.render(scene);
+    expect(setTransforms).toBe(3);
+
+    // A drawable that manages nothing may leave any transform behind: the next one sets its own again.
+    probe("plain", 0, 0, scene);
+    at(0);
+    setTransforms = 0;
+    KeptStateProbe.seen.length = 0;
+    drawn.length = 0;
+    renderer.render(scene);
+    const last = KeptStateProbe.seen.at(-1);
+    expect(last?.transform).toEqual(expectedNodeSpace(scene.children.at(-1) as Node));
+    // clear, the shared place, the one 5 to the right, the plain probe, then the last probe again.
+    expect(setTransforms).toBe(5);
+  });
+
+  it("answers the pixel scale of the node being drawn, not of the one before", () => {
+    const big = keptProbe("big", 0, 0, scene);
+    big.scale = 3;
+    keptProbe("small", 0, 0, scene).scale = 0.25;
+    renderer.render(scene);
+    expect(KeptStateProbe.seen.map((s) => s.pixelScale)).toEqual([3, 0.25]);
+    big.scale = 2;
+    KeptStateProbe.seen.length = 0;
+    renderer.render(scene);
+    expect(KeptStateProbe.seen.map((s) => s.pixelScale)).toEqual([2, 0.25]);
   });
 });

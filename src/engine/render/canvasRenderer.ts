@@ -12,8 +12,8 @@ import { type Color, Mat } from "../math";
 import { BOUNDS_BOX, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
-import { type CanvasSource, contentBox, type Drawable, isDrawable, type RenderContext } from "./drawable";
-import { boxMayReachCanvas, updateDrawBounds } from "./drawBounds";
+import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
+import { addTransformedRect, type BoundsBox, emptyBox, updateDrawBounds } from "./drawBounds";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
@@ -77,6 +77,7 @@ export class CanvasRenderer implements Renderer {
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
   private _skipOffscreen: boolean;
+  private _screenBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
@@ -119,7 +120,8 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.ctx;
     const layout = this._layout;
     if (!layout) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this._rc.forget();
+    this._rc.useIdentity();
     ctx.globalAlpha = 1;
     ctx.fillStyle = cssColor(this._clear);
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
@@ -130,7 +132,6 @@ export class CanvasRenderer implements Renderer {
       this.turns?.clear();
     }
     this.turns?.nextFrame();
-    this._rc.forget();
     this._rc.time = director.totalTime;
     this._rc.drawn = 0;
     this._rc.viewportW = layout.backingWidth;
@@ -152,6 +153,21 @@ export class CanvasRenderer implements Renderer {
     return l;
   }
 
+  /**
+   * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
+   * the canvas. The slack covers what the exact box leaves out: antialiased and whole-pixel
+   * edges (2 px) and turned pictures drawn from copies at the nearest angle step (a 1.5° turn
+   * moves a corner by 2.6 % of its distance from the centre).
+   */
+  private _boxMayReachCanvas(node: Node, m: Readonly<Mat>): boolean {
+    const b = emptyBox(this._screenBox);
+    addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
+    const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
+    const w = this._rc.viewportW;
+    const h = this._rc.viewportH;
+    return b.maxX >= -slack && b.maxY >= -slack && b.minX <= w + slack && b.minY <= h + slack;
+  }
+
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
     if (!node._activeInHierarchy) return;
     const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
@@ -162,13 +178,16 @@ export class CanvasRenderer implements Renderer {
     const lv = this._level(depth);
     node.getLocalMatrix(lv.world);
     if (parent) lv.world.multiply(parent.world, lv.world);
-    const camera = ownView(node);
+    // Asked here first: the build folds a helper called from one place into its caller as a
+    // function made at every call, a closure a node a frame (the same for the reach test below,
+    // which is a method for it).
+    const camera = node._viewRoot ? ownView(node) : null;
     if (camera) lv.view.multiply(this._root, camera.getViewMatrix(lv.view));
     else lv.view.copy(parent ? parent.view : this._root);
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
-      if (bounds === BOUNDS_BOX && !boxMayReachCanvas(node, lv.screen, this._rc.viewportW, this._rc.viewportH)) {
+      if (bounds === BOUNDS_BOX && !this._boxMayReachCanvas(node, lv.screen)) {
         this._skips++;
         return;
       }
@@ -209,11 +228,11 @@ export class CanvasRenderer implements Renderer {
     const clip = node.clipChildren;
     if (clip) {
       if (!prepared) rc.prepare(node, lv);
-      const box = contentBox(node);
       rc.save();
       rc.useNodeSpace();
+      // The content box in the y-down drawing space (`contentBox`), without a record a frame.
       this.ctx.beginPath();
-      this.ctx.rect(box.left, box.top, box.width, box.height);
+      this.ctx.rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
       this.ctx.clip();
     }
     // The walk may change the tree (a drawable that adds a child): the order is held apart.
@@ -233,13 +252,17 @@ class FrameContext implements RenderContext {
   alpha = 1;
   tint: Color = { r: 255, g: 255, b: 255, a: 255 };
   tintIsWhite = true;
-  pixelScale = 1;
   time = 0;
   drawn = 0;
   viewportW = 0;
   viewportH = 0;
+  // The level's own matrices, read in place: the walk leaves them alone until the node's
+  // drawables and clip are done.
   private _m = new Mat();
   private _view = new Mat();
+  // Few drawables ask for the scale: it is worked out on the first question about a node.
+  private _pixelScale = 1;
+  private _pixelScaleKnown = false;
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -253,15 +276,30 @@ class FrameContext implements RenderContext {
     this.alpha = lv.alpha;
     this.tint = lv.tint;
     this.tintIsWhite = lv.tint.r >= 255 && lv.tint.g >= 255 && lv.tint.b >= 255;
-    this._view.copy(lv.view);
-    this._m.copy(lv.screen);
-    this.pixelScale = Math.hypot(this._m.a, this._m.b);
+    this._view = lv.view;
+    this._m = lv.screen;
+    this._pixelScaleKnown = false;
+  }
+
+  get pixelScale(): number {
+    if (!this._pixelScaleKnown) {
+      this._pixelScale = Math.hypot(this._m.a, this._m.b);
+      this._pixelScaleKnown = true;
+    }
+    return this._pixelScale;
   }
 
   // What the canvas is known to hold, so that calls repeating it can be skipped. Anything that
-  // may change it behind the context's back (a restore, an unknown drawable) forgets it.
-  private _tfOwner: Node | null = null;
-  private _tfIdentity = false;
+  // may change it behind the context's back (a restore, an unknown drawable) forgets it. The
+  // transform is kept by value: siblings at one place (a fighter's layers) and pictures copied
+  // on whole pixels, which all share the identity, set it once between them.
+  private _tfKnown = false;
+  private _tfA = 1;
+  private _tfB = 0;
+  private _tfC = 0;
+  private _tfD = 1;
+  private _tfE = 0;
+  private _tfF = 0;
   private _alphaSet = Number.NaN;
   private _smooth: boolean | null = null;
 
@@ -272,8 +310,7 @@ class FrameContext implements RenderContext {
   }
 
   forget(): void {
-    this._tfOwner = null;
-    this._tfIdentity = false;
+    this._tfKnown = false;
     this._alphaSet = Number.NaN;
     this._smooth = null;
   }
@@ -288,25 +325,44 @@ class FrameContext implements RenderContext {
   }
 
   useNodeSpace(): void {
-    if (this._tfOwner === this.node) return;
     const m = this._m;
-    this.ctx.setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
-    this._tfOwner = this.node;
-    this._tfIdentity = false;
+    this._setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
   }
 
   useNodeSpaceYUp(): void {
     const m = this._m;
-    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    this._tfOwner = null;
-    this._tfIdentity = false;
+    this._setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   useWorldSpace(): void {
     const v = this._view;
-    this.ctx.setTransform(v.a, v.b, v.c, v.d, v.tx, v.ty);
-    this._tfOwner = null;
-    this._tfIdentity = false;
+    this._setTransform(v.a, v.b, v.c, v.d, v.tx, v.ty);
+  }
+
+  /** Canvas pixels themselves: pictures copied on whole pixels, the frame's clear. */
+  useIdentity(): void {
+    this._setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  private _setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (
+      this._tfKnown &&
+      this._tfA === a &&
+      this._tfB === b &&
+      this._tfC === c &&
+      this._tfD === d &&
+      this._tfE === e &&
+      this._tfF === f
+    )
+      return;
+    this.ctx.setTransform(a, b, c, d, e, f);
+    this._tfKnown = true;
+    this._tfA = a;
+    this._tfB = b;
+    this._tfC = c;
+    this._tfD = d;
+    this._tfE = e;
+    this._tfF = f;
   }
 
   private _useAlpha(): void {
@@ -370,11 +426,7 @@ class FrameContext implements RenderContext {
       Math.abs(m.a * dw - sw) < 0.01 &&
       Math.abs(down * dh - sh) < 0.01
     ) {
-      if (!this._tfIdentity) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        this._tfIdentity = true;
-        this._tfOwner = null;
-      }
+      this.useIdentity();
       this._useSmoothing(false);
       ctx.drawImage(src, sx, sy, sw, sh, Math.round(m.tx + m.a * dx), Math.round(m.ty + down * dy), sw, sh);
       return;
@@ -426,11 +478,7 @@ class FrameContext implements RenderContext {
     const x = m.a * cx - m.c * cy + m.tx;
     const y = m.b * cx - m.d * cy + m.ty;
     const ctx = this.ctx;
-    if (!this._tfIdentity) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this._tfIdentity = true;
-      this._tfOwner = null;
-    }
+    this.useIdentity();
     this._useSmoothing(false);
     ctx.drawImage(pic.canvas, Math.round(x - pic.width / 2), Math.round(y - pic.height / 2));
     return true;

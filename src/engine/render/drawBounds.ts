@@ -32,8 +32,17 @@ export function emptyBox(out: BoundsBox): BoundsBox {
 
 /** Extends `out` by the rectangle with corners (x0, y0) and (x1, y1), in any order. */
 export function addRect(out: BoundsBox, x0: number, y0: number, x1: number, y1: number): void {
-  if (x0 > x1) [x0, x1] = [x1, x0];
-  if (y0 > y1) [y0, y1] = [y1, y0];
+  // Swapped through a local, not an array pair: no garbage for a box extended every frame.
+  if (x0 > x1) {
+    const t = x0;
+    x0 = x1;
+    x1 = t;
+  }
+  if (y0 > y1) {
+    const t = y0;
+    y0 = y1;
+    y1 = t;
+  }
   if (x0 < out.minX) out.minX = x0;
   if (y0 < out.minY) out.minY = y0;
   if (x1 > out.maxX) out.maxX = x1;
@@ -145,19 +154,4 @@ export function updateDrawBounds(node: Node): number {
     node._bMaxY = maxY;
   }
   return node._boundsState;
-}
-
-const screen = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
-
-/**
- * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
- * the canvas of `width` × `height` pixels. The slack covers what the exact box leaves out:
- * antialiased and whole-pixel edges (2 px) and turned pictures drawn from copies at the
- * nearest angle step (a 1.5° turn moves a corner by 2.6 % of its distance from the centre).
- */
-export function boxMayReachCanvas(node: Node, m: Readonly<Mat>, width: number, height: number): boolean {
-  const b = emptyBox(screen);
-  addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
-  const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
-  return b.maxX >= -slack && b.maxY >= -slack && b.minX <= width + slack && b.minY <= height + slack;
 }
