@@ -6,14 +6,13 @@
  *
  * The names are the game's own and stay as they are, misspellings included
  * ("evt_home_refresh_consuem_yellow_diamond"): renaming one would split its senders from its
- * listeners. Records that belong to the rooms above (the forge's production run) are described
- * here by their shape, since this floor imports none of them; the compiler holds that shape to
- * the owner's type at every sender and listener.
+ * listeners. A record that the rooms above send (the forge's production run) is defined here,
+ * since this floor imports none of them, and its owner takes its type from here.
  */
 import type { Component } from "../engine/component";
 import type { Node } from "../engine/node";
 
-/** A production run of the forge as it travels on the bus; the same object the forge keeps. */
+/** A production run of the forge: the record the forge keeps and sends on the bus. */
 export interface MakeFlowEventRecord {
   startTime: number;
   pauseTime: number;

@@ -2,6 +2,7 @@
  * The forge state `weapon_plant2` kept in the player record, its default and the check run on
  * every load. Times are epoch milliseconds, durations seconds.
  */
+import type { MakeFlowEventRecord } from "../../core/eventTable";
 import { gameWarnLog } from "../../core/log";
 import { weaponLevelConfigOf } from "./tableWeaponPlant";
 
@@ -11,20 +12,11 @@ export interface WeaponPlantMachine {
   level: number;
 }
 
-/** One production run; shared by reference with the run driver that animates it. */
-export interface WeaponPlantMakeFlow {
-  startTime: number;
-  pauseTime: number;
-  plantLevel: number;
-  heroId: number;
-  carId: number;
-  machineId: number;
-  weaponLevel: number;
-  weaponIsSold: boolean;
-  makeStartTime: number;
-  makeCompletedTime: number;
-  speedUp: boolean;
-}
+/**
+ * One production run; shared by reference with the run driver that animates it. The event bus
+ * carries the same object, so its shape is the bus's record of it.
+ */
+export type WeaponPlantMakeFlow = MakeFlowEventRecord;
 
 /** Weapons of one research row waiting in the sale box. */
 export interface WeaponPlantSoldEntry {
