@@ -199,8 +199,6 @@ export async function editStoredRecord(page: Page, edit: (rec: Record<string, an
   );
 }
 
-const KILL_BANNER = "Canvas/warUITips/warPopKillTip2";
-
 /** Layers of the battle that slide their labels in from beyond the screen's edges. */
 const SLIDING_BATTLE_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/"];
 
@@ -218,26 +216,4 @@ export async function battleLayersSettled(page: Page, timeout = 3000): Promise<v
     await page.waitForTimeout(50);
     left = await sliding();
   }
-}
-
-/**
- * Before a screenshot of a battle: waits out a kill banner's slide-in, whose plates start
- * beyond the screen's edges for the first 0.35 s (a banner at rest, or none, passes at once).
- */
-export async function killBannerSettled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      (path) => {
-        const g = (window as unknown as Partial<GameWindow>).__game;
-        const killer = g?.findNodeScreenRect(`${path}/killer/killer_name`);
-        const victim = g?.findNodeScreenRect(`${path}/dead/dead_name`);
-        if (!killer || !victim || g?.nodeActive(path) !== true) return true;
-        return killer.x >= 0 && victim.x + victim.width <= window.innerWidth;
-      },
-      KILL_BANNER,
-      { timeout: 2000, polling: 16 },
-    )
-    .catch(() => {
-      throw new Error("a kill banner's plates stayed beyond the screen's edges");
-    });
 }

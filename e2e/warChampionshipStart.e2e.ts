@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, type GameWindow, killBannerSettled } from "./pageKit";
+import { battleLayersSettled, check, type GameWindow } from "./pageKit";
 
 const LAYER = "warChampionshipStartLayer";
 const BUTTON = `${LAYER}/panel/btn_start`;
@@ -29,11 +29,11 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     "no countdown",
   );
   await page.waitForTimeout(1500);
-  await killBannerSettled(page);
+  await battleLayersSettled(page);
   await screenshot("championship-1-countdown");
   await until(page, (p) => (window as unknown as GameWindow).__game.nodeActive(p) === true, BUTTON, 8000, "no button");
   await page.waitForTimeout(300);
-  await killBannerSettled(page);
+  await battleLayersSettled(page);
   // The count is over: its digits and their badge are gone, only the button is left.
   const countdown = await page.evaluate(
     (l) =>
@@ -61,6 +61,6 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   );
   await page.waitForTimeout(600);
   // The others fight from the start: their kill banners may be sliding in.
-  await killBannerSettled(page);
+  await battleLayersSettled(page);
   await screenshot("championship-3-entered");
 }
