@@ -203,17 +203,30 @@ export async function editStoredRecord(page: Page, edit: (rec: Record<string, an
 const SLIDING_BATTLE_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/"];
 
 /**
- * Before a screenshot of a battle: waits until no label of a sliding layer (a kill banner's
- * plates, a kill-feed line) is caught beyond the screen's edges, up to `timeout`; other faults
- * are left for the screenshot's own check.
+ * A screenshot of a battle once no label of a sliding layer (a kill banner's plates, a kill-feed
+ * line) is caught beyond the screen's edges, tried for up to `timeout`. The frames are held from
+ * the settled look to the end of the screenshot's own audit, so a banner that starts sliding in
+ * between cannot be caught half in; other faults are left for the screenshot's check.
  */
-export async function battleLayersSettled(page: Page, timeout = 3000): Promise<void> {
+export async function settledBattleShot(
+  page: Page,
+  screenshot: (name: string) => Promise<string>,
+  name: string,
+  timeout = 3000,
+): Promise<string> {
+  const hold = (held: boolean) => page.evaluate((h) => (window as unknown as GameWindow).__game.holdFrames(h), held);
   const sliding = async () =>
     (await screenFaults(page)).filter((f) => SLIDING_BATTLE_LAYERS.some((layer) => f.includes(` ${layer}`)));
   const until = Date.now() + timeout;
-  let left = await sliding();
-  while (left.length > 0 && Date.now() < until) {
-    await page.waitForTimeout(50);
-    left = await sliding();
+  await hold(true);
+  try {
+    while ((await sliding()).length > 0 && Date.now() < until) {
+      await hold(false);
+      await page.waitForTimeout(50);
+      await hold(true);
+    }
+    return await screenshot(name);
+  } finally {
+    await hold(false);
   }
 }

@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { battleLayersSettled, check, type GameWindow } from "./pageKit";
+import { check, type GameWindow, settledBattleShot } from "./pageKit";
 
 const LAYER = "warChampionshipStartLayer";
 const BUTTON = `${LAYER}/panel/btn_start`;
@@ -29,11 +29,9 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     "no countdown",
   );
   await page.waitForTimeout(1500);
-  await battleLayersSettled(page);
-  await screenshot("championship-1-countdown");
+  await settledBattleShot(page, screenshot, "championship-1-countdown");
   await until(page, (p) => (window as unknown as GameWindow).__game.nodeActive(p) === true, BUTTON, 8000, "no button");
   await page.waitForTimeout(300);
-  await battleLayersSettled(page);
   // The count is over: its digits and their badge are gone, only the button is left.
   const countdown = await page.evaluate(
     (l) =>
@@ -48,7 +46,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   );
   const text = await page.evaluate((p) => (window as unknown as GameWindow).__game.labelText(`${p}/label`), BUTTON);
   check(text === "进入战场", `the button reads "${text}"`);
-  await screenshot("championship-2-enter");
+  await settledBattleShot(page, screenshot, "championship-2-enter");
   const r = await page.evaluate((p) => (window as unknown as GameWindow).__game.findNodeScreenRect(p), BUTTON);
   check(!!r, "the button has no place on the page");
   if (r) await page.mouse.click(r.centerX, r.centerY);
@@ -61,6 +59,5 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   );
   await page.waitForTimeout(600);
   // The others fight from the start: their kill banners may be sliding in.
-  await battleLayersSettled(page);
-  await screenshot("championship-3-entered");
+  await settledBattleShot(page, screenshot, "championship-3-entered");
 }

@@ -9,11 +9,11 @@
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
 import {
-  battleLayersSettled,
   check,
   closeFirstStartOffer,
   editStoredRecord,
   type GameWindow,
+  settledBattleShot,
   tapWhenSteady,
 } from "./pageKit";
 
@@ -155,8 +155,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await page.waitForTimeout(700);
   const count = await page.evaluate((p) => (window as unknown as GameWindow).__game.labelText(p), COUNT);
   check(count === "5" || count === "4", `the revive countdown shows "${count}" under a second after it opened`);
-  await battleLayersSettled(page);
-  await screenshot("war-revive-1-offer");
+  await settledBattleShot(page, screenshot, "war-revive-1-offer");
 
   // The battle's wiring with the offer open: its sound among the bindings, nothing unset.
   const a = (await page.evaluate(() => (window as unknown as GameWindow).__game.wiringAudit())) as PageAudit | null;

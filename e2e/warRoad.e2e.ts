@@ -7,7 +7,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { type Box, canvasVariety, check, closeFirstStartOffer, type GameWindow } from "./pageKit";
+import { type Box, canvasVariety, check, closeFirstStartOffer, type GameWindow, settledBattleShot } from "./pageKit";
 
 const BATTLE_SECONDS = 14;
 const FIGHTER = "Canvas/world/map/warRole";
@@ -110,7 +110,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   const thumb = { x: size.width / 2, y: size.height * 0.7 };
   await drag(page, thumb, 60, 0, 1000, false);
   await page.waitForTimeout(600);
-  await screenshot("war-road-4-battle");
+  await settledBattleShot(page, screenshot, "war-road-4-battle");
   await page.mouse.up();
   const after = await fighterOnField(page);
   check(

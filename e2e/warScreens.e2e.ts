@@ -8,7 +8,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, type GameWindow } from "./pageKit";
+import { check, closeFirstStartOffer, type GameWindow, settledBattleShot } from "./pageKit";
 
 const BATTLE_SECONDS = 60;
 export const timeoutMs = (BATTLE_SECONDS + 60) * 1000;
@@ -92,7 +92,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   await nodeShows(page, BANNER, "no kill banner came in the battle's first 40 s", 40_000);
   // The banner's title stamps on about 0.95 s after it starts.
   await page.waitForTimeout(1000);
-  await screenshot("war-screens-1-first-blood");
+  await settledBattleShot(page, screenshot, "war-screens-1-first-blood");
   const killer = (await g.label(`${BANNER}/killer/killer_name`)) ?? "";
   const victim = (await g.label(`${BANNER}/dead/dead_name`)) ?? "";
   check(killer !== "" && victim !== "", `the banner names nobody: "${killer}" / "${victim}"`);
@@ -103,13 +103,13 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   const to = (await g.label(`${FEED_LINE}/content/bg/target_name`)) ?? "";
   check(from !== "" && to !== "", `the feed line names nobody: "${from}" / "${to}"`);
   await page.waitForTimeout(1700);
-  await screenshot("war-screens-2-kill-feed");
+  await settledBattleShot(page, screenshot, "war-screens-2-kill-feed");
 
   // The ranking refreshes within a second of a change: eight of the nine fighters, each once.
   const names = await rankNames(page);
   check(names.length === 8, `the ranking shows ${names.length} rows: ${JSON.stringify(names)}`);
   check(new Set(names).size === names.length && names.every((n) => n !== ""), `ranking names: ${names}`);
-  await screenshot("war-screens-3-ranking");
+  await settledBattleShot(page, screenshot, "war-screens-3-ranking");
 
   // The rest of the minute: the thumb walks a little and lets go (a throw) now and then.
   const thumb = { x: size.width / 2, y: size.height * 0.72 };

@@ -9,7 +9,7 @@
  */
 import type { Page } from "playwright-core";
 import type { E2EContext } from "./browserKit";
-import { check, closeFirstStartOffer, editStoredRecord, type GameWindow, tap } from "./pageKit";
+import { check, closeFirstStartOffer, editStoredRecord, type GameWindow, settledBattleShot, tap } from "./pageKit";
 
 const BATTLE_SECONDS = 10;
 const OVER = "warGameOverLayer";
@@ -122,7 +122,7 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     /^\d+:\d\d$/.test((window as unknown as GameWindow).__game.labelText("Canvas/warUI/time/label_time") ?? ""),
   );
   await audit(page, "war", seen);
-  await screenshot("wiring-audit-1-battle");
+  await settledBattleShot(page, screenshot, "wiring-audit-1-battle");
 
   await waitFor(
     page,

@@ -32,6 +32,11 @@ export interface GameDebugHook {
   soundsStarted(): StartedSounds | null;
   /** Moves the page's clock on by `ms`, as if that much time had passed (tests only). */
   skipClock(ms: number): number;
+  /**
+   * Stops the frame loop (true) or starts it again (false), so that a screenshot and the screen
+   * audit see the same frame (tests only).
+   */
+  holdFrames(held: boolean): void;
   /** The game's wiring audit of the running scene (answered by the game; null where it has none). */
   wiringAudit(): unknown;
 }
@@ -98,6 +103,10 @@ export function installDebugHook(game: BrowserGame, extras: DebugHookExtras = {}
     skipClock: (ms) => {
       game.clock.skipAhead(ms);
       return clock.now();
+    },
+    holdFrames: (held) => {
+      if (held) game.loop.stop();
+      else game.loop.start();
     },
   };
   Object.defineProperty(window, "__game", { value: Object.freeze(hook), configurable: true });
