@@ -58,20 +58,15 @@ export function registerKitPictures(cat: ArtCatalogue): void {
   ] as const) {
     cat.draw(`ui_ribbon_${color}`, 420, 92, (ctx, w, h) => ribbon(ctx, w, h, fill), { insets: insets(70, 30) });
   }
+  // Plain faces: a video button built on the purple face carries its own video icon beside its
+  // text, so a play mark drawn into the face would show twice (and stretch with the slices).
   for (const kind of BUTTONS) {
-    const play = kind === "purple";
-    cat.draw(`ui_btn_${kind}`, BUTTON_W, BUTTON_H, (ctx, w, h) => button(ctx, w, h, kind, { play }), {
+    cat.draw(`ui_btn_${kind}`, BUTTON_W, BUTTON_H, (ctx, w, h) => button(ctx, w, h, kind), {
       insets: insets(40, 36),
     });
-    cat.draw(
-      `ui_btn_${kind}_pressed`,
-      BUTTON_W,
-      BUTTON_H,
-      (ctx, w, h) => button(ctx, w, h, kind, { play, pressed: true }),
-      {
-        insets: insets(40, 36),
-      },
-    );
+    cat.draw(`ui_btn_${kind}_pressed`, BUTTON_W, BUTTON_H, (ctx, w, h) => button(ctx, w, h, kind, { pressed: true }), {
+      insets: insets(40, 36),
+    });
   }
   cat.draw("ui_btn_video", BUTTON_W, BUTTON_H, (ctx, w, h) => button(ctx, w, h, "purple", { play: true }), {
     insets: insets(60, 36),
