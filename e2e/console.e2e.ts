@@ -49,6 +49,9 @@ export async function test({ page, baseUrl }: E2EContext): Promise<void> {
   await page.evaluate(() => localStorage.clear());
   const debug = await roadToLobby(page, `${baseUrl}/?e2e&debug`);
   check(debug.length > HANDFUL * 4, `debug mode shows only ${debug.length} lines: the game's log stayed off`);
+  // Debug runs say when a port's stand-in answers: on the real road nothing may be left unbound.
+  const standIns = debug.filter((l) => l.includes("its stand-in answered"));
+  check(standIns.length === 0, `stand-ins answered on the road to the lobby:\n    ${standIns.join("\n    ")}`);
   const long = debug.filter((l) => l.length > LONGEST_LINE);
   check(
     long.length === 0,

@@ -115,11 +115,7 @@ export class SdkFacade implements AdapterFacade {
     reportLog.setReporter((name, params) => this.gameEvent(name, params));
     reportLog.setHideRegistrar((fn) => this.onHide(fn));
     reportLog.setCreateTimeGetter(() => platformPlayer().getCreateTime());
-    bindRecordFacade({
-      getServerTime: () => this.getServerTime(),
-      getUsername: () => this.getUsername(),
-      openKS: () => this._flags.openKS,
-    });
+    this.bindRecordFacade();
     gameLog("quenz init sdk => ", this._channel);
     this._initAdapter(done);
     this.startListenOnShow();
@@ -166,6 +162,19 @@ export class SdkFacade implements AdapterFacade {
   }
   getUsername(): string {
     return this._username;
+  }
+
+  /**
+   * Points the player record at this facade's clock, user name and `ks` flag. Start-up binds it
+   * before the first local read (the save's key depends on the flag and the user name); init
+   * binds it again for the facade it brings up.
+   */
+  bindRecordFacade(): void {
+    bindRecordFacade({
+      getServerTime: () => this.getServerTime(),
+      getUsername: () => this.getUsername(),
+      openKS: () => this._flags.openKS,
+    });
   }
 
   getServer(): GameServerClient | null {
