@@ -96,7 +96,12 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   const killer = (await g.label(`${BANNER}/killer/killer_name`)) ?? "";
   const victim = (await g.label(`${BANNER}/dead/dead_name`)) ?? "";
   check(killer !== "" && victim !== "", `the banner names nobody: "${killer}" / "${victim}"`);
-  const voices = since(atStart, (await g.sounds()) as Started);
+  // The voice comes with the stamp; on a loaded machine the frames (clamped) lag the wall clock.
+  let voices = since(atStart, (await g.sounds()) as Started);
+  for (const until = Date.now() + 3000; !voices["sound/war_kill_1"] && Date.now() < until; ) {
+    await page.waitForTimeout(100);
+    voices = since(atStart, (await g.sounds()) as Started);
+  }
   check((voices["sound/war_kill_1"] ?? 0) >= 1, `the first-blood banner said nothing: ${JSON.stringify(voices)}`);
   check(await g.active(FEED_LINE), "the kill feed shows no line at the first kill");
   const from = (await g.label(`${FEED_LINE}/content/bg/from_name`)) ?? "";
