@@ -113,7 +113,7 @@ export abstract class warRoleFighting extends warRoleBase {
 
   // Contacts and strikes.
   override isCanCollideBody(other: warBaseCollisionEntity): boolean {
-    return acceptsContact(this._fighter, other) && super.isCanCollideBody(other);
+    return /* @__NOINLINE__ */ acceptsContact(this._fighter, other) && super.isCanCollideBody(other);
   }
   override onCollideBodyBegin(myRect: BodyCollisionRect, otherRect: BodyCollisionRect, other: warBaseCollisionEntity) {
     super.onCollideBodyBegin(myRect, otherRect, other);
