@@ -198,7 +198,17 @@ export class warBaseCollisionEntity extends warBaseEntity {
     const rr = r * r;
     const ox = other._pos.x;
     const oy = other._pos.y;
-    const s = other._shape.scale;
+    const t = other._shape;
+    // The extents enclose every rectangle: a box of extents farther than the radius along either
+    // axis (by more than rounding could ever move an edge) leaves every rectangle out of the circle.
+    if (
+      ox + t.left - EXTENT_SLACK > cx + r ||
+      ox + t.right + EXTENT_SLACK < cx - r ||
+      oy + t.bottom - EXTENT_SLACK > cy + r ||
+      oy + t.top + EXTENT_SLACK < cy - r
+    )
+      return false;
+    const s = t.scale;
     const rects = other._bodyCollisionRectList;
     // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
     // handed to a call the compiler does not inline are boxed on the heap one by one.
