@@ -56,7 +56,12 @@ describe("view circle against a box", () => {
       [0.75, 0],
     ] as const) {
       other.setCollisionScale(scale);
-      const rects = other._bodyCollisionRectList.map((r) => [37 + r.x * scale, -12 + r.y * scale, r.w * scale, r.h * scale]);
+      const rects = other._bodyCollisionRectList.map((r) => [
+        37 + r.x * scale,
+        -12 + r.y * scale,
+        r.w * scale,
+        r.h * scale,
+      ]);
       let differ = 0;
       let seen = 0;
       for (let x = -40; x <= 120; x += 0.5) {
