@@ -113,6 +113,8 @@ export abstract class warRoleFighting extends warRoleBase {
 
   // Contacts and strikes.
   override isCanCollideBody(other: warBaseCollisionEntity): boolean {
+    // Kept a call: the build folds a helper called from one place into its caller as a function
+    // made at every call, here a closure for every pair the contact pass offers a fighter.
     return /* @__NOINLINE__ */ acceptsContact(this._fighter, other) && super.isCanCollideBody(other);
   }
   override onCollideBodyBegin(myRect: BodyCollisionRect, otherRect: BodyCollisionRect, other: warBaseCollisionEntity) {

@@ -220,6 +220,7 @@ export class warRoleAnimBody extends baseComponent {
   update(dt: number): void {
     this._isUpdateDirection = false;
     this._turnToAim();
+    // The one-use rules stay calls (`@__NOINLINE__`): folded in, each would be a function made every frame.
     const due = /* @__NOINLINE__ */ accumulateFrameTicks(this._frameElapsed, dt, this._ticksDue);
     this._frameElapsed = due.carried;
     for (let i = 0, ticks = due.ticks; i < ticks; i++) {
