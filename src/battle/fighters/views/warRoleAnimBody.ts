@@ -220,7 +220,8 @@ export class warRoleAnimBody extends baseComponent {
   update(dt: number): void {
     this._isUpdateDirection = false;
     this._turnToAim();
-    // The one-use rules stay calls (`@__NOINLINE__`): folded in, each would be a function made every frame.
+    // The one-use rules stay calls (`@__NOINLINE__`): folded in, each would be a function made
+    // every frame. The build folds the facing rule in even so (a small closure a frame).
     const due = /* @__NOINLINE__ */ accumulateFrameTicks(this._frameElapsed, dt, this._ticksDue);
     this._frameElapsed = due.carried;
     for (let i = 0, ticks = due.ticks; i < ticks; i++) {
@@ -249,7 +250,7 @@ export class warRoleAnimBody extends baseComponent {
     if (!state || state.isDeath() || (this._isShadow && state.shadowRoleIsDeath())) return;
     const aim = this._aimVector();
     if (!aim) return;
-    const facing = /* @__NOINLINE__ */ facingOfHeading(geom.calcAngle(aim.x, aim.y), this._direction);
+    const facing = facingOfHeading(geom.calcAngle(aim.x, aim.y), this._direction);
     if (facing !== this._direction) {
       this._direction = facing;
       this.updateDirection();
