@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { geom } from "../../core/geom";
 import { Node } from "../../engine/node";
 import { warBaseCollisionEntity } from "./warBaseCollisionEntity";
 import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
@@ -42,6 +43,38 @@ describe("view circle against a box", () => {
     viewer.setCollisionScale(1.7); // radius 85
     expect(viewer.isCollideViewRange(other)).toBe(true);
     expect(warDebug.isCollideViewRange_CallCount).toBe(3);
+  });
+
+  it("answers as the circle test of each scaled rectangle at every place around, at and across the edges", () => {
+    // Two rectangles apart, so that the extents hold an empty corner between them.
+    const other = entity(37, -12);
+    other.addBodyCollisionRect(-30, -10, 12, 8);
+    other.addBodyCollisionRect(10, 6, 20, 30);
+    for (const [scale, radius] of [
+      [1, 9],
+      [1.5, 20],
+      [0.75, 0],
+    ] as const) {
+      other.setCollisionScale(scale);
+      const rects = other._bodyCollisionRectList.map((r) => [
+        37 + r.x * scale,
+        -12 + r.y * scale,
+        r.w * scale,
+        r.h * scale,
+      ]);
+      let differ = 0;
+      let seen = 0;
+      for (let x = -40; x <= 120; x += 0.5) {
+        for (let y = -80; y <= 60; y += 0.5) {
+          const viewer = entity(x, y, radius);
+          const want = rects.some(([bx, by, bw, bh]) => geom.isCollideBox2Circle(bx!, by!, bw!, bh!, x, y, radius));
+          if (viewer.isCollideViewRange(other) !== want) differ++;
+          if (want) seen++;
+        }
+      }
+      expect(differ).toBe(0);
+      expect(seen > 0).toBe(radius > 0);
+    }
   });
 
   it("never sees an entity without rectangles", () => {

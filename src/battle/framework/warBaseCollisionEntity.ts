@@ -198,7 +198,17 @@ export class warBaseCollisionEntity extends warBaseEntity {
     const rr = r * r;
     const ox = other._pos.x;
     const oy = other._pos.y;
-    const s = other._shape.scale;
+    const t = other._shape;
+    // The extents enclose every rectangle: a box of extents farther than the radius along either
+    // axis (by more than rounding could ever move an edge) leaves every rectangle out of the circle.
+    if (
+      ox + t.left - EXTENT_SLACK > cx + r ||
+      ox + t.right + EXTENT_SLACK < cx - r ||
+      oy + t.bottom - EXTENT_SLACK > cy + r ||
+      oy + t.top + EXTENT_SLACK < cy - r
+    )
+      return false;
+    const s = t.scale;
     const rects = other._bodyCollisionRectList;
     // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
     // handed to a call the compiler does not inline are boxed on the heap one by one.
@@ -222,6 +232,22 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** First overlapping pair of rectangles (own rectangles in the outer loop); edges touching count. */
   isCollideBody(other: warBaseCollisionEntity): BodyCollideResult {
     warDebug.isCollideBody_CallCount += 1;
+    const k = this._touchingPair(other);
+    if (k < 0) return NO_BODY_COLLIDE;
+    const theirs = other._bodyCollisionRectList;
+    const a = this._bodyCollisionRectList[Math.floor(k / theirs.length)] as BodyCollisionRect;
+    const b = theirs[k % theirs.length] as BodyCollisionRect;
+    return { isCollide: true, fRect: a, tRect: b };
+  }
+
+  /** `isCollideBody(other).isCollide` without the answer's record: the contact pass asks it of every held contact. */
+  touchesBody(other: warBaseCollisionEntity): boolean {
+    warDebug.isCollideBody_CallCount += 1;
+    return this._touchingPair(other) >= 0;
+  }
+
+  /** The first overlapping pair as own index × their count + their index, or −1. */
+  private _touchingPair(other: warBaseCollisionEntity): number {
     // The extents enclose every rectangle: boxes of extents apart by more than rounding could
     // ever move an edge leave no pair of rectangles touching.
     const x = this._pos.x;
@@ -236,7 +262,7 @@ export class warBaseCollisionEntity extends warBaseEntity {
       y + f.top + EXTENT_SLACK < oy + t.bottom ||
       oy + t.top + EXTENT_SLACK < y + f.bottom
     )
-      return NO_BODY_COLLIDE;
+      return -1;
     const fs = f.scale;
     const ts = t.scale;
     const own = this._bodyCollisionRectList;
@@ -253,12 +279,10 @@ export class warBaseCollisionEntity extends warBaseEntity {
         const b = theirs[j] as BodyCollisionRect;
         const bx = ox + b.x * ts;
         const by = oy + b.y * ts;
-        if (!(aRight < bx || bx + b.w * ts < ax || aTop < by || by + b.h * ts < ay)) {
-          return { isCollide: true, fRect: a, tRect: b };
-        }
+        if (!(aRight < bx || bx + b.w * ts < ax || aTop < by || by + b.h * ts < ay)) return i * theirs.length + j;
       }
     }
-    return NO_BODY_COLLIDE;
+    return -1;
   }
 
   /** Base contact rule: not removed and not in contact already; a pair needs both to agree. */
@@ -284,11 +308,11 @@ export class warBaseCollisionEntity extends warBaseEntity {
   }
 
   onEnterCollisionGrid(cell: warBaseCollisionGrid): void {
-    warCollisionLog("对象(", this._entityId, `) 进入格子(${cell.gx},${cell.gy})`);
+    warCollisionLog("对象(", this._entityId, ") 进入格子(", cell.gx, ",", cell.gy, ")");
   }
 
   onLeaveCollisionGrid(cell: warBaseCollisionGrid): void {
-    warCollisionLog("对象(", this._entityId, `) 离开格子(${cell.gx},${cell.gy})`);
+    warCollisionLog("对象(", this._entityId, ") 离开格子(", cell.gx, ",", cell.gy, ")");
   }
 
   /** A move was cut short at the border: side 1 left, 2 right, 3 bottom, 4 top. */

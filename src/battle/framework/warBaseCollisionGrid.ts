@@ -29,8 +29,15 @@ export class warBaseCollisionGrid {
   onEntityLeave(entity: warBaseCollisionEntity): boolean {
     const i = this.entityList.indexOf(entity);
     if (i < 0) return false;
-    this.entityList.splice(i, 1);
+    removeAt(this.entityList, i);
     entity.onLeaveCollisionGrid(this);
     return true;
   }
+}
+
+/** Takes out the element at `i`, the rest keeping their order (`splice` would make a list of the removed one). */
+export function removeAt<T>(list: T[], i: number): void {
+  const last = list.length - 1;
+  for (let k = i; k < last; k++) list[k] = list[k + 1] as T;
+  list.pop();
 }

@@ -6,7 +6,7 @@
  */
 import { warConfig } from "../config/warConfig";
 import { ANY_KIND, kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
-import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
+import { removeAt, warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
 import { warDebug } from "./warDebug";
@@ -20,12 +20,24 @@ function asCollision(entity: warBaseEntity): warBaseCollisionEntity | null {
   return "_collisioinGridList" in entity ? (entity as warBaseCollisionEntity) : null;
 }
 
+/** An empty list with room for the 3 × 3 block. */
+function cellList(): warBaseCollisionGrid[] {
+  const list = new Array<warBaseCollisionGrid>(NEIGHBOUR_DX.length);
+  list.length = 0;
+  return list;
+}
+
 export class warBaseCollisionMap extends warBaseMap {
   /** [column][row] */
   _collisionGridMap: warBaseCollisionGrid[][] = [];
   /** The grid and contact passes run on this logic step. */
   _checkFlag = true;
-  private _gridScratch: warBaseCollisionGrid[] = [];
+  /**
+   * The grid pass's list of cells (at most 9), made with room for all of them: emptied by
+   * `length = 0` it keeps that room, where a list grown by pushes would give its room back
+   * and take it again at the next push, every entity, every pass.
+   */
+  private _gridScratch: warBaseCollisionGrid[] = cellList();
 
   override init(): void {
     super.init();
@@ -140,13 +152,14 @@ export class warBaseCollisionMap extends warBaseMap {
     for (let i = 0; i < own.length; ) {
       const cell = own[i] as warBaseCollisionGrid;
       if (!cells.includes(cell) && cell.onEntityLeave(entity)) {
-        own.splice(i, 1);
+        removeAt(own, i);
         this.delayDrawDebug();
       } else {
         i++;
       }
     }
-    for (const cell of cells) {
+    for (let c = 0; c < cells.length; c++) {
+      const cell = cells[c] as warBaseCollisionGrid;
       // A cell in the entity's own list holds the entity already (the two lists change
       // together), so its enter test would only say so after a longer search.
       if (own.includes(cell)) continue;
@@ -201,7 +214,7 @@ export class warBaseCollisionMap extends warBaseMap {
       const other = list[i] as warBaseCollisionEntity;
       if (force || !entity.isCollideViewRange(other) || other.isRemove()) {
         entity.onLeaveViewRange(other);
-        list.splice(i, 1);
+        removeAt(list, i);
       } else {
         i++;
       }
@@ -212,11 +225,11 @@ export class warBaseCollisionMap extends warBaseMap {
     const list = entity._bodyCollisionList;
     for (let i = 0; i < list.length; ) {
       const other = list[i] as warBaseCollisionEntity;
-      if (force || !entity.isCollideBody(other).isCollide || other.isRemove()) {
-        list.splice(i, 1);
+      if (force || !entity.touchesBody(other) || other.isRemove()) {
+        removeAt(list, i);
         entity.onCollideBodyEnded(other);
         const j = other._bodyCollisionList.indexOf(entity);
-        if (j >= 0) other._bodyCollisionList.splice(j, 1);
+        if (j >= 0) removeAt(other._bodyCollisionList, j);
         other.onCollideBodyEnded(entity);
       } else {
         i++;

@@ -113,7 +113,9 @@ export abstract class warRoleFighting extends warRoleBase {
 
   // Contacts and strikes.
   override isCanCollideBody(other: warBaseCollisionEntity): boolean {
-    return acceptsContact(this._fighter, other) && super.isCanCollideBody(other);
+    // Kept a call: the build folds a helper called from one place into its caller as a function
+    // made at every call, here a closure for every pair the contact pass offers a fighter.
+    return /* @__NOINLINE__ */ acceptsContact(this._fighter, other) && super.isCanCollideBody(other);
   }
   override onCollideBodyBegin(myRect: BodyCollisionRect, otherRect: BodyCollisionRect, other: warBaseCollisionEntity) {
     super.onCollideBodyBegin(myRect, otherRect, other);

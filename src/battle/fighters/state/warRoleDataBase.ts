@@ -288,13 +288,20 @@ export abstract class warRoleDataBase extends warRoleDataFields {
 
   /** Closes every effect whose time is over, in list order. */
   checkEffects(): void {
+    // The copy lets a closing effect leave the list; most fighters carry none at all.
+    if (this._effectList.length === 0) return;
     for (const effect of [...this._effectList]) {
       if (effect.isNeedStop()) this.closeEffect(effect.getType());
     }
   }
 
   getEffect(type: number): warRoleEffectData | null {
-    return this._effectList.find((e) => e.getType() === type) ?? null;
+    const list = this._effectList;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i] as warRoleEffectData;
+      if (e.getType() === type) return e;
+    }
+    return null;
   }
 
   isStartEffect(type: number): boolean {

@@ -14,6 +14,7 @@ import { runningBattle } from "../../config/warRunning";
 import type { BulletLookKey } from "../../setup/warInfo";
 import {
   accumulateFrameTicks,
+  type FrameTicks,
   facingOfHeading,
   HAND_FRAME_INDEX,
   isBackFacing,
@@ -88,6 +89,10 @@ export class warRoleAnimBody extends baseComponent {
   _animIndex = 0;
   _direction = 0;
   _frameElapsed = 0;
+  /** What `update` learns of the frame ticks, filled in place. */
+  private readonly _ticksDue: FrameTicks = { ticks: 0, carried: 0 };
+  /** `_aimVector`'s answer while a target is held. */
+  private readonly _aim: Vec2 = { x: 0, y: 0 };
   _isDeath = false;
   _isShadow = false;
   _isUpdateDirection = false;
@@ -215,21 +220,29 @@ export class warRoleAnimBody extends baseComponent {
   update(dt: number): void {
     this._isUpdateDirection = false;
     this._turnToAim();
-    const { ticks, carried } = accumulateFrameTicks(this._frameElapsed, dt);
-    this._frameElapsed = carried;
-    for (let i = 0; i < ticks; i++) {
+    // The one-use rules stay calls (`@__NOINLINE__`): folded in, each would be a function made
+    // every frame. The build folds the facing rule in even so (a small closure a frame).
+    const due = /* @__NOINLINE__ */ accumulateFrameTicks(this._frameElapsed, dt, this._ticksDue);
+    this._frameElapsed = due.carried;
+    for (let i = 0, ticks = due.ticks; i < ticks; i++) {
       this.updateFrame(0);
       if (this._prop6Open) this.updateProp6Anim();
     }
   }
 
-  /** The aim vector: the move vector, or the way to the auto-aim target while one is held. */
+  /**
+   * The aim vector: the move vector, or the way to the auto-aim target while one is held (then
+   * the animation's own vector, rewritten at the next call: read it at once).
+   */
   _aimVector(): Vec2 | null {
     const owner = this._myObject;
     if (!owner) return null;
     const target = owner._autoAimFindTarget;
-    if (target) return { x: target.getX() - owner.getX(), y: target.getY() - owner.getY() };
-    return owner._moveWayV;
+    if (!target) return owner._moveWayV;
+    const aim = this._aim;
+    aim.x = target.getX() - owner.getX();
+    aim.y = target.getY() - owner.getY();
+    return aim;
   }
 
   private _turnToAim(): void {
@@ -260,12 +273,17 @@ export class warRoleAnimBody extends baseComponent {
     const entry = list[this._animIndex] as RoleAnimEntry;
     const body = sprite(this._bodyNode);
     if (body) body.spriteFrame = this._bodySpritFrameList[entry.idx] ?? null;
-    for (const group of [this._frontMoveNode, this._backMoveNode]) {
-      if (!group) continue;
-      group.x = entry.moveX;
-      group.y = entry.moveY;
+    const front = this._frontMoveNode;
+    if (front) {
+      front.x = entry.moveX;
+      front.y = entry.moveY;
     }
-    if (this.shadowSp) this.shadowSp.node.scale = shadowScaleOf(this._animName, this._animIndex);
+    const back = this._backMoveNode;
+    if (back) {
+      back.x = entry.moveX;
+      back.y = entry.moveY;
+    }
+    if (this.shadowSp) this.shadowSp.node.scale = /* @__NOINLINE__ */ shadowScaleOf(this._animName, this._animIndex);
   }
 
   updateDirection(): void {

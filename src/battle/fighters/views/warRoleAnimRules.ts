@@ -90,16 +90,29 @@ export const FRAME_TICK_SECONDS = 1 / 6;
 
 /**
  * Adds a frame's time to the time carried towards the next tick and answers how many ticks
- * fall due in this frame and what is carried on; a long frame runs several ticks.
+ * fall due in this frame and what is carried on; a long frame runs several ticks. Written
+ * into `out` when one is given.
  */
-export function accumulateFrameTicks(carried: number, dt: number): { ticks: number; carried: number } {
+export function accumulateFrameTicks(
+  carried: number,
+  dt: number,
+  out: FrameTicks = { ticks: 0, carried: 0 },
+): FrameTicks {
   let elapsed = carried + dt;
   let ticks = 0;
   while (elapsed >= FRAME_TICK_SECONDS) {
     elapsed -= FRAME_TICK_SECONDS;
     ticks += 1;
   }
-  return { ticks, carried: elapsed };
+  out.ticks = ticks;
+  out.carried = elapsed;
+  return out;
+}
+
+/** Ticks due in a frame and the time carried on (filled in place by an animation every frame). */
+export interface FrameTicks {
+  ticks: number;
+  carried: number;
 }
 
 /** The ground shadow narrows as the feet lift during the walk. */

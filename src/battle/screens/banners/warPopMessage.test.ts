@@ -98,3 +98,25 @@ describe("the kill feed", () => {
     expect(item.targetNameLabel?.color).toMatchObject(color);
   });
 });
+
+describe("the kill feed's lines", () => {
+  it("are made when the feed starts, and the kills take them from the pool with their own names", () => {
+    const f = feed();
+    t.run(1 / 60);
+    const pool = f._itemPool;
+    expect(pool?.size()).toBe(3);
+    const [a, b, c, d] = ["Ann", "Bo", "Cy", "Dee"].map((n) => fakeRole(n));
+    f.addMessage(a!, 1, b!);
+    f.addMessage(b!, 2, c!);
+    f.addMessage(c!, 1, d!);
+    f.addMessage(d!, 2, a!);
+    expect(pool?.size()).toBe(0);
+    // Three lines in all, each showing its own event.
+    expect(new Set(f._messageNodeList).size).toBe(3);
+    expect(f._messageNodeList.map(text)).toEqual([
+      "Bo img_pop_attack Cy",
+      "Cy img_pop_bullet Dee",
+      "Dee img_pop_attack Ann",
+    ]);
+  });
+});

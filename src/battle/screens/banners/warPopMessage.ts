@@ -1,7 +1,8 @@
 /**
  * The kill feed of the HUD (`popMessage` of `warUI`): the three latest knock-downs and kills,
  * oldest on top. A fourth event pushes the oldest line out at once, into the pool, and the
- * new line comes from the pool, so a battle never makes more than three lines.
+ * new line comes from the pool, so a battle never makes more than three lines. The lines are
+ * made when the feed starts, not at the kills (the first also draws the feed's pictures).
  */
 import { baseComponent } from "../../../core/baseComponent";
 import type { Node } from "../../../engine/node";
@@ -19,6 +20,15 @@ export class warPopMessage extends baseComponent {
 
   onLoad(): void {
     this._itemPool = new NodePool();
+  }
+
+  /** Puts into the pool the lines the feed will ever need beyond those it has. */
+  start(): void {
+    const pool = (this._itemPool ??= new NodePool());
+    if (!this.itemPrefab) return;
+    for (let n = this._messageNodeList.length + pool.size(); n < MAX_MESSAGE_COUNT; n++) {
+      pool.put(instantiate(this.itemPrefab));
+    }
   }
 
   addMessage(from: WarBannerRole, killType: number, target: WarBannerRole): void {

@@ -161,3 +161,57 @@ describe("the kill banner queue", () => {
     expect(t.battle.voices.map((v) => v.voice)).toEqual(ops.map((o) => o[2]));
   });
 });
+
+describe("the banner built ahead", () => {
+  it("is the first kill's banner, and the next spare is built a frame after the kill, never on it", () => {
+    const tips = setUp();
+    t.run(1 / 60);
+    const spare = tips._spare;
+    expect(spare).not.toBeNull();
+    // Off the scene while it waits: the queue's children are only the banners showing.
+    expect(spare?.parent).toBeNull();
+    expect(tips.node.children).toHaveLength(0);
+    tips.popFirstKill(ann, 1, bo);
+    expect(tips.node.children[0]).toBe(spare);
+    expect(tips._spare).toBeNull();
+    t.run(1 / 60);
+    t.run(1 / 60);
+    t.run(1 / 60);
+    const next = tips._spare;
+    expect(next).not.toBeNull();
+    expect(next).not.toBe(spare);
+  });
+
+  it("shows what a banner built at the kill shows, and every banner is a fresh tree destroyed after it", () => {
+    // One queue pops before its first frame (no spare yet), the other after (the spare).
+    const look = (ahead: boolean) => {
+      const tips = setUp();
+      if (ahead) t.run(1 / 60);
+      const hadSpare = tips._spare !== null;
+      tips.popFirstKill(ann, 2, bo);
+      tips.popKillTip(cy, 1, ann);
+      const seen = watch(tips, 7).map(({ from, to, ...rest }) => ({ ...rest, lasted: Math.round((to - from) * 60) }));
+      t.end();
+      return { hadSpare, seen };
+    };
+    const ahead = look(true);
+    const onTheSpot = look(false);
+    expect([ahead.hadSpare, onTheSpot.hadSpare]).toEqual([true, false]);
+    expect(ahead.seen).toEqual(onTheSpot.seen);
+    expect(ahead.seen.every((s) => Number.isFinite(s.lasted))).toBe(true);
+    expect(ahead.seen.map((s) => [s.killer, s.victim, s.strike])).toEqual([
+      ["Ann", "Bo", "sword"],
+      ["Cy", "Ann", "javelin"],
+    ]);
+  });
+
+  it("goes with the queue when the queue is destroyed", () => {
+    const tips = setUp();
+    t.run(1 / 60);
+    const spare = tips._spare as Node;
+    tips.node.destroy();
+    t.run(1 / 60);
+    expect(spare.isValid).toBe(false);
+    expect(tips._spare).toBeNull();
+  });
+});

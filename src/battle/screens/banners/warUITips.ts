@@ -2,9 +2,15 @@
  * The kill banner queue of the battle scene (`tip` of `war`): every request waits its turn,
  * oldest first and without limit, and one banner shows at a time. The next banner starts in
  * the very moment the one before it calls its completion.
+ *
+ * A banner's tree is built from its prefab ahead of its kill: one spare waits off the scene,
+ * built when the queue starts and again a frame after each is taken, so the kill's own frame
+ * only attaches it (the first build also draws the banner's pictures). Every banner is still a
+ * fresh tree that shows once; when no spare is ready the banner is built on the spot.
  */
 import { baseComponent } from "../../../core/baseComponent";
 import { gameErrorLog } from "../../../core/log";
+import type { Node } from "../../../engine/node";
 import { instantiate, type Prefab } from "../../../engine/prefab";
 import type { WarBannerRole } from "./warBannerPorts";
 import { PLAIN_TIP_TYPE } from "./warKillTipTable";
@@ -24,6 +30,41 @@ export class warUITips extends baseComponent {
   popKillTipPrefab: Prefab | null = null;
   _popTipList: KillTipRequest[] = [];
   _popTipIsShow = false;
+  /** The next banner's tree, built ahead and not on any scene. */
+  _spare: Node | null = null;
+  /** A spare was just taken: the next one waits for a later frame than the kill's. */
+  _spareWait = false;
+
+  start(): void {
+    this._buildSpare();
+  }
+
+  update(_dt: number): void {
+    if (this._spareWait) this._spareWait = false;
+    else if (!this._spare) this._buildSpare();
+  }
+
+  override onDestroy(): void {
+    this._spare?.destroy();
+    this._spare = null;
+    super.onDestroy();
+  }
+
+  private _buildSpare(): void {
+    if (this._spare || !this.popKillTipPrefab || !this.nodeIsValid()) return;
+    this._spare = instantiate(this.popKillTipPrefab);
+  }
+
+  /** The spare when there is one (the next is built a frame later), else a tree built now. */
+  private _takeBanner(): Node | null {
+    const spare = this._spare;
+    if (spare) {
+      this._spare = null;
+      this._spareWait = true;
+      return spare;
+    }
+    return this.popKillTipPrefab ? instantiate(this.popKillTipPrefab) : null;
+  }
 
   popFirstKill(from: WarBannerRole, killType: number, target: WarBannerRole): void {
     this._popKillTip(1, from, killType, target);
@@ -68,7 +109,7 @@ export class warUITips extends baseComponent {
     if (this._popTipIsShow || !this.nodeIsValid()) return;
     const request = this._popTipList.shift();
     if (!request) return;
-    const banner = this.popKillTipPrefab ? instantiate(this.popKillTipPrefab) : null;
+    const banner = this._takeBanner();
     const tip = banner?.getComponent(warPopKillTip2);
     if (!banner || !tip) {
       // Without a banner prefab the queue would hold every later kill for ever: drop the
