@@ -36,11 +36,17 @@ class Lifecycle {
   private _pendingComps: Component[] = [];
   /** Errors thrown by game callbacks; the headless runner reports them. */
   /**
-   * Set when the components the frame calls, or their order, may have changed: a frame
-   * component added or dropped, a subtree holding some attached, detached, moved among its
-   * siblings, switched on or off. The director keeps its list of them until then.
+   * Set when the frame may call components its kept list lacks, or in another order: a frame
+   * component added, a subtree holding some attached, moved among its siblings or switched on.
+   * The director then walks the tree again.
    */
   frameListStale = true;
+  /**
+   * Set when the kept list may hold components the frame no longer calls, and nothing else
+   * changed: a frame component dropped, a subtree holding some detached or switched off. The
+   * director then only takes those out of its list, keeping the order of the others.
+   */
+  frameListShrunk = false;
   errorSink: (where: string, error: unknown) => void = (where, e) => console.error(`[engine] ${where} failed`, e);
 
   install(actions: ActionHost, scheduler: ScheduleHost): void {
@@ -71,11 +77,11 @@ class Lifecycle {
     node._activeInHierarchy = true;
     if (node._frameCount !== 0) this.frameListStale = true;
     this._actions?.resumeTarget(node);
-    for (const comp of [...node._components]) {
+    for (const comp of node._components.slice()) {
       if (!node._activeInHierarchy) return; // a hook switched the node off again
       this.enableComponent(comp);
     }
-    for (const child of [...node._children]) {
+    for (const child of node._children.slice()) {
       if (!node._activeInHierarchy) return;
       if (child._parent === node) this.refreshActive(child);
     }
@@ -83,10 +89,10 @@ class Lifecycle {
 
   private _deactivate(node: Node): void {
     node._activeInHierarchy = false;
-    if (node._frameCount !== 0) this.frameListStale = true;
+    if (node._frameCount !== 0) this.frameListShrunk = true;
     this._actions?.pauseTarget(node);
-    for (const comp of [...node._components]) this.disableComponent(comp);
-    for (const child of [...node._children]) {
+    for (const comp of node._components.slice()) this.disableComponent(comp);
+    for (const child of node._children.slice()) {
       if (child._activeInHierarchy && child._parent === node) this._deactivate(child);
     }
   }

@@ -77,7 +77,20 @@ export class MotionStreak extends Component implements Drawable {
     // The node's world position is the translation of its world matrix.
     const w = this.node.getWorldMatrix(world);
     const last = pts[pts.length - 1];
-    if (!last || Math.hypot(w.tx - last.x, w.ty - last.y) >= this.minSeg) {
+    let far = true;
+    if (last) {
+      // The squared distance decides unless it lies within a hair of the limit's square (or out
+      // of the range where squares are exact enough); then `Math.hypot`, which allocates, does.
+      const dx = w.tx - last.x;
+      const dy = w.ty - last.y;
+      const min = this.minSeg;
+      const d2 = dx * dx + dy * dy;
+      const m2 = min * min;
+      if (min > 1e-100 && min < 1e100 && d2 < 1e200 && d2 > m2 * (1 + 1e-9)) far = true;
+      else if (min > 1e-100 && min < 1e100 && d2 < m2 * (1 - 1e-9)) far = false;
+      else far = Math.hypot(dx, dy) >= min;
+    }
+    if (far) {
       const p = this._spare.pop();
       if (p) {
         p.x = w.tx;
