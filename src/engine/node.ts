@@ -585,7 +585,10 @@ export class Node {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const l of [...list]) {
+    // Over a copy: listeners may come and go while it runs.
+    const copy = list.slice();
+    for (let i = 0; i < copy.length; i++) {
+      const l = copy[i] as NodeListener;
       if (l.once) this.off(type, l.fn, l.target);
       l.fn.apply(l.target ?? this, args);
     }
