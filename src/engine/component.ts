@@ -15,6 +15,8 @@ export abstract class Component {
   _enabledInHierarchy = false;
   _destroyed = false;
   _tornDown = false;
+  /** Whether the component is in its node's `_frameComponents`. */
+  _inFrameList = false;
 
   onLoad?(): void;
   onEnable?(): void;

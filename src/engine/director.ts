@@ -234,18 +234,31 @@ class Director {
   }
 
   /**
-   * The components the frame calls (`Node._frameComponents`), in scene-tree pre-order; a
-   * subtree without any (`Node._frameCount` 0) is not walked. The list is kept from frame to
-   * frame and gathered again only once the tree's frame components may have changed
-   * (`lifecycle.frameListStale`); the frame itself skips those disabled or destroyed since.
+   * The components the frame calls (`Node._frameComponents` of the active nodes), in
+   * scene-tree pre-order; a subtree without any (`Node._frameCount` 0) is not walked. The list
+   * is kept from frame to frame and gathered again only once the frame may call components it
+   * lacks (`lifecycle.frameListStale`). When components only left (`lifecycle.frameListShrunk`),
+   * those no longer in their node's list or whose node is off are taken out, which leaves what
+   * a walk would gather: the order of the rest cannot have changed. The frame itself skips
+   * those disabled or destroyed since. The array is refilled in place.
    */
   private _collect(): Component[] {
     const out = this._updateList;
-    if (!lifecycle.frameListStale && this._listScene === this._scene) return out;
-    lifecycle.frameListStale = false;
-    this._listScene = this._scene;
-    out.length = 0;
-    if (this._scene) collectFrameComponents(this._scene, out);
+    if (lifecycle.frameListStale || this._listScene !== this._scene) {
+      lifecycle.frameListStale = false;
+      lifecycle.frameListShrunk = false;
+      this._listScene = this._scene;
+      const n = this._scene ? collectFrameComponents(this._scene, out, 0) : 0;
+      if (out.length !== n) out.length = n;
+    } else if (lifecycle.frameListShrunk) {
+      lifecycle.frameListShrunk = false;
+      let w = 0;
+      for (let i = 0; i < out.length; i++) {
+        const c = out[i] as Component;
+        if (c._inFrameList && c.node._activeInHierarchy) out[w++] = c;
+      }
+      if (out.length !== w) out.length = w;
+    }
     return out;
   }
 
@@ -265,6 +278,15 @@ class Director {
 
   get visibleSize(): Size {
     return this.getVisibleSize();
+  }
+
+  /** The visible width, read without the copy `getVisibleSize` makes (per-frame readers). */
+  get visibleWidth(): number {
+    return this._visible.width;
+  }
+
+  get visibleHeight(): number {
+    return this._visible.height;
   }
 
   /** Window size in CSS pixels (browser) or design units (headless). */
@@ -348,12 +370,14 @@ class Director {
   }
 }
 
-function collectFrameComponents(n: Node, out: Component[]): void {
-  if (!n._activeInHierarchy || n._frameCount === 0) return;
+/** Writes the frame components of `n`'s subtree into `out` from index `at`; answers the index after the last. */
+function collectFrameComponents(n: Node, out: Component[], at: number): number {
+  if (!n._activeInHierarchy || n._frameCount === 0) return at;
   const comps = n._frameComponents;
-  for (let i = 0; i < comps.length; i++) out.push(comps[i] as Component);
+  for (let i = 0; i < comps.length; i++) out[at++] = comps[i] as Component;
   const ch = n._children;
-  for (let i = 0; i < ch.length; i++) collectFrameComponents(ch[i] as Node, out);
+  for (let i = 0; i < ch.length; i++) at = collectFrameComponents(ch[i] as Node, out, at);
+  return at;
 }
 
 /** A started component with neither `update` nor `lateUpdate` has nothing left for the frame. */

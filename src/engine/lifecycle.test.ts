@@ -301,6 +301,48 @@ describe("component lifecycle", () => {
     expect(updates()).toEqual(["b", "c"]);
   });
 
+  it("a list only filtered after nodes left or went off calls exactly what a fresh walk would", () => {
+    // a switches b on in its update: b was off when the frame began, so it waits for the next frame.
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    const d = new Node("d");
+    probe(a, "a");
+    const pb = probe(b, "b");
+    probe(c, "c");
+    probe(d, "d");
+    let wake: Node | null = null;
+    a.addComponent(
+      class extends Component {
+        update() {
+          if (wake) wake.active = true;
+          wake = null;
+        }
+      },
+    );
+    for (const n of [a, b, c, d]) root.addChild(n);
+    director.runFrames(1);
+    const updates = () => {
+      log.length = 0;
+      director.runFrames(1);
+      return log.filter((l) => l.endsWith(":update")).map((l) => l.split(":")[0]);
+    };
+    b.active = false;
+    c.removeFromParent();
+    expect(updates()).toEqual(["a", "d"]);
+    b.active = false;
+    wake = b;
+    expect(updates()).toEqual(["a", "d"]);
+    expect(b.activeInHierarchy).toBe(true);
+    expect(updates()).toEqual(["a", "b", "d"]);
+    // Off while the frame runs, then a component dropped: the next frame still keeps the order.
+    pb.destroy();
+    d.active = false;
+    d.active = true;
+    root.addChild(c);
+    expect(updates()).toEqual(["a", "d", "c"]);
+  });
+
   it("a new scene's frame never calls the old scene's components", () => {
     const a = new Node("a");
     probe(a, "old");

@@ -36,11 +36,17 @@ class Lifecycle {
   private _pendingComps: Component[] = [];
   /** Errors thrown by game callbacks; the headless runner reports them. */
   /**
-   * Set when the components the frame calls, or their order, may have changed: a frame
-   * component added or dropped, a subtree holding some attached, detached, moved among its
-   * siblings, switched on or off. The director keeps its list of them until then.
+   * Set when the frame may call components its kept list lacks, or in another order: a frame
+   * component added, a subtree holding some attached, moved among its siblings or switched on.
+   * The director then walks the tree again.
    */
   frameListStale = true;
+  /**
+   * Set when the kept list may hold components the frame no longer calls, and nothing else
+   * changed: a frame component dropped, a subtree holding some detached or switched off. The
+   * director then only takes those out of its list, keeping the order of the others.
+   */
+  frameListShrunk = false;
   errorSink: (where: string, error: unknown) => void = (where, e) => console.error(`[engine] ${where} failed`, e);
 
   install(actions: ActionHost, scheduler: ScheduleHost): void {
@@ -71,22 +77,29 @@ class Lifecycle {
     node._activeInHierarchy = true;
     if (node._frameCount !== 0) this.frameListStale = true;
     this._actions?.resumeTarget(node);
-    for (const comp of [...node._components]) {
+    // Over copies: hooks may add, remove or move components and children.
+    const comps = node._components.slice();
+    for (let i = 0; i < comps.length; i++) {
       if (!node._activeInHierarchy) return; // a hook switched the node off again
-      this.enableComponent(comp);
+      this.enableComponent(comps[i] as Component);
     }
-    for (const child of [...node._children]) {
+    const children = node._children.slice();
+    for (let i = 0; i < children.length; i++) {
       if (!node._activeInHierarchy) return;
+      const child = children[i] as Node;
       if (child._parent === node) this.refreshActive(child);
     }
   }
 
   private _deactivate(node: Node): void {
     node._activeInHierarchy = false;
-    if (node._frameCount !== 0) this.frameListStale = true;
+    if (node._frameCount !== 0) this.frameListShrunk = true;
     this._actions?.pauseTarget(node);
-    for (const comp of [...node._components]) this.disableComponent(comp);
-    for (const child of [...node._children]) {
+    const comps = node._components.slice();
+    for (let i = 0; i < comps.length; i++) this.disableComponent(comps[i] as Component);
+    const children = node._children.slice();
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Node;
       if (child._activeInHierarchy && child._parent === node) this._deactivate(child);
     }
   }
@@ -95,14 +108,23 @@ class Lifecycle {
   enableComponent(comp: Component): void {
     const node = comp.node;
     if (comp._destroyed || !node._activeInHierarchy) return;
+    // The hooks are called in place rather than through `safeCall`: no closure per call.
     if (!comp._loaded) {
       comp._loaded = true;
-      safeCall(comp, "onLoad", () => comp.onLoad?.());
+      try {
+        comp.onLoad?.();
+      } catch (e) {
+        this.reportError(`${comp.constructor.name}.onLoad`, e);
+      }
     }
     if (comp.enabled && !comp._enabledInHierarchy && node._activeInHierarchy && !comp._destroyed) {
       comp._enabledInHierarchy = true;
       node._invalidateBounds();
-      safeCall(comp, "onEnable", () => comp.onEnable?.());
+      try {
+        comp.onEnable?.();
+      } catch (e) {
+        this.reportError(`${comp.constructor.name}.onEnable`, e);
+      }
     }
   }
 
@@ -110,7 +132,11 @@ class Lifecycle {
     if (!comp._enabledInHierarchy) return;
     comp._enabledInHierarchy = false;
     comp.node._invalidateBounds();
-    safeCall(comp, "onDisable", () => comp.onDisable?.());
+    try {
+      comp.onDisable?.();
+    } catch (e) {
+      this.reportError(`${comp.constructor.name}.onDisable`, e);
+    }
   }
 
   componentAdded(comp: Component): void {
@@ -118,15 +144,18 @@ class Lifecycle {
   }
 
   markDestroyed(node: Node): void {
-    const mark = (n: Node) => {
-      n._destroyed = true;
-      for (const c of n._components) c._destroyed = true;
-      for (const ch of n._children) mark(ch);
-    };
     // Components are switched off first, while the tree is still whole.
     if (node._activeInHierarchy) this._deactivate(node);
-    mark(node);
+    this._markTree(node);
     this._pendingNodes.push(node);
+  }
+
+  private _markTree(n: Node): void {
+    n._destroyed = true;
+    const comps = n._components;
+    for (let i = 0; i < comps.length; i++) (comps[i] as Component)._destroyed = true;
+    const children = n._children;
+    for (let i = 0; i < children.length; i++) this._markTree(children[i] as Node);
   }
 
   markComponentDestroyed(comp: Component): void {

@@ -350,13 +350,18 @@ export class Node {
     this._components.push(comp);
     this._invalidateBounds();
     this._frameComponents.push(comp);
+    comp._inFrameList = true;
     this._addFrameCount(1);
     lifecycle.componentAdded(comp);
     return comp;
   }
 
   getComponent<T extends Component>(cls: abstract new (...a: any[]) => T): T | null {
-    for (const c of this._components) if (c instanceof cls) return c as T;
+    const list = this._components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c instanceof cls) return c as T;
+    }
     return null;
   }
 
@@ -387,12 +392,18 @@ export class Node {
     const i = this._frameComponents.indexOf(comp);
     if (i < 0) return;
     this._frameComponents.splice(i, 1);
+    comp._inFrameList = false;
     this._addFrameCount(-1);
   }
 
-  /** Moves `_frameCount` of this node and of every ancestor by `n`. */
+  /**
+   * Moves `_frameCount` of this node and of every ancestor by `n`. More frame components (a
+   * new one, a subtree attached) need the tree walked again; fewer (one dropped, a subtree
+   * detached, which also switches it off) only need the director's list filtered.
+   */
   _addFrameCount(n: number): void {
-    lifecycle.frameListStale = true;
+    if (n > 0) lifecycle.frameListStale = true;
+    else lifecycle.frameListShrunk = true;
     for (let p: Node | null = this; p; p = p._parent) p._frameCount += n;
   }
 
@@ -574,7 +585,10 @@ export class Node {
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const l of [...list]) {
+    // Over a copy: listeners may come and go while it runs.
+    const copy = list.slice();
+    for (let i = 0; i < copy.length; i++) {
+      const l = copy[i] as NodeListener;
       if (l.once) this.off(type, l.fn, l.target);
       l.fn.apply(l.target ?? this, args);
     }

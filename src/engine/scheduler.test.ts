@@ -37,6 +37,29 @@ describe("scheduler", () => {
     expect(times(setup, seconds)).toEqual(expected);
   });
 
+  it("dropping every schedule of a component, side by side or between others, leaves the others in their order", () => {
+    const other = root.getChildByName("n")!.addComponent(Host);
+    const calls: string[] = [];
+    for (const [c, tag] of [
+      [host, "h1"],
+      [host, "h2"],
+      [other, "o1"],
+      [host, "h3"],
+      [other, "o2"],
+    ] as const) {
+      c.schedule(() => calls.push(tag), 0.1);
+    }
+    host.unscheduleAllCallbacks();
+    expect(scheduler.count).toBe(2);
+    director.runFrames(1, 0.1);
+    expect(calls).toEqual(["o1", "o2"]);
+    // The same from inside a frame: the calls already due that frame still come.
+    other.schedule(() => other.unscheduleAllCallbacks(), 0.1);
+    director.runFrames(2, 0.1);
+    expect(calls).toEqual(["o1", "o2", "o1", "o2"]);
+    expect(scheduler.count).toBe(0);
+  });
+
   it("every-frame schedules run once per frame", () => {
     expect(times((r) => host.schedule(r, 0), 0.5)).toHaveLength(5);
   });

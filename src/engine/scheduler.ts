@@ -22,7 +22,7 @@ interface Entry {
 const MAX_CALLS_PER_FRAME = 120;
 
 export class Scheduler {
-  private _entries: Entry[] = [];
+  private readonly _entries: Entry[] = [];
   private _updating = false;
   private _dirty = false;
 
@@ -55,11 +55,21 @@ export class Scheduler {
 
   /** Drops every system schedule (a headless restart). */
   resetSystem(): void {
-    for (const e of this._entries) if (e.target === null && !e.removed) this._remove(e);
+    const list = this._entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i] as Entry;
+      if (e.target === null && !e.removed) this._mark(e);
+    }
+    this._packLater();
   }
 
   unscheduleAllForTarget(target: Component): void {
-    for (const e of this._entries) if (e.target === target && !e.removed) this._remove(e);
+    const list = this._entries;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i] as Entry;
+      if (e.target === target && !e.removed) this._mark(e);
+    }
+    this._packLater();
   }
 
   isScheduled(target: Component, fn: () => void): boolean {
@@ -114,13 +124,29 @@ export class Scheduler {
   }
 
   private _remove(e: Entry): void {
-    e.removed = true;
-    this._dirty = true;
-    if (!this._updating) this._compact();
+    this._mark(e);
+    this._packLater();
   }
 
+  private _mark(e: Entry): void {
+    e.removed = true;
+    this._dirty = true;
+  }
+
+  /** Outside an update the list is packed at once; inside one, when it ends. */
+  private _packLater(): void {
+    if (this._dirty && !this._updating) this._compact();
+  }
+
+  /** Packs the entries left in place, in their order. */
   private _compact(): void {
-    this._entries = this._entries.filter((e) => !e.removed);
+    const list = this._entries;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i] as Entry;
+      if (!e.removed) list[w++] = e;
+    }
+    list.length = w;
     this._dirty = false;
   }
 }

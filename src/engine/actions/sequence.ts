@@ -33,7 +33,7 @@ export class Sequence extends FiniteTimeAction {
 
   constructor(actions: FiniteTimeAction[]) {
     let total = 0;
-    for (const a of actions) total += a.duration;
+    for (let i = 0; i < actions.length; i++) total += (actions[i] as FiniteTimeAction).duration;
     super(total);
     this._actions = actions;
   }

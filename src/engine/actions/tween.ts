@@ -110,7 +110,12 @@ export class Tween {
 
   /** A fresh action playing the whole chain; the tween can build any number of them. */
   toAction(): FiniteTimeAction {
-    return this._chain().clone();
+    // What `this._chain().clone()` gives, without the chain made only to be copied.
+    const steps = this._steps;
+    if (steps.length === 1) return (steps[0] as FiniteTimeAction).clone();
+    const copies: FiniteTimeAction[] = [];
+    for (let i = 0; i < steps.length; i++) copies.push((steps[i] as FiniteTimeAction).clone());
+    return new Sequence(copies);
   }
 
   /**

@@ -107,6 +107,28 @@ describe("motion streak", () => {
     expect(streak.points).toHaveLength(0);
   });
 
+  it.each([
+    ["a 3-4-5 step on the limit", 5, 3, 4, true],
+    ["a hair short of the limit", 5, 4.999999, 0, false],
+    ["a hair past the limit", 5, 5.000001, 0, true],
+    ["a diagonal on the limit", Math.SQRT2, 1, 1, true],
+    ["standing still with no limit", 0, 0, 0, true],
+    ["standing still with a negative limit", -1, 0, 0, true],
+    ["a long way with a huge limit", 1e120, 1e150, 0, true],
+  ])("the least segment decides a new point: %s", (_name, minSeg, dx, dy, laid) => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.fadeTime = 10;
+    streak.minSeg = minSeg;
+    director.runFrames(1);
+    expect(streak.points).toHaveLength(1);
+    runner.x += dx;
+    runner.y += dy;
+    director.runFrames(1);
+    expect(streak.points).toHaveLength(laid ? 2 : 1);
+  });
+
   it("lays each new point where the node is, after older ones faded or the trail was reset", () => {
     const runner = new Node("runner");
     scene.addChild(runner);

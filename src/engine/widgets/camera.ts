@@ -12,6 +12,9 @@ import { setView, type ViewTransform, viewOf } from "../view";
 
 const tmp = new Mat();
 const inv = new Mat();
+const eyeWorld = new Mat();
+const followWorld = new Mat();
+const parentInv = new Mat();
 
 export class Camera extends Component implements ViewTransform {
   private _zoom = 1;
@@ -63,10 +66,12 @@ export class Camera extends Component implements ViewTransform {
 
   /** World → screen: the camera's world position to the screen's middle, scaled by the zoom. */
   getViewMatrix(out: Mat = new Mat()): Mat {
-    const size = director.getVisibleSize();
-    const eye = this.node.getWorldPosition();
+    // The node's world position: its world matrix applied to the origin.
+    const m = this.node.getWorldMatrix(eyeWorld);
+    const ex = m.a * 0 + m.c * 0 + m.tx;
+    const ey = m.b * 0 + m.d * 0 + m.ty;
     const z = this._zoom;
-    return out.set(z, 0, 0, z, size.width / 2 - z * eye.x, size.height / 2 - z * eye.y);
+    return out.set(z, 0, 0, z, director.visibleWidth / 2 - z * ex, director.visibleHeight / 2 - z * ey);
   }
 
   getScreenToWorldPoint(screen: Vec2): Vec2 {
@@ -81,11 +86,20 @@ export class Camera extends Component implements ViewTransform {
     const t = this.followTarget;
     if (!t?.isValid) return;
     const parent = this.node.parent;
-    const w = t.getWorldPosition();
-    const p = parent ? parent.convertToNodeSpaceAR(w) : w;
+    // The target's world position (its world matrix at the origin), into the parent's space.
+    const tw = t.getWorldMatrix(followWorld);
+    let px = tw.a * 0 + tw.c * 0 + tw.tx;
+    let py = tw.b * 0 + tw.d * 0 + tw.ty;
+    if (parent) {
+      const back = parent.getWorldMatrix(parentInv).invert(parentInv);
+      const wx = px;
+      const wy = py;
+      px = back.a * wx + back.c * wy + back.tx;
+      py = back.b * wx + back.d * wy + back.ty;
+    }
     const k = Math.max(0, Math.min(1, this.followLerp));
-    this.node.x += (p.x - this.node.x) * k;
-    this.node.y += (p.y - this.node.y) * k;
+    this.node.x += (px - this.node.x) * k;
+    this.node.y += (py - this.node.y) * k;
   }
 
   /** The camera whose view covers `node`, if any. */

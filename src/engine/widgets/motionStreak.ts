@@ -20,6 +20,11 @@ export interface StreakPoint {
 
 const world = new Mat();
 const toNode = new Mat();
+/**
+ * Points no trail holds, shared by every trail: a trail switched off or destroyed (a javelin
+ * landing) gives its points back, and the next trail laid (the next throw) takes them up.
+ */
+const sparePoints: StreakPoint[] = [];
 /** The ribbon's colour under the tint, worked out at each draw. */
 const ribbon: Color = { r: 255, g: 255, b: 255, a: 255 };
 
@@ -35,7 +40,6 @@ export class MotionStreak extends Component implements Drawable {
   /** A picture the ribbon is painted with (repeated along it); without one, the plain colour. */
   texture: SpriteFrame | null = null;
   private _points: StreakPoint[] = [];
-  private _spare: StreakPoint[] = [];
   /** The ribbon's pattern, kept while its picture, the canvas drawn on and the picture's redraws stay the same. */
   private _pattern: CanvasPattern | null = null;
   private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
@@ -48,7 +52,7 @@ export class MotionStreak extends Component implements Drawable {
   /** Drops the trail (after a jump, so no streak crosses the screen). */
   reset(): void {
     const pts = this._points;
-    for (let i = 0; i < pts.length; i++) this._spare.push(pts[i] as StreakPoint);
+    for (let i = 0; i < pts.length; i++) sparePoints.push(pts[i] as StreakPoint);
     pts.length = 0;
     this.node?._invalidateBounds();
   }
@@ -69,16 +73,28 @@ export class MotionStreak extends Component implements Drawable {
     while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;
     // Every trail lays and drops points each frame: the dropped ones are laid again.
     if (drop > 0) {
-      const spare = this._spare;
-      for (let i = 0; i < drop; i++) spare.push(pts[i] as StreakPoint);
+      for (let i = 0; i < drop; i++) sparePoints.push(pts[i] as StreakPoint);
       for (let i = drop; i < pts.length; i++) pts[i - drop] = pts[i] as StreakPoint;
       pts.length -= drop;
     }
     // The node's world position is the translation of its world matrix.
     const w = this.node.getWorldMatrix(world);
     const last = pts[pts.length - 1];
-    if (!last || Math.hypot(w.tx - last.x, w.ty - last.y) >= this.minSeg) {
-      const p = this._spare.pop();
+    let far = true;
+    if (last) {
+      // The squared distance decides unless it lies within a hair of the limit's square (or out
+      // of the range where squares are exact enough); then `Math.hypot`, which allocates, does.
+      const dx = w.tx - last.x;
+      const dy = w.ty - last.y;
+      const min = this.minSeg;
+      const d2 = dx * dx + dy * dy;
+      const m2 = min * min;
+      if (min > 1e-100 && min < 1e100 && d2 < 1e200 && d2 > m2 * (1 + 1e-9)) far = true;
+      else if (min > 1e-100 && min < 1e100 && d2 < m2 * (1 - 1e-9)) far = false;
+      else far = Math.hypot(dx, dy) >= min;
+    }
+    if (far) {
+      const p = sparePoints.pop();
       if (p) {
         p.x = w.tx;
         p.y = w.ty;
