@@ -77,7 +77,8 @@ export class CanvasRenderer implements Renderer {
   private _lastScene: Node | null = null;
   private _root = new Mat();
   private _levels: Level[] = [];
-  private _clear: Readonly<Color>;
+  /** The clear colour's CSS string, worked out once. */
+  private _clear: string;
   private _tints: TintCache;
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
@@ -86,7 +87,7 @@ export class CanvasRenderer implements Renderer {
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
-    this._clear = opts.clearColor ?? DEFAULT_CLEAR;
+    this._clear = cssColor(opts.clearColor ?? DEFAULT_CLEAR);
     this._createCanvas =
       opts.createCanvas ??
       ((w, h) => {
@@ -128,7 +129,7 @@ export class CanvasRenderer implements Renderer {
     this._rc.forget();
     this._rc.useIdentity();
     ctx.globalAlpha = 1;
-    ctx.fillStyle = cssColor(this._clear);
+    ctx.fillStyle = this._clear;
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
     // A new scene draws other pictures: the last scene's turned copies go with it.
