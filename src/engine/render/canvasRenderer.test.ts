@@ -183,6 +183,30 @@ describe("canvas renderer", () => {
     expect(d?.scale).toBeCloseTo(2);
   });
 
+  it("draws the nodes beside and below a camera's subtree through the plain view, frame after frame", () => {
+    const world = new Node("world");
+    scene.addChild(world);
+    setView(world, { viewActive: true, getViewMatrix: (out) => out.set(2, 0, 0, 2, -360, -640) });
+    const inside = new Node("inside");
+    world.addChild(inside);
+    probe("deep", 10, 0, inside);
+    // At the camera node's depth and one below it, drawn after its subtree.
+    const beside = probe("beside", 10, 0, scene);
+    probe("besideKid", 5, 0, beside);
+    for (let frame = 0; frame < 2; frame++) {
+      drawn.length = 0;
+      renderer.render(scene);
+      const at = (name: string) => drawn.find((x) => x.name === name);
+      expect(at("deep")?.origin.x).toBeCloseTo(380);
+      expect(at("deep")?.scale).toBeCloseTo(2);
+      // The scene root sits at the window's centre (360, 640); one design unit is one pixel here.
+      expect(at("beside")?.origin.x).toBeCloseTo(370);
+      expect(at("beside")?.scale).toBeCloseTo(1);
+      expect(at("besideKid")?.origin.x).toBeCloseTo(375);
+      expect(at("besideKid")?.scale).toBeCloseTo(1);
+    }
+  });
+
   it("skips content-bound drawables whose rectangle is off screen", () => {
     for (const [name, x] of [
       ["onScreen", 0],

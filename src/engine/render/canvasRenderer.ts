@@ -9,7 +9,7 @@
 import type { Renderer } from "../director";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import { BOUNDS_BOX, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
+import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
@@ -39,7 +39,12 @@ export interface CanvasRendererOptions {
 
 interface Level {
   world: Mat;
+  /**
+   * The view of the node's subtree: the parent's own matrix, read in place, or `ownView` at a
+   * node a camera covers (the walk leaves a level alone until its subtree is drawn).
+   */
   view: Mat;
+  ownView: Mat;
   /** view × world: the node's space to canvas pixels. */
   screen: Mat;
   alpha: number;
@@ -72,7 +77,8 @@ export class CanvasRenderer implements Renderer {
   private _lastScene: Node | null = null;
   private _root = new Mat();
   private _levels: Level[] = [];
-  private _clear: Readonly<Color>;
+  /** The clear colour's CSS string, worked out once. */
+  private _clear: string;
   private _tints: TintCache;
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
@@ -81,7 +87,7 @@ export class CanvasRenderer implements Renderer {
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
-    this._clear = opts.clearColor ?? DEFAULT_CLEAR;
+    this._clear = cssColor(opts.clearColor ?? DEFAULT_CLEAR);
     this._createCanvas =
       opts.createCanvas ??
       ((w, h) => {
@@ -123,7 +129,7 @@ export class CanvasRenderer implements Renderer {
     this._rc.forget();
     this._rc.useIdentity();
     ctx.globalAlpha = 1;
-    ctx.fillStyle = cssColor(this._clear);
+    ctx.fillStyle = this._clear;
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
     // A new scene draws other pictures: the last scene's turned copies go with it.
@@ -147,7 +153,14 @@ export class CanvasRenderer implements Renderer {
   private _level(depth: number): Level {
     let l = this._levels[depth];
     if (!l) {
-      l = { world: new Mat(), view: new Mat(), screen: new Mat(), alpha: 1, tint: { r: 255, g: 255, b: 255, a: 255 } };
+      l = {
+        world: new Mat(),
+        view: this._root,
+        ownView: new Mat(),
+        screen: new Mat(),
+        alpha: 1,
+        tint: { r: 255, g: 255, b: 255, a: 255 },
+      };
       this._levels[depth] = l;
     }
     return l;
@@ -172,8 +185,13 @@ export class CanvasRenderer implements Renderer {
     if (!node._activeInHierarchy) return;
     const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
     if (alpha <= 0) return;
-    // A subtree that draws nothing needs no matrices either.
-    const bounds = this._skipOffscreen ? updateDrawBounds(node) : BOUNDS_UNBOUNDED;
+    // A subtree that draws nothing needs no matrices either. Bounds still good (the root's
+    // update brings every active node up to date) are read without a call.
+    const bounds = !this._skipOffscreen
+      ? BOUNDS_UNBOUNDED
+      : node._boundsState !== BOUNDS_DIRTY
+        ? node._boundsState
+        : updateDrawBounds(node);
     if (bounds === BOUNDS_EMPTY) return;
     const lv = this._level(depth);
     node.getLocalMatrix(lv.world);
@@ -182,8 +200,8 @@ export class CanvasRenderer implements Renderer {
     // function made at every call, a closure a node a frame (the same for the reach test below,
     // which is a method for it).
     const camera = node._viewRoot ? ownView(node) : null;
-    if (camera) lv.view.multiply(this._root, camera.getViewMatrix(lv.view));
-    else lv.view.copy(parent ? parent.view : this._root);
+    if (camera) lv.view = lv.ownView.multiply(this._root, camera.getViewMatrix(lv.ownView));
+    else lv.view = parent ? parent.view : this._root;
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
@@ -238,11 +256,56 @@ export class CanvasRenderer implements Renderer {
     // The walk may change the tree (a drawable that adds a child): the order is held apart.
     let order = node._drawOrder;
     if (!order) {
-      order = drawOrder(node);
+      order = this._sortDrawOrder(node);
       node._drawOrder = order;
     }
-    for (let i = 0; i < order.length; i++) this._drawNode(order[i] as Node, depth + 1, lv);
+    // The children that would return at once (inactive, transparent, known to draw nothing)
+    // are passed over here, without a call each; `_drawNode` asks the same again.
+    const skipEmpty = this._skipOffscreen;
+    for (let i = 0; i < order.length; i++) {
+      const k = order[i] as Node;
+      if (!k._activeInHierarchy || k.opacity <= 0 || (skipEmpty && k._boundsState === BOUNDS_EMPTY)) continue;
+      this._drawNode(k, depth + 1, lv);
+    }
     if (clip) rc.restore();
+  }
+
+  /**
+   * The children in draw order: by zIndex, siblings of equal zIndex in their order, the same
+   * order as `Node.sortedChildren`. The node's last order is sorted again in place when it still
+   * holds the same children (a zIndex changed: the fighters' depth as they move), so that a field
+   * whose depths change every frame costs an insertion sort of a nearly sorted list and no
+   * allocation; otherwise the children are taken afresh in sibling order. A method, not a
+   * function: the build folds a helper called from one place into its caller as a function made
+   * at each call.
+   */
+  private _sortDrawOrder(node: Node): Node[] {
+    const kids = node._children;
+    const n = kids.length;
+    for (let i = 0; i < n; i++) (kids[i] as Node)._siblingRank = i;
+    const out = node._drawOrderBuffer ?? [];
+    node._drawOrderBuffer = out;
+    // The same count, all still this node's children: the same children, distinct as before.
+    let same = out.length === n;
+    for (let i = 0; same && i < n; i++) if ((out[i] as Node)._parent !== node) same = false;
+    if (!same) {
+      out.length = n;
+      for (let i = 0; i < n; i++) out[i] = kids[i] as Node;
+    }
+    for (let i = 1; i < n; i++) {
+      const k = out[i] as Node;
+      const z = k._zIndex;
+      const r = k._siblingRank;
+      let j = i - 1;
+      while (j >= 0) {
+        const o = out[j] as Node;
+        if (o._zIndex < z || (o._zIndex === z && o._siblingRank < r)) break;
+        out[j + 1] = o;
+        j--;
+      }
+      out[j + 1] = k;
+    }
+    return out;
   }
 }
 
@@ -491,40 +554,4 @@ class FrameContext implements RenderContext {
   createCanvas(width: number, height: number): HTMLCanvasElement {
     return this._create(width, height);
   }
-}
-
-/**
- * The children in draw order: by zIndex, siblings of equal zIndex in their order, the same
- * order as `Node.sortedChildren`. The node's last order is sorted again in place when it still
- * holds the same children (a zIndex changed: the fighters' depth as they move), so that a field
- * whose depths change every frame costs an insertion sort of a nearly sorted list and no
- * allocation; otherwise the children are taken afresh in sibling order.
- */
-function drawOrder(node: Node): Node[] {
-  const kids = node._children;
-  const n = kids.length;
-  for (let i = 0; i < n; i++) (kids[i] as Node)._siblingRank = i;
-  const out = node._drawOrderBuffer ?? [];
-  node._drawOrderBuffer = out;
-  // The same count, all still this node's children: the same children, distinct as before.
-  let same = out.length === n;
-  for (let i = 0; same && i < n; i++) if ((out[i] as Node)._parent !== node) same = false;
-  if (!same) {
-    out.length = n;
-    for (let i = 0; i < n; i++) out[i] = kids[i] as Node;
-  }
-  for (let i = 1; i < n; i++) {
-    const k = out[i] as Node;
-    const z = k._zIndex;
-    const r = k._siblingRank;
-    let j = i - 1;
-    while (j >= 0) {
-      const o = out[j] as Node;
-      if (o._zIndex < z || (o._zIndex === z && o._siblingRank < r)) break;
-      out[j + 1] = o;
-      j--;
-    }
-    out[j + 1] = k;
-  }
-  return out;
 }

@@ -109,7 +109,7 @@ export function updateDrawBounds(node: Node): number {
       continue;
     }
     // Every active child is brought up to date, so that a later change below it climbs to here.
-    const s = updateDrawBounds(k);
+    const s = k._boundsState !== BOUNDS_DIRTY ? k._boundsState : updateDrawBounds(k);
     if (s === BOUNDS_EMPTY || unbounded) continue;
     if (s === BOUNDS_UNBOUNDED) {
       unbounded = true;

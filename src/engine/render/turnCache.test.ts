@@ -7,6 +7,7 @@ import { Label, LabelOverflow } from "../widgets/label";
 import { Sprite, SpriteType } from "../widgets/sprite";
 import { CanvasRenderer } from "./canvasRenderer";
 import { computeScreenLayout } from "./screenLayout";
+import { TurnCache } from "./turnCache";
 
 /**
  * Offscreen canvases that remember what they show: the text written, the colours filled and,
@@ -122,5 +123,42 @@ describe("turned copies", () => {
       // The stale copy went, not just aside.
       expect(r.turns?.size).toBe(1);
     }
+  });
+});
+
+describe("turned copies' room", () => {
+  it("makes room from the copy unused the longest, counting a copy used again in a frame once", () => {
+    // Room for two unturned 10 × 10 copies (12 × 12 held each) and not a third: a new copy
+    // asks for (10 + 10 + 2)² pixels.
+    const made: FakeCanvas[] = [];
+    const cache = new TurnCache(
+      (w, h) => {
+        const c = new FakeCanvas(w, h);
+        made.push(c);
+        return c as unknown as HTMLCanvasElement;
+      },
+      120,
+      2 * 12 * 12 + 22 * 22 - 1,
+    );
+    const pic = new FakeCanvas(10, 10) as unknown as HTMLCanvasElement;
+    cache.nextFrame();
+    const a = cache.get(pic, 0, 0, 10, 10, 0, false);
+    const b = cache.get(pic, 0, 0, 10, 10, 0, true);
+    cache.nextFrame();
+    // a is drawn twice in this frame, b not at all: b is the one unused the longest.
+    expect(cache.get(pic, 0, 0, 10, 10, 0, false)).toBe(a);
+    expect(cache.get(pic, 0, 0, 10, 10, 0, false)).toBe(a);
+    // While both are in use, a third copy is refused.
+    expect(cache.get(pic, 10, 0, 10, 10, 0, false)).toBeNull();
+    expect(cache.refused).toBe(1);
+    for (let i = 0; i < 601; i++) cache.nextFrame();
+    const c = cache.get(pic, 10, 0, 10, 10, 0, false);
+    expect(c).not.toBeNull();
+    expect(cache.size).toBe(2);
+    expect(cache.get(pic, 0, 0, 10, 10, 0, false)).toBe(a);
+    // b went to make room: asked again, it is no longer there, and a and c, both in use, keep theirs.
+    expect(b).not.toBeNull();
+    expect(cache.get(pic, 0, 0, 10, 10, 0, true)).toBeNull();
+    expect(made).toHaveLength(3);
   });
 });

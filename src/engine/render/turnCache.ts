@@ -103,9 +103,12 @@ export class TurnCache {
     const hit = regions.byKey.get(key);
     if (hit) {
       this.hits++;
-      hit.used = this._frame;
-      this._lru.delete(hit);
-      this._lru.add(hit);
+      // Moved to the recent end once a frame: the order only ever tells frames apart.
+      if (hit.used !== this._frame) {
+        hit.used = this._frame;
+        this._lru.delete(hit);
+        this._lru.add(hit);
+      }
       return hit;
     }
     if (!this._room((sw + sh + 2) ** 2)) {

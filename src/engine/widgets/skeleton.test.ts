@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { startTestScene } from "../../testing/testScene";
 import { director } from "../director";
 import { Node } from "../node";
-import { Skeleton, type TrackEntry } from "./skeleton";
+import type { RenderContext } from "../render/drawable";
+import { registerSkeletonDrawer, Skeleton, type SkeletonPose, type TrackEntry } from "./skeleton";
 
 let sk: Skeleton;
 let log: string[];
@@ -76,5 +77,37 @@ describe("skeleton stand-in", () => {
     sk.setAnimation(0, "flash", true);
     frames(0.1);
     expect(log).toEqual(["complete:flash"]);
+  });
+});
+
+describe("skeleton drawing", () => {
+  it("hands its drawer the pose of the moment at every draw, its data and animation included", () => {
+    const seen: Array<Omit<SkeletonPose, "skeleton"> & { mine: boolean }> = [];
+    const drawer = (_rc: RenderContext, p: SkeletonPose) => seen.push({ ...p, mine: p.skeleton === sk });
+    registerSkeletonDrawer("sword", drawer);
+    registerSkeletonDrawer("shield", drawer);
+    try {
+      const rc = {} as RenderContext;
+      sk.setAnimation(0, "swing", false);
+      sk.draw(rc);
+      frames(0.25);
+      sk.draw(rc);
+      sk.setAnimation(0, "idle", true);
+      const shield = { name: "shield", animations: { idle: { duration: 1 } } };
+      sk.skeletonData = shield;
+      sk.draw(rc);
+      sk.clearTracks();
+      sk.draw(rc);
+      expect(seen.map((p) => [p.data.name, p.animation, p.duration, p.loop, p.mine])).toEqual([
+        ["sword", "swing", 0.5, false, true],
+        ["sword", "swing", 0.5, false, true],
+        ["shield", "idle", 1, true, true],
+        ["shield", "", 0, false, true],
+      ]);
+      expect(seen.map((p) => p.time)).toEqual([0, expect.closeTo(0.25, 6), 0, 0]);
+    } finally {
+      registerSkeletonDrawer("sword", null);
+      registerSkeletonDrawer("shield", null);
+    }
   });
 });

@@ -54,6 +54,7 @@ export interface SkeletonPose {
   skeleton: Skeleton;
 }
 
+/** Draws a skeleton's pose; the pose is the skeleton's own record, filled in again at its next draw. */
 export type SkeletonDrawer = (rc: RenderContext, pose: SkeletonPose) => void;
 
 const drawers = new Map<string, SkeletonDrawer>();
@@ -78,6 +79,8 @@ export class Skeleton extends Component implements Drawable {
   private _onStart: EntryListener | null = null;
   private _onComplete: EntryListener | null = null;
   private _onEnd: EntryListener | null = null;
+  /** The pose handed to the drawer, filled in afresh at each draw. */
+  private _pose: SkeletonPose | null = null;
 
   /** Track 0's animation name ("" when none). */
   get animation(): string {
@@ -225,14 +228,14 @@ export class Skeleton extends Component implements Drawable {
     const entry = this._tracks[0];
     const drawer = data ? drawers.get(data.name) : undefined;
     if (data && drawer) {
-      drawer(rc, {
-        data,
-        animation: entry?.animationName ?? "",
-        time: entry?.animationTime ?? 0,
-        duration: entry?.duration ?? 0,
-        loop: entry?.loop ?? false,
-        skeleton: this,
-      });
+      const pose = this._pose ?? { data, animation: "", time: 0, duration: 0, loop: false, skeleton: this };
+      this._pose = pose;
+      pose.data = data;
+      pose.animation = entry?.animationName ?? "";
+      pose.time = entry?.animationTime ?? 0;
+      pose.duration = entry?.duration ?? 0;
+      pose.loop = entry?.loop ?? false;
+      drawer(rc, pose);
       return;
     }
     const n = this.node;
