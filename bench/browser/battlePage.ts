@@ -3,8 +3,11 @@
  * (`mode`, 3 by default: the brawl of fifteen), seeded by `seed=N` in the address. Once the
  * battle has run `peak` seconds of game time (the crowd at its thickest: every fighter alive,
  * javelins in the air and on the floor), the page's own frame loop stops and the benchmark
- * steps the frames itself, project and floor interleaved (`pairing.ts`). Then `__battle.next()`
- * plays battle after battle in the same page, for the heap and canvas count.
+ * steps the frames itself, project and floor interleaved (`pairing.ts`). From the battle's first
+ * frame the game's clock is a virtual one that moves 1/60 s with each stepped frame, so that a
+ * seed plays the same battle in every run, whatever the machine's speed (the battle's timers and
+ * its clock-read durations would otherwise follow the wall clock). Then `__battle.next()` plays
+ * battle after battle in the same page, for the heap and canvas count.
  */
 import "../../src/pageLog";
 import { startGame } from "../../src/app/boot/startGame";
@@ -14,6 +17,7 @@ import { artPictureStats } from "../../src/assets/art/artRegistry";
 import { dataWar } from "../../src/battle/setup/dataWar";
 import { installBrowser } from "../../src/engine/browser/installBrowser";
 import { pageSeed } from "../../src/engine/browser/pageSeed";
+import { useClock, VirtualClock } from "../../src/engine/clock";
 import { director } from "../../src/engine/director";
 import type { Node } from "../../src/engine/node";
 import { seedRandom } from "../../src/engine/random";
@@ -31,6 +35,21 @@ const PEAK_SECONDS = num("peak", 8);
 const FRAMES = num("frames", 300);
 const BLOCK = num("block", 10);
 const SKIP_CHECK_FRAMES = num("skipCheck", 120);
+const FRAME_MS = 1000 / 60;
+
+/** The game's clock from the battle's first frame on; null before. */
+let frameClock: VirtualClock | null = null;
+
+/** Moves the game's clock by one frame's time: run before each stepped tick. */
+function advanceClock(): void {
+  frameClock?.advance(FRAME_MS);
+}
+
+/** One stepped frame of game time: the clock, then the engine. */
+function tickFrame(): void {
+  advanceClock();
+  director.tick(1 / 60);
+}
 
 /** Active nodes by name under the battlefield, to say what the frame held. */
 function census(root: Node | null): Record<string, number> {
@@ -65,7 +84,7 @@ function compareSkipping(layout: ScreenLayout, frames: number): NonNullable<Wind
   const h = layout.backingHeight;
   const out = { frames, differing: 0, worstFrame: 0, skipped: 0, visited: 0, visitedAll: 0 };
   for (let f = 0; f < frames; f++) {
-    director.tick(1 / 60);
+    tickFrame();
     skipping.render(director.getScene());
     all.render(director.getScene());
     const a = skipping.ctx.getImageData(0, 0, w, h).data;
@@ -100,7 +119,7 @@ function stepFrames(seconds: number, renderer?: CanvasRenderer): Promise<void> {
   return new Promise((resolve) => {
     let left = Math.round(seconds * 60);
     const step = () => {
-      for (let i = 0; i < 4 && left > 0; i++, left--) director.tick(1 / 60);
+      for (let i = 0; i < 4 && left > 0; i++, left--) tickFrame();
       renderer?.render(director.getScene());
       if (left > 0) requestAnimationFrame(step);
       else resolve();
@@ -118,6 +137,7 @@ function timeFrames(renderer: CanvasRenderer, frames: number): Promise<TimedFram
   const out: TimedFrames = { update: [], draw: [], raster: [], visited: 0, drawn: 0 };
   return new Promise((resolve) => {
     const step = () => {
+      advanceClock();
       const t0 = performance.now();
       director.tick(1 / 60);
       const t1 = performance.now();
@@ -141,15 +161,23 @@ async function run(): Promise<void> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const game = installBrowser(canvas);
   registerTestScenes();
-  // From the battle's first frame on, the frames are stepped by hand at 1/60 s, and the chance
+  // From the battle's first frame on, the frames are stepped by hand at 1/60 s, the clock moves
+  // with them (switched before the scene is built, so its timers are virtual too), and the chance
   // starts again from the seed, so that the seed decides the battle rather than the machine's
   // frame times before it (the lobby's and the loading scene's frames draw on the same chance).
+  const toBattle = (name: string) => {
+    if (name !== "war") return;
+    director.off("before-scene-launch", toBattle);
+    frameClock = new VirtualClock(game.clock.now());
+    useClock(frameClock);
+  };
   const atBattle = (name: string) => {
     if (name !== "war") return;
     director.off("after-scene-launch", atBattle);
     game.loop.stop();
     seedRandom(pageSeed(location.search));
   };
+  director.on("before-scene-launch", toBattle);
   director.on("after-scene-launch", atBattle);
   startGame({ firstScene: `war_hud_test_${MODE}` });
   await waitFor(() => director.getSceneName() === "war", 60_000, "the battle");
@@ -157,7 +185,7 @@ async function run(): Promise<void> {
   director.setRenderer(null);
   await stepFrames(PEAK_SECONDS);
   const result = await new Promise<PairedResult>((resolve) =>
-    runPaired({ renderer, frames: FRAMES, block: BLOCK, warmup: 30 }, resolve),
+    runPaired({ renderer, frames: FRAMES, block: BLOCK, warmup: 30, beforeTick: advanceClock }, resolve),
   );
   const state: NonNullable<Window["__battle"]> = {
     done: true,
