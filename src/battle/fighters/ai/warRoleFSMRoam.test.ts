@@ -8,7 +8,7 @@ import { dataWar } from "../../setup/dataWar";
 import { bindWarRoleBattle, type WarRoleWar } from "../state/warRolePorts";
 import type { WarRoamEntity, WarRoamFighter, WarRoamRoleData } from "./warRoleFSMPorts";
 import { WarRoleFSMRoam, WarRoleFSMRoamName } from "./warRoleFSMRoam";
-import { warRoleFSMUtils } from "./warRoleFSMUtils";
+import { newViewLists, warRoleFSMUtils } from "./warRoleFSMUtils";
 
 type FakeFighter = WarRoamFighter & { calls: string[]; down: boolean; canSwing: boolean; canThrow: boolean };
 
@@ -231,6 +231,22 @@ describe("sparing and targets", () => {
     expect(warRoleFSMUtils.searchView(roam(me)).entityPickupList).toEqual([
       items[(kinds as readonly string[]).indexOf(wanted)],
     ]);
+  });
+
+  it("fills the same lists again at the next step with only what it sees then", () => {
+    const me = fighter(0, 0, { isFullHP: () => false });
+    const lists = newViewLists();
+    const state = roam(me);
+    const heal = item("heal");
+    const prop = item("prop");
+    me._viewCollisionList = [heal, prop];
+    expect(warRoleFSMUtils.searchView(state, lists).entityPickupList).toEqual([heal]);
+    me._viewCollisionList = [prop];
+    const view = warRoleFSMUtils.searchView(state, lists);
+    expect(view).toBe(lists.view);
+    expect(view.entityPickupList).toEqual([prop]);
+    me._viewCollisionList = [];
+    expect(warRoleFSMUtils.searchView(state, lists).entityPickupList).toEqual([]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { random } from "../../../engine/random";
 import { warState } from "../../framework/warBaseStateMachine";
 import { warRoleBattle } from "../state/warRolePorts";
 import type { WarRoamEntity, WarRoamFighter } from "./warRoleFSMPorts";
-import { warRoleFSMUtils } from "./warRoleFSMUtils";
+import { newViewLists, warRoleFSMUtils } from "./warRoleFSMUtils";
 
 export const WarRoleFSMRoamName = "Roam";
 
@@ -71,6 +71,8 @@ export class WarRoleFSMRoam extends warState<WarRoamFighter> {
   _isReadyFire = false;
   _readyFireTime = 0;
   _isReadyWalk = false;
+  /** What `searchView` fills at each step, kept so that a step makes no lists. */
+  private readonly _viewLists = newViewLists();
 
   constructor() {
     super(WarRoleFSMRoamName);
@@ -166,7 +168,7 @@ export class WarRoleFSMRoam extends warState<WarRoamFighter> {
       if (geom.dist(e.getX(), e.getY(), this._startPos.x, this._startPos.y) > this._maxDist) this._randomWalk();
     }
     if (this._isActCD()) return;
-    const view = warRoleFSMUtils.searchView(this);
+    const view = warRoleFSMUtils.searchView(this, this._viewLists);
     if (view.bulletAttackList.length > 0 && e.isCanSpurt() && random() < this.getDodgeSpurtRate()) {
       const way = rotateDeg(e._moveWayV, -180 + 360 * random());
       e.setMoveWay(way.x, way.y);

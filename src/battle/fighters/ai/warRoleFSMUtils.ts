@@ -30,6 +30,24 @@ export interface WarRoamView {
   entityPickupList: WarRoamEntity[];
 }
 
+/** The lists one view query fills: the answer and the three kinds of pickup it chooses from. */
+export interface WarRoamViewLists {
+  view: WarRoamView;
+  heal: WarRoamEntity[];
+  temp: WarRoamEntity[];
+  props: WarRoamEntity[];
+}
+
+export function newViewLists(): WarRoamViewLists {
+  const props: WarRoamEntity[] = [];
+  return {
+    view: { bulletAttackList: [], bulletPickupList: [], entityPickupList: props },
+    heal: [],
+    temp: [],
+    props,
+  };
+}
+
 export function isFighter(e: WarRoamEntity): e is WarRoamFighter {
   return e.getType() === MapEntityType.Role && "_data" in e;
 }
@@ -80,16 +98,24 @@ export const warRoleFSMUtils = {
     return out;
   },
 
-  /** A hurt fighter goes for healing first; temporary HP comes before war props at any HP. */
-  searchView(state: WarRoamQuerier): WarRoamView {
+  /**
+   * A hurt fighter goes for healing first; temporary HP comes before war props at any HP. With
+   * `into`, its lists are emptied and filled instead of new ones made (a state asks every step).
+   */
+  searchView(state: WarRoamQuerier, into?: WarRoamViewLists): WarRoamView {
     const me = state.getEntity();
     const data = me._data;
-    const view: WarRoamView = { bulletAttackList: [], bulletPickupList: [], entityPickupList: [] };
-    const heal: WarRoamEntity[] = [];
-    const temp: WarRoamEntity[] = [];
-    const props: WarRoamEntity[] = [];
+    const lists = into ?? newViewLists();
+    const { view, heal, temp, props } = lists;
+    view.bulletAttackList.length = 0;
+    view.bulletPickupList.length = 0;
+    heal.length = 0;
+    temp.length = 0;
+    props.length = 0;
     const takesPacks = data.isCanPickupHPProp();
-    for (const e of me._viewCollisionList) {
+    const seen = me._viewCollisionList;
+    for (let i = 0; i < seen.length; i++) {
+      const e = seen[i] as WarRoamEntity;
       if (isBullet(e)) {
         (e.isCanPickUp(me) ? view.bulletPickupList : view.bulletAttackList).push(e);
       } else if (isProp(e)) {
