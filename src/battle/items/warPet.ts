@@ -77,6 +77,8 @@ export class warPet extends warBaseMoveEntity {
   /** Seconds since the last frame change. */
   _frameElapsed = 0;
   _init = false;
+  /** The follow point of each update, kept so that an update makes none. */
+  private readonly _followScratch: Vec2 = { x: 0, y: 0 };
   _followRole: WarPetLeader | null = null;
   _followPet: warPet | null = null;
   _bodySp: Sprite | null = null;
@@ -160,17 +162,29 @@ export class warPet extends warBaseMoveEntity {
     this.setPos(p.x, p.y);
   }
 
-  getFollowPos(): Vec2 {
+  /** Where the pet stands behind its leader; fills `out` (a new point unless one is given). */
+  getFollowPos(out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const leader = this._followRole ?? this._followPet;
-    if (!leader) return { x: 0, y: 0 };
+    if (!leader) {
+      out.x = 0;
+      out.y = 0;
+      return out;
+    }
     const dist = this._followRole ? FOLLOW_ROLE_DIST : FOLLOW_PET_DIST;
-    const way = geom.v2SetLen({ x: leader._moveWayV.x, y: leader._moveWayV.y }, dist);
+    // The leader's way set to the distance, as `geom.v2SetLen` does it (a still leader's way stays).
+    let wx = leader._moveWayV.x;
+    let wy = leader._moveWayV.y;
+    const cur = Math.sqrt(wx * wx + wy * wy);
+    if (cur !== 0) {
+      const k = dist / cur;
+      wx *= k;
+      wy *= k;
+    }
     // Held inside the field: a pet behind a fighter at the wall would stand beyond it, out of reach once free.
     const { width, height } = warConfig.MapSize;
-    return {
-      x: Math.min(width, Math.max(0, leader.getX() - way.x)),
-      y: Math.min(height, Math.max(0, leader.getY() - way.y)),
-    };
+    out.x = Math.min(width, Math.max(0, leader.getX() - wx));
+    out.y = Math.min(height, Math.max(0, leader.getY() - wy));
+    return out;
   }
 
   update(dt: number): void {
@@ -178,7 +192,7 @@ export class warPet extends warBaseMoveEntity {
     this.updateDirection();
     const leader = this._followRole ?? this._followPet;
     if (leader) {
-      const p = this.getFollowPos();
+      const p = this.getFollowPos(this._followScratch);
       if (p.x === this._x && p.y === this._y) {
         this.playStand();
       } else {
