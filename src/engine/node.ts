@@ -95,6 +95,16 @@ export class Node {
   _bMinY = 0;
   _bMaxX = 0;
   _bMaxY = 0;
+  /**
+   * The same box carried through this node's own transform, into its parent's space, as the
+   * parent's bounds last took it in; stale once the transform changes (the transform setters
+   * mark it) or the box itself is recomputed.
+   */
+  _pbStale = true;
+  _pbMinX = 0;
+  _pbMinY = 0;
+  _pbMaxX = 0;
+  _pbMaxY = 0;
   private static _seq = 0;
 
   constructor(name = "New Node") {
@@ -110,6 +120,7 @@ export class Node {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
+    this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
@@ -119,6 +130,7 @@ export class Node {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
+    this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
@@ -129,6 +141,7 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
+    this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
@@ -138,6 +151,7 @@ export class Node {
   set scaleX(v: number) {
     if (v === this._scaleX) return;
     this._scaleX = v;
+    this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
@@ -147,6 +161,7 @@ export class Node {
   set scaleY(v: number) {
     if (v === this._scaleY) return;
     this._scaleY = v;
+    this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 

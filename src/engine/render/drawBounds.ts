@@ -79,12 +79,55 @@ export function addTransformedRect(
 
 const own = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
 
+/** Carries the node's own box through its transform into its parent's space (`_pb…`). */
+function placeInParent(k: Node): void {
+  const sx = k.scaleX;
+  const sy = k.scaleY;
+  const angle = k.angle;
+  let a = sx;
+  let b = 0;
+  let c = 0;
+  let d = sy;
+  if (angle !== 0) {
+    const rad = (angle * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    a = cos * sx;
+    b = sin * sx;
+    c = -sin * sy;
+    d = cos * sy;
+  }
+  const tx = k.x;
+  const ty = k.y;
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  for (let j = 0; j < 4; j++) {
+    const x = j & 1 ? k._bMaxX : k._bMinX;
+    const y = j & 2 ? k._bMaxY : k._bMinY;
+    const px = a * x + c * y + tx;
+    const py = b * x + d * y + ty;
+    if (px < minX) minX = px;
+    if (px > maxX) maxX = px;
+    if (py < minY) minY = py;
+    if (py > maxY) maxY = py;
+  }
+  k._pbMinX = minX;
+  k._pbMinY = minY;
+  k._pbMaxX = maxX;
+  k._pbMaxY = maxY;
+  k._pbStale = false;
+}
+
 /**
  * The node's cached drawing bounds, recomputed first when stale (with its stale descendants);
  * answers its `_boundsState`.
  */
 export function updateDrawBounds(node: Node): number {
   if (node._boundsState !== BOUNDS_DIRTY) return node._boundsState;
+  // Whoever brought this box up to date, the parent's copy of it is stale now.
+  node._pbStale = true;
   let unbounded = false;
   const box = emptyBox(own);
   const comps = node._components;
@@ -109,40 +152,20 @@ export function updateDrawBounds(node: Node): number {
       continue;
     }
     // Every active child is brought up to date, so that a later change below it climbs to here.
-    const s = k._boundsState !== BOUNDS_DIRTY ? k._boundsState : updateDrawBounds(k);
+    const wasDirty = k._boundsState === BOUNDS_DIRTY;
+    const s = wasDirty ? updateDrawBounds(k) : k._boundsState;
     if (s === BOUNDS_EMPTY || unbounded) continue;
     if (s === BOUNDS_UNBOUNDED) {
       unbounded = true;
       continue;
     }
-    const sx = k.scaleX;
-    const sy = k.scaleY;
-    const angle = k.angle;
-    let a = sx;
-    let b = 0;
-    let c = 0;
-    let d = sy;
-    if (angle !== 0) {
-      const rad = (angle * Math.PI) / 180;
-      const cos = Math.cos(rad);
-      const sin = Math.sin(rad);
-      a = cos * sx;
-      b = sin * sx;
-      c = -sin * sy;
-      d = cos * sy;
-    }
-    const tx = k.x;
-    const ty = k.y;
-    for (let j = 0; j < 4; j++) {
-      const x = j & 1 ? k._bMaxX : k._bMinX;
-      const y = j & 2 ? k._bMaxY : k._bMinY;
-      const px = a * x + c * y + tx;
-      const py = b * x + d * y + ty;
-      if (px < minX) minX = px;
-      if (px > maxX) maxX = px;
-      if (py < minY) minY = py;
-      if (py > maxY) maxY = py;
-    }
+    // A child whose box and transform stayed as they were brings the same box as last time. The
+    // call stays a call (`@__NOINLINE__`): folded in, it would be a function made at each child.
+    if (wasDirty || k._pbStale) /* @__NOINLINE__ */ placeInParent(k);
+    if (k._pbMinX < minX) minX = k._pbMinX;
+    if (k._pbMaxX > maxX) maxX = k._pbMaxX;
+    if (k._pbMinY < minY) minY = k._pbMinY;
+    if (k._pbMaxY > maxY) maxY = k._pbMaxY;
   }
   if (unbounded) node._boundsState = BOUNDS_UNBOUNDED;
   else if (minX > maxX || minY > maxY) node._boundsState = BOUNDS_EMPTY;
