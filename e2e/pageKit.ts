@@ -199,14 +199,18 @@ export async function editStoredRecord(page: Page, edit: (rec: Record<string, an
   );
 }
 
-/** Layers of the battle that slide their labels in from beyond the screen's edges. */
-const SLIDING_BATTLE_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/"];
+/**
+ * Layers that slide their labels in from beyond the screen's edges: the battle's kill banners and
+ * feed lines, and the achievement banner, which can come down over any screen.
+ */
+const SLIDING_BATTLE_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/", "commonAchievementItemPopup/"];
 
 /**
  * A screenshot of a battle once no label of a sliding layer (a kill banner's plates, a kill-feed
- * line) is caught beyond the screen's edges, tried for up to `timeout`. The frames are held from
- * the settled look to the end of the screenshot's own audit, so a banner that starts sliding in
- * between cannot be caught half in; other faults are left for the screenshot's check.
+ * line, the achievement banner) is caught beyond the screen's edges, tried for up to `timeout`.
+ * The frames are held from the settled look to the end of the screenshot's own audit, so a
+ * banner that starts sliding in between cannot be caught half in; other faults are left for the
+ * screenshot's check.
  */
 export async function settledBattleShot(
   page: Page,

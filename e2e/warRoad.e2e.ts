@@ -132,11 +132,12 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
     let found = "";
     for (const path of OVER_BUTTONS) if ((await g.active(path)) === true) found = path;
     if (!found) continue;
-    await screenshot(`war-road-${shot++}-over`);
+    await settledBattleShot(page, screenshot, `war-road-${shot++}-over`);
     await tap(page, found);
   }
   await sceneIs(page, ["home3"], 8000);
   check(shot > 5, "no game-over screen was shown");
   await page.waitForTimeout(800);
-  await screenshot(`war-road-${shot}-lobby-again`);
+  // An achievement the battle completed may be coming down over the lobby.
+  await settledBattleShot(page, screenshot, `war-road-${shot}-lobby-again`);
 }

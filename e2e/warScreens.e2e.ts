@@ -145,5 +145,5 @@ export async function test({ page, baseUrl, screenshot }: E2EContext): Promise<v
   check(music >= 1, "the battle music never started");
   check((battle["sound/war_over_timeout"] ?? 0) === 1, "the time-out banner played no jingle");
   check((battle["sound/war_over"] ?? 0) >= 1, "the end screen played no end sound");
-  await screenshot("war-screens-4-end");
+  await settledBattleShot(page, screenshot, "war-screens-4-end");
 }
