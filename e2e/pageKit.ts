@@ -203,7 +203,7 @@ export async function editStoredRecord(page: Page, edit: (rec: Record<string, an
  * Layers that slide their labels in from beyond the screen's edges: the battle's kill banners and
  * feed lines, and the achievement banner, which can come down over any screen.
  */
-const SLIDING_BATTLE_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/", "commonAchievementItemPopup/"];
+const SLIDING_LAYERS = ["Canvas/warUITips/", "Canvas/warUI/popMessage/", "commonAchievementItemPopup/"];
 
 /**
  * A screenshot of a battle once no label of a sliding layer (a kill banner's plates, a kill-feed
@@ -220,7 +220,7 @@ export async function settledBattleShot(
 ): Promise<string> {
   const hold = (held: boolean) => page.evaluate((h) => (window as unknown as GameWindow).__game.holdFrames(h), held);
   const sliding = async () =>
-    (await screenFaults(page)).filter((f) => SLIDING_BATTLE_LAYERS.some((layer) => f.includes(` ${layer}`)));
+    (await screenFaults(page)).filter((f) => SLIDING_LAYERS.some((layer) => f.includes(` ${layer}`)));
   const until = Date.now() + timeout;
   await hold(true);
   try {

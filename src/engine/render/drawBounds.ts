@@ -152,16 +152,16 @@ export function updateDrawBounds(node: Node): number {
       continue;
     }
     // Every active child is brought up to date, so that a later change below it climbs to here.
-    const wasDirty = k._boundsState === BOUNDS_DIRTY;
-    const s = wasDirty ? updateDrawBounds(k) : k._boundsState;
+    const s = k._boundsState !== BOUNDS_DIRTY ? k._boundsState : updateDrawBounds(k);
     if (s === BOUNDS_EMPTY || unbounded) continue;
     if (s === BOUNDS_UNBOUNDED) {
       unbounded = true;
       continue;
     }
-    // A child whose box and transform stayed as they were brings the same box as last time. The
-    // call stays a call (`@__NOINLINE__`): folded in, it would be a function made at each child.
-    if (wasDirty || k._pbStale) /* @__NOINLINE__ */ placeInParent(k);
+    // A child whose box and transform stayed as they were brings the same box as last time (a
+    // recompute of its box or a transform change marks it stale). The call stays a call
+    // (`@__NOINLINE__`): folded in, it would be a function made at each child.
+    if (k._pbStale) /* @__NOINLINE__ */ placeInParent(k);
     if (k._pbMinX < minX) minX = k._pbMinX;
     if (k._pbMaxX > maxX) maxX = k._pbMaxX;
     if (k._pbMinY < minY) minY = k._pbMinY;
