@@ -6,6 +6,7 @@ import { clock } from "../../../engine/clock";
 import { msBetween } from "../../../engine/elapsed";
 import { random } from "../../../engine/random";
 import { MapEntityType } from "../../config/warEntityType";
+import { emptyList } from "../../framework/warListOps";
 import { warNewbieControl } from "../../setup/warNewbieControl";
 import { warRoleBattle } from "../state/warRolePorts";
 import type { WarRoamBullet, WarRoamEntity, WarRoamFighter, WarRoamHPProp, WarRoamProp } from "./warRoleFSMPorts";
@@ -107,11 +108,11 @@ export const warRoleFSMUtils = {
     const data = me._data;
     const lists = into ?? newViewLists();
     const { view, heal, temp, props } = lists;
-    view.bulletAttackList.length = 0;
-    view.bulletPickupList.length = 0;
-    heal.length = 0;
-    temp.length = 0;
-    props.length = 0;
+    emptyList(view.bulletAttackList);
+    emptyList(view.bulletPickupList);
+    emptyList(heal);
+    emptyList(temp);
+    emptyList(props);
     const takesPacks = data.isCanPickupHPProp();
     const seen = me._viewCollisionList;
     for (let i = 0; i < seen.length; i++) {
