@@ -168,9 +168,15 @@ export class warBaseCollisionMap extends warBaseMap {
     const viewKinds = entity._viewKinds;
     const bodyKinds = entity._bodyKinds;
     const ownBit = kindBit(entity._entityType);
+    // Rules that take one kind only (a javelin, an item: fighters) walk that kind's list of each
+    // cell: the others would be refused by both masks before any hook, in the same order.
+    const wanted = viewKinds | bodyKinds;
+    if (wanted === 0) return;
+    const onlyKind = (wanted & (wanted - 1)) === 0 ? 31 - Math.clz32(wanted) : -1;
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
-      const list = (cells[c] as warBaseCollisionGrid).entityList;
+      const cell = cells[c] as warBaseCollisionGrid;
+      const list = onlyKind >= 0 ? cell.kindList(onlyKind) : cell.entityList;
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;
