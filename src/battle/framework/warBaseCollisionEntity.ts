@@ -223,10 +223,7 @@ export class warBaseCollisionEntity extends warBaseEntity {
     return false;
   }
 
-  /**
-   * Base view rule: not removed and not seen already. A view rule only answers: the contact
-   * pass asks it of a pair after the circle test, so it must do nothing else.
-   */
+  /** Base view rule: not removed and not seen already. */
   isCanEnterViewRange(other: warBaseCollisionEntity): boolean {
     warDebug.isCanEnterViewRange_CallCount += 1;
     return !this._isRemove && !this._viewCollisionList.includes(other);

@@ -182,9 +182,7 @@ export class warBaseCollisionMap extends warBaseMap {
         if (other === entity) continue;
         // Masks that take every kind need not know the other's.
         const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
-        // The view rule is free of side effects (see `isCanEnterViewRange`), so the circle, which
-        // turns most pairs away, is asked first and the rule only of the pairs it keeps.
-        if ((viewKinds & otherBit) !== 0 && entity.isCollideViewRange(other) && entity.isCanEnterViewRange(other)) {
+        if ((viewKinds & otherBit) !== 0 && entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
           entity._viewCollisionList.push(other);
           entity.onEnterViewRange(other);
         }
