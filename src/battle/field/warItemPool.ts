@@ -11,6 +11,7 @@
  */
 import type { Node } from "../../engine/node";
 import { NodePool } from "../../engine/pool";
+import { emptyList } from "../framework/warListOps";
 
 export class warItemPool {
   private _pool: NodePool;
@@ -77,6 +78,6 @@ export class warItemPool {
   private _release(): void {
     if (this._cooling.length === 0 || this._coolingStep === this._stepId()) return;
     for (const n of this._cooling) this._pool.put(n);
-    this._cooling.length = 0;
+    emptyList(this._cooling);
   }
 }

@@ -1,6 +1,8 @@
 /** One square cell of the collision grid and the entities in it, in order of entry. */
 import type { warBaseCollisionEntity } from "./warBaseCollisionEntity";
 
+const NO_ENTITIES: readonly warBaseCollisionEntity[] = Object.freeze([]);
+
 export class warBaseCollisionGrid {
   /** Column and row index. */
   gx: number;
@@ -9,6 +11,12 @@ export class warBaseCollisionGrid {
   x: number;
   y: number;
   entityList: warBaseCollisionEntity[] = [];
+  /**
+   * The same entities by kind (`MapEntityType` value at entry), each list in order of entry: the
+   * order of `entityList` with the other kinds left out. An entity whose contact rules take one
+   * kind only walks that kind's list.
+   */
+  private _byKind: warBaseCollisionEntity[][] = [];
 
   constructor(gx: number, gy: number, size: number) {
     this.gx = gx;
@@ -17,11 +25,23 @@ export class warBaseCollisionGrid {
     this.y = gy * size;
   }
 
+  /** The entities of one kind in the cell, in order of entry. */
+  kindList(type: number): readonly warBaseCollisionEntity[] {
+    return this._byKind[type] ?? NO_ENTITIES;
+  }
+
   /** False when the entity is in the cell already (its hook then does not run again). */
   onEntityEnter(entity: warBaseCollisionEntity): boolean {
     if (this.entityList.includes(entity)) return false;
     entity.onEnterCollisionGrid(this);
     this.entityList.push(entity);
+    const type = entity._entityType;
+    let ofKind = this._byKind[type];
+    if (!ofKind) {
+      ofKind = [];
+      this._byKind[type] = ofKind;
+    }
+    ofKind.push(entity);
     return true;
   }
 
@@ -30,8 +50,26 @@ export class warBaseCollisionGrid {
     const i = this.entityList.indexOf(entity);
     if (i < 0) return false;
     removeAt(this.entityList, i);
+    this._leaveKind(entity);
     entity.onLeaveCollisionGrid(this);
     return true;
+  }
+
+  /** Out of its kind's list; should its kind have changed since it entered, out of the list that holds it. */
+  private _leaveKind(entity: warBaseCollisionEntity): void {
+    const own = this._byKind[entity._entityType];
+    const j = own ? own.indexOf(entity) : -1;
+    if (own && j >= 0) {
+      removeAt(own, j);
+      return;
+    }
+    for (const list of this._byKind) {
+      const k = list ? list.indexOf(entity) : -1;
+      if (list && k >= 0) {
+        removeAt(list, k);
+        return;
+      }
+    }
   }
 }
 

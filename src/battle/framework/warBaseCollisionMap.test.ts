@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
 import { kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseCollisionMap } from "./warBaseCollisionMap";
 
 function body(
@@ -83,6 +84,54 @@ describe("collision grid", () => {
     b.step();
     expect(e.events.filter((t) => t.startsWith("cell"))).toEqual(["cell-0,0", "cell+1,0"]);
     expect(e._collisioinGridList.map((c) => [c.gx, c.gy])).toEqual([[1, 0]]);
+  });
+});
+
+describe("a cell's lists by kind", () => {
+  it("hold the cell's entities of each kind in its order of entry through entries and leaves", () => {
+    const cell = new warBaseCollisionGrid(0, 0, 400);
+    const kinds = [
+      MapEntityType.Role,
+      MapEntityType.Bullet,
+      MapEntityType.Role,
+      MapEntityType.Prop,
+      MapEntityType.Bullet,
+    ];
+    const es = kinds.map((k, i) => makeEntity(warProbeEntity, k, 10 * i, 10, `e${i}`));
+    for (const e of es) cell.onEntityEnter(e);
+    const [r0, b1, r2, p3, b4] = es as [warProbeEntity, warProbeEntity, warProbeEntity, warProbeEntity, warProbeEntity];
+    cell.onEntityLeave(r0);
+    cell.onEntityEnter(r0);
+    cell.onEntityLeave(b1);
+    // A kind changed while in the cell: the entity still leaves the list it entered.
+    p3.init(MapEntityType.Shield);
+    cell.onEntityLeave(p3);
+    const byKind = (k: number) => cell.entityList.filter((e) => e._entityType === k);
+    expect(cell.entityList).toEqual([r2, b4, r0]);
+    for (const k of [MapEntityType.Role, MapEntityType.Bullet, MapEntityType.Prop, MapEntityType.Shield]) {
+      expect(cell.kindList(k)).toEqual(byKind(k));
+    }
+  });
+
+  it("give a one-kind rule its contacts in the cell's order, leaving the other kinds out", () => {
+    const b = startTestBattle();
+    const picky = body("picky", 500, 500, 100);
+    picky._viewKinds = kindBit(MapEntityType.Role);
+    picky._bodyKinds = 0;
+    const met: string[] = [];
+    picky.onEnterViewRange = (o: warBaseCollisionEntity) => met.push(o.name);
+    b.map.addEntity(picky);
+    b.step();
+    for (const name of ["r1", "r2", "r3"]) {
+      b.map.addEntity(body(`item ${name}`, 500, 505, 100));
+      const r = makeEntity(warProbeEntity, MapEntityType.Role, 500, 495, name);
+      r.setViewRadius(100);
+      r.addBodyCollisionRect(-10, -10, 20, 20);
+      b.map.addEntity(r);
+    }
+    b.step();
+    b.step();
+    expect(met).toEqual(["r1", "r2", "r3"]);
   });
 });
 

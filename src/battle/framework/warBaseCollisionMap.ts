@@ -10,6 +10,7 @@ import { removeAt, warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
 import { warDebug } from "./warDebug";
+import { emptyList } from "./warListOps";
 
 /** Column and row offsets of the cells around (gx, gy), in the order the contact pass visits them. */
 const NEIGHBOUR_DX: readonly number[] = [0, 0, 1, 1, 1, 0, -1, -1, -1];
@@ -20,24 +21,13 @@ function asCollision(entity: warBaseEntity): warBaseCollisionEntity | null {
   return "_collisioinGridList" in entity ? (entity as warBaseCollisionEntity) : null;
 }
 
-/** An empty list with room for the 3 × 3 block. */
-function cellList(): warBaseCollisionGrid[] {
-  const list = new Array<warBaseCollisionGrid>(NEIGHBOUR_DX.length);
-  list.length = 0;
-  return list;
-}
-
 export class warBaseCollisionMap extends warBaseMap {
   /** [column][row] */
   _collisionGridMap: warBaseCollisionGrid[][] = [];
   /** The grid and contact passes run on this logic step. */
   _checkFlag = true;
-  /**
-   * The grid pass's list of cells (at most 9), made with room for all of them: emptied by
-   * `length = 0` it keeps that room, where a list grown by pushes would give its room back
-   * and take it again at the next push, every entity, every pass.
-   */
-  private _gridScratch: warBaseCollisionGrid[] = cellList();
+  /** The grid pass's list of cells (at most 9), emptied by `emptyList` so that it keeps its room. */
+  private _gridScratch: warBaseCollisionGrid[] = [];
 
   override init(): void {
     super.init();
@@ -111,7 +101,7 @@ export class warBaseCollisionMap extends warBaseMap {
    * its own cell. Fills and returns `out` (the map's scratch list unless one is given).
    */
   _getEntityGridList(entity: warBaseCollisionEntity, out: warBaseCollisionGrid[] = []): warBaseCollisionGrid[] {
-    out.length = 0;
+    emptyList(out);
     const size = warConfig.MapCollisionGridSize;
     const x = entity._pos.x;
     const y = entity._pos.y;
@@ -178,9 +168,15 @@ export class warBaseCollisionMap extends warBaseMap {
     const viewKinds = entity._viewKinds;
     const bodyKinds = entity._bodyKinds;
     const ownBit = kindBit(entity._entityType);
+    // Rules that take one kind only (a javelin, an item: fighters) walk that kind's list of each
+    // cell: the others would be refused by both masks before any hook, in the same order.
+    const wanted = viewKinds | bodyKinds;
+    if (wanted === 0) return;
+    const onlyKind = (wanted & (wanted - 1)) === 0 ? 31 - Math.clz32(wanted) : -1;
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
-      const list = (cells[c] as warBaseCollisionGrid).entityList;
+      const cell = cells[c] as warBaseCollisionGrid;
+      const list = onlyKind >= 0 ? cell.kindList(onlyKind) : cell.entityList;
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;

@@ -12,6 +12,7 @@ import type { FieldsLeftEmpty } from "../../core/boundFieldAudit";
 import { gameWarnLog, warBaseLog } from "../../core/log";
 import type { warBaseEntity } from "./warBaseEntity";
 import type { warEntityList } from "./warEntityList";
+import { emptyList } from "./warListOps";
 
 /** The grid drawing of the debug views, wired by the battle scene. */
 export interface WarMapDebugView {
@@ -172,7 +173,7 @@ export class warBaseMap extends baseComponent {
         e.onRemoved();
       }
     }
-    removals.length = 0;
+    emptyList(removals);
     const additions = this._entityAddList;
     for (let i = 0; i < additions.length; i++) {
       const e = additions[i] as warBaseEntity;
@@ -182,7 +183,7 @@ export class warBaseMap extends baseComponent {
       this._addUpdate(e);
       e.onAdded(this);
     }
-    additions.length = 0;
+    emptyList(additions);
   }
 
   _addUpdate(entity: warBaseEntity): void {

@@ -197,6 +197,23 @@ describe("resting javelins", () => {
     expect([bullet.node.scale, bullet.getCollisionScale(), bullet._bodyRight]).toEqual([1, 1, 50]);
     expect(bullet._bodyCollisionRectList).toEqual([{ x: -50, y: -50, w: 100, h: 100 }]);
   });
+
+  it.each([
+    ["its node's scale", (b: warBullet) => b.node.setScale(1, 0.5)],
+    ["its collision scale", (b: warBullet) => b.setCollisionScale(2)],
+    ["its body cleared", (b: warBullet) => b.clearBodyCollisionRect()],
+    ["a second body rectangle", (b: warBullet) => b.addBodyCollisionRect(0, 0, 300, 10)],
+  ])("lying still, undo a change of %s alone on the next step", (_name, change) => {
+    const b = startItemBattle(1);
+    const bullet = throwFrom(b, b.role(100, 100), { x: 0, y: 1 });
+    b.run(1.5);
+    expect(bullet._moveSpeed).toBe(0);
+    change(bullet);
+    b.step();
+    expect([bullet.node.scaleX, bullet.node.scaleY, bullet.getCollisionScale()]).toEqual([1, 1, 1]);
+    expect([bullet._bodyLeft, bullet._bodyRight, bullet._bodyBottom, bullet._bodyTop]).toEqual([-50, 50, -50, 50]);
+    expect(bullet._bodyCollisionRectList).toEqual([{ x: -50, y: -50, w: 100, h: 100 }]);
+  });
 });
 
 describe("javelin looks", () => {

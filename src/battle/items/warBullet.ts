@@ -71,6 +71,12 @@ export class warBullet extends warPooledItem {
   _isBackFire = false;
   /** The thrower before a deflection; its javelin skin stays on the image. */
   _oldFromRole: WarItemRole | null = null;
+  /**
+   * The rest body at collision scale 1 is in place: set by the rest set-up, cleared by every
+   * change of the body rectangles or the collision scale (all of which go through the methods
+   * below), so the step at rest need not read the rectangles back.
+   */
+  private _restBody = false;
 
   override init(): void {
     super.init(MapEntityType.Bullet);
@@ -87,6 +93,7 @@ export class warBullet extends warPooledItem {
     this._fireStartSpeed = 0;
     this._isBackFire = false;
     this._oldFromRole = null;
+    this._restBody = false;
     if (this.imageNode) this.imageNode.angle = randomTilt();
     this._showFrame(this.getBulletSpriteFrame());
   }
@@ -268,6 +275,7 @@ export class warBullet extends warPooledItem {
       this._setBody(REST_BODY);
       this.node.scale = 1;
       this.setCollisionScale(1);
+      this._restBody = true;
     }
     const map = itemField(this);
     if (!map) return;
@@ -298,22 +306,29 @@ export class warBullet extends warPooledItem {
 
   /** Everything the rest set-up writes already holds. */
   private _isAtRest(): boolean {
-    const rects = this._bodyCollisionRectList;
-    const body = rects[0];
     return (
+      this._restBody &&
       !this._isFly &&
       this._fromRole === null &&
       !this._startDropRotate &&
       this.node.scaleX === 1 &&
-      this.node.scaleY === 1 &&
-      this._collisionScale === 1 &&
-      rects.length === 1 &&
-      body !== undefined &&
-      body.x === REST_BODY[0] &&
-      body.y === REST_BODY[1] &&
-      body.w === REST_BODY[2] &&
-      body.h === REST_BODY[3]
+      this.node.scaleY === 1
     );
+  }
+
+  override setCollisionScale(s: number): void {
+    this._restBody = false;
+    super.setCollisionScale(s);
+  }
+
+  override addBodyCollisionRect(x: number, y: number, w: number, h: number): void {
+    this._restBody = false;
+    super.addBodyCollisionRect(x, y, w, h);
+  }
+
+  override clearBodyCollisionRect(): void {
+    this._restBody = false;
+    super.clearBodyCollisionRect();
   }
 
   private _setBody(rect: readonly [number, number, number, number]): void {

@@ -6,6 +6,7 @@ import { clock } from "../../../engine/clock";
 import { msBetween } from "../../../engine/elapsed";
 import { random } from "../../../engine/random";
 import { MapEntityType } from "../../config/warEntityType";
+import { emptyList } from "../../framework/warListOps";
 import { warNewbieControl } from "../../setup/warNewbieControl";
 import { warRoleBattle } from "../state/warRolePorts";
 import type { WarRoamBullet, WarRoamEntity, WarRoamFighter, WarRoamHPProp, WarRoamProp } from "./warRoleFSMPorts";
@@ -52,16 +53,17 @@ export function isFighter(e: WarRoamEntity): e is WarRoamFighter {
   return e.getType() === MapEntityType.Role && "_data" in e;
 }
 
-function isBullet(e: WarRoamEntity): e is WarRoamBullet {
-  return e.getType() === MapEntityType.Bullet && "isCanPickUp" in e;
+// The shape tests of one kind; the view query reads an entity's kind once and asks only these.
+function isBulletShaped(e: WarRoamEntity): e is WarRoamBullet {
+  return "isCanPickUp" in e;
 }
 
-function isProp(e: WarRoamEntity): e is WarRoamProp {
-  return e.getType() === MapEntityType.Prop && "getTypeId" in e;
+function isPropShaped(e: WarRoamEntity): e is WarRoamProp {
+  return "getTypeId" in e;
 }
 
-function isHPProp(e: WarRoamEntity): e is WarRoamHPProp {
-  return e.getType() === MapEntityType.Prop && "getHPType" in e;
+function isHPPropShaped(e: WarRoamEntity): e is WarRoamHPProp {
+  return "getHPType" in e;
 }
 
 /** Whether this fighter's next javelin or blow would take all the player's HP. */
@@ -107,23 +109,26 @@ export const warRoleFSMUtils = {
     const data = me._data;
     const lists = into ?? newViewLists();
     const { view, heal, temp, props } = lists;
-    view.bulletAttackList.length = 0;
-    view.bulletPickupList.length = 0;
-    heal.length = 0;
-    temp.length = 0;
-    props.length = 0;
+    emptyList(view.bulletAttackList);
+    emptyList(view.bulletPickupList);
+    emptyList(heal);
+    emptyList(temp);
+    emptyList(props);
     const takesPacks = data.isCanPickupHPProp();
     const seen = me._viewCollisionList;
     for (let i = 0; i < seen.length; i++) {
       const e = seen[i] as WarRoamEntity;
-      if (isBullet(e)) {
-        (e.isCanPickUp(me) ? view.bulletPickupList : view.bulletAttackList).push(e);
-      } else if (isProp(e)) {
-        if (e.isCanPickUp(me) && data.isCanPickUpProp(e.getTypeId())) props.push(e);
-      } else if (isHPProp(e) && takesPacks) {
-        const type = e.getHPType();
-        if (type === HP_TYPE_HEAL) heal.push(e);
-        else if (type === HP_TYPE_TEMP) temp.push(e);
+      const kind = e.getType();
+      if (kind === MapEntityType.Bullet) {
+        if (isBulletShaped(e)) (e.isCanPickUp(me) ? view.bulletPickupList : view.bulletAttackList).push(e);
+      } else if (kind === MapEntityType.Prop) {
+        if (isPropShaped(e)) {
+          if (e.isCanPickUp(me) && data.isCanPickUpProp(e.getTypeId())) props.push(e);
+        } else if (isHPPropShaped(e) && takesPacks) {
+          const type = e.getHPType();
+          if (type === HP_TYPE_HEAL) heal.push(e);
+          else if (type === HP_TYPE_TEMP) temp.push(e);
+        }
       }
     }
     if (!data.isFullHP() && heal.length > 0) view.entityPickupList = heal;
