@@ -108,6 +108,10 @@ describe("sprite", () => {
       return images(made.fake)[0];
     };
     s.node.angle = 30;
+    // The step's first frame draws the picture itself, turned to the step, where its copy lands.
+    const first = frameDraw();
+    expect([first?.args[0] === tex, first?.smoothing]).toEqual([true, true]);
+    expect(first?.args.slice(5)).toEqual([-15, -10, 30, 20]);
     const at30 = frameDraw();
     const copy = at30?.args[0] as FakeCanvas;
     expect(copy).not.toBe(tex);
@@ -121,13 +125,17 @@ describe("sprite", () => {
     const [x, y] = (at30?.args.slice(1, 3) ?? []) as number[];
     expect(Math.abs((x ?? 0) + copy.width / 2 - 360)).toBeLessThanOrEqual(0.5);
     expect(Math.abs((y ?? 0) + copy.height / 2 - 640)).toBeLessThanOrEqual(0.5);
-    // Within the same step: the same copy; the next step and a mirror: copies of their own.
+    expect(first?.transform).toEqual([a, b, c, d, (x ?? 0) + copy.width / 2, (y ?? 0) + copy.height / 2]);
+    // Within the same step: the same copy; the next step and a mirror: copies of their own, from
+    // their second frame on.
     s.node.angle = 31;
     expect(frameDraw()?.args[0]).toBe(copy);
     s.node.angle = 32;
+    expect(frameDraw()?.args[0]).toBe(tex);
     const at32 = frameDraw()?.args[0];
     expect(at32).not.toBe(copy);
     s.node.scaleX = -1;
+    expect(frameDraw()?.args[0]).toBe(tex);
     const mirrored = frameDraw()?.args[0];
     expect([mirrored === copy, mirrored === at32, mirrored === tex]).toEqual([false, false, false]);
     expect(r.turns?.size).toBe(3);
