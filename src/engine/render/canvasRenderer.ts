@@ -14,6 +14,7 @@ import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
 import { addTransformedRect, type BoundsBox, emptyBox, updateDrawBounds } from "./drawBounds";
+import { PictureStore } from "./pictureStore";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
@@ -73,6 +74,8 @@ export class CanvasRenderer implements Renderer {
   private _skips = 0;
   /** The turned pictures' copies (null when turned pictures are drawn through the transform). */
   readonly turns: TurnCache | null;
+  /** Text and panels drawables share (`rc.pictures`). */
+  readonly pictures: PictureStore;
   private _layout: ScreenLayout | null = null;
   private _lastScene: Node | null = null;
   private _root = new Mat();
@@ -99,7 +102,8 @@ export class CanvasRenderer implements Renderer {
     this._tints = new TintCache(this._createCanvas);
     const steps = Math.max(0, Math.floor(opts.turnedPictureSteps ?? DEFAULT_TURN_STEPS));
     this.turns = steps > 0 ? new TurnCache(this._createCanvas, steps, TURN_BUDGET_PX) : null;
-    this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns);
+    this.pictures = new PictureStore(this._createCanvas);
+    this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns, this.pictures);
     this._skipOffscreen = opts.skipOffscreen ?? true;
   }
 
@@ -333,6 +337,7 @@ class FrameContext implements RenderContext {
     private readonly _tints: TintCache,
     private readonly _create: (w: number, h: number) => HTMLCanvasElement,
     private readonly _turns: TurnCache | null,
+    readonly pictures: PictureStore,
   ) {}
 
   prepare(node: Node, lv: Level): void {
