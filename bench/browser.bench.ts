@@ -84,7 +84,7 @@ function report(title: string, r: PairedResult, census?: Record<string, number>)
   ];
   if (r.turns)
     lines.push(
-      `  turned copies: ${r.turns.size} (${f2(r.turns.pixels / 2 ** 20)} M pixels), ${r.turns.hits} draws from them, ${r.turns.misses} made, ${r.turns.refused} drawn plain (budget full)`,
+      `  turned copies: ${r.turns.size} (${f2(r.turns.pixels / 2 ** 20)} M pixels), ${r.turns.hits} draws from them, ${r.turns.misses} made, ${r.turns.deferred} drawn at their step before a copy, ${r.turns.refused} without one (budget full)`,
     );
   if (census) {
     const top = Object.entries(census)

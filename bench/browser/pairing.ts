@@ -67,8 +67,8 @@ export interface PairedResult {
   skipped: number;
   images: number;
   turned: number;
-  /** The renderer's turned copies at the end: count, pixels, hits, copies made, refused. */
-  turns: { size: number; pixels: number; hits: number; misses: number; refused: number } | null;
+  /** The renderer's turned copies at the end: count, pixels, hits, copies made, drawn without a copy (put off, refused). */
+  turns: { size: number; pixels: number; hits: number; misses: number; deferred: number; refused: number } | null;
 }
 
 export interface PairingOptions {
@@ -154,7 +154,9 @@ export function runPaired(opts: PairingOptions, done: (r: PairedResult) => void)
     }
     if (timedFloor >= opts.frames) {
       const t = renderer.turns;
-      r.turns = t ? { size: t.size, pixels: t.pixels, hits: t.hits, misses: t.misses, refused: t.refused } : null;
+      r.turns = t
+        ? { size: t.size, pixels: t.pixels, hits: t.hits, misses: t.misses, deferred: t.deferred, refused: t.refused }
+        : null;
       done(r);
       return;
     }

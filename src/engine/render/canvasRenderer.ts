@@ -14,10 +14,11 @@ import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
 import { addTransformedRect, type BoundsBox, emptyBox, updateDrawBounds } from "./drawBounds";
+import { PictureStore } from "./pictureStore";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
-import { TurnCache } from "./turnCache";
+import { TURN_A, TURN_B, TURN_C, TURN_D, TURN_H, TURN_W, TurnCache, turnGeometryRecord } from "./turnCache";
 
 export interface CanvasRendererOptions {
   /** Fill of the canvas behind the scene. */
@@ -73,6 +74,8 @@ export class CanvasRenderer implements Renderer {
   private _skips = 0;
   /** The turned pictures' copies (null when turned pictures are drawn through the transform). */
   readonly turns: TurnCache | null;
+  /** Text and panels drawables share (`rc.pictures`). */
+  readonly pictures: PictureStore;
   private _layout: ScreenLayout | null = null;
   private _lastScene: Node | null = null;
   private _root = new Mat();
@@ -99,7 +102,8 @@ export class CanvasRenderer implements Renderer {
     this._tints = new TintCache(this._createCanvas);
     const steps = Math.max(0, Math.floor(opts.turnedPictureSteps ?? DEFAULT_TURN_STEPS));
     this.turns = steps > 0 ? new TurnCache(this._createCanvas, steps, TURN_BUDGET_PX) : null;
-    this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns);
+    this.pictures = new PictureStore(this._createCanvas);
+    this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns, this.pictures);
     this._skipOffscreen = opts.skipOffscreen ?? true;
   }
 
@@ -326,12 +330,14 @@ class FrameContext implements RenderContext {
   // Few drawables ask for the scale: it is worked out on the first question about a node.
   private _pixelScale = 1;
   private _pixelScaleKnown = false;
+  private _turn = turnGeometryRecord();
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
     private readonly _tints: TintCache,
     private readonly _create: (w: number, h: number) => HTMLCanvasElement,
     private readonly _turns: TurnCache | null,
+    readonly pictures: PictureStore,
   ) {}
 
   prepare(node: Node, lv: Level): void {
@@ -503,7 +509,10 @@ class FrameContext implements RenderContext {
   /**
    * A picture that lands one texel per pixel but turned (or mirrored) is copied from the turn
    * cache's copy at the nearest angle step, unfiltered on whole pixels, its centre where the
-   * exact draw would put it. False when the transform also scales or skews it.
+   * exact draw would put it; without a copy (yet), it is drawn turned to that step where the copy
+   * would land, the same look. One wholly off the canvas is not drawn at all, nor asked of the
+   * cache, so that what the cache keeps follows what the screen shows. False when the transform
+   * also scales or skews it.
    */
   private _drawTurned(
     src: CanvasSource,
@@ -534,17 +543,57 @@ class FrameContext implements RenderContext {
     const theta = mirror ? Math.atan2(-py, -px) : Math.atan2(py, px);
     let step = Math.round((theta * n) / (2 * Math.PI)) % n;
     if (step < 0) step += n;
-    const pic = turns.get(src, sx, sy, sw, sh, step, mirror);
-    if (!pic) return false;
     const cx = dx + dw / 2;
     const cy = dy + dh / 2;
     const x = m.a * cx - m.c * cy + m.tx;
     const y = m.b * cx - m.d * cy + m.ty;
-    const ctx = this.ctx;
+    if (this._offCanvas(turns, step, sw, sh, x, y)) return true;
+    const pic = turns.get(src, sx, sy, sw, sh, step, mirror);
+    // Where the copy lands is worked out again after the call rather than kept across it: the
+    // optimised code allocates for numbers kept across it, a hundred bytes a draw.
+    if (!pic) {
+      this._drawAtStep(src, sx, sy, sw, sh, step, mirror, x, y);
+      return true;
+    }
     this.useIdentity();
     this._useSmoothing(false);
-    ctx.drawImage(pic.canvas, Math.round(x - pic.width / 2), Math.round(y - pic.height / 2));
+    this.ctx.drawImage(pic.canvas, Math.round(x - pic.width / 2), Math.round(y - pic.height / 2));
     return true;
+  }
+
+  /** Whether the copy of a region turned to `step` with its centre at (x, y) lies wholly off the canvas. */
+  private _offCanvas(turns: TurnCache, step: number, sw: number, sh: number, x: number, y: number): boolean {
+    const w = turns.copyWidth(step, sw, sh);
+    const h = turns.copyHeight(step, sw, sh);
+    const left = Math.round(x - w / 2);
+    const top = Math.round(y - h / 2);
+    return left >= this.viewportW || top >= this.viewportH || left + w <= 0 || top + h <= 0;
+  }
+
+  /**
+   * The picture turned to `step` itself, its centre where its copy's middle would land for a
+   * centre at (x, y): the copy's look, without the copy.
+   */
+  private _drawAtStep(
+    src: CanvasSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    step: number,
+    mirror: boolean,
+    x: number,
+    y: number,
+  ): void {
+    const t = this._turn;
+    (this._turns as TurnCache).geometry(step, mirror, sw, sh, t);
+    const w = t[TURN_W] as number;
+    const h = t[TURN_H] as number;
+    const cx = Math.round(x - w / 2) + w / 2;
+    const cy = Math.round(y - h / 2) + h / 2;
+    this._setTransform(t[TURN_A] as number, t[TURN_B] as number, t[TURN_C] as number, t[TURN_D] as number, cx, cy);
+    this._useSmoothing(true);
+    this.ctx.drawImage(src, sx, sy, sw, sh, -sw / 2, -sh / 2, sw, sh);
   }
 
   tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource {

@@ -6,6 +6,7 @@
 import type { Color } from "../math";
 import type { Node } from "../node";
 import type { BoundsBox } from "./drawBounds";
+import type { PictureStore } from "./pictureStore";
 
 /** A picture the canvas can draw: a canvas, an image or a bitmap. */
 export type CanvasSource = CanvasImageSource & { width: number; height: number };
@@ -58,6 +59,8 @@ export interface RenderContext {
   tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource;
   /** A fresh offscreen canvas for caches. */
   createCanvas(width: number, height: number): HTMLCanvasElement;
+  /** The renderer's shared pictures (`pictureStore.ts`): text and panels drawn once for every drawable showing them. */
+  readonly pictures: PictureStore;
   /** `ctx.save()`; pair it with `restore()` around `drawImage` calls (a raw restore would confuse them). */
   save(): void;
   restore(): void;

@@ -3,10 +3,16 @@
  * a filtered transform, by far its dearest draw; the same picture turned to the nearest step
  * (3° by default, a step the eye does not see on a javelin) and copied one texel per pixel
  * costs a plain copy. Each (picture, region, step, mirror) is drawn once into a canvas of its
- * own. When a new copy would pass the pixel budget, copies unused for a while make room; when
- * every copy is in use, the picture is drawn the plain way instead (a constantly spinning crowd
- * would otherwise make and drop copies every frame, dearer than drawing them turned). A source
- * drawn again since (`canvasRedrawn`) loses its copies at its next use.
+ * own. A copy costs a new canvas and the turned draw into it, twice a turned draw: it is made
+ * only for a step asked for again in a later frame (a javelin lying on the floor, a fighter
+ * facing left), not for one a picture passes through (a fighter tumbling down, a javelin
+ * swinging round), and at most a few a frame, so that a crowd appearing at once spreads its
+ * copies over the next frames. Until then, and when no copy can be had, the caller draws the
+ * picture turned to the step itself, placed as the copy would be (`geometry`): the same
+ * look either way. When a new copy would pass the pixel budget, copies unused for a while make
+ * room; when every copy is in use, none is made (a constantly spinning crowd would otherwise
+ * make and drop copies every frame). A source drawn again since (`canvasRedrawn`) loses its
+ * copies at its next use.
  */
 import { type CanvasSource, canvasRedraws } from "./drawable";
 
@@ -25,10 +31,29 @@ interface Entry extends TurnedPicture {
   owner: Map<number, Entry>;
 }
 
+/**
+ * A step's turn, in a record of six numbers (a typed array, so that filling it allocates
+ * nothing): where a texel step right (a, b) and a texel step down (c, d) land on the screen,
+ * and the width and height of its copy.
+ */
+export type TurnGeometry = Float64Array;
+export const TURN_A = 0;
+export const TURN_B = 1;
+export const TURN_C = 2;
+export const TURN_D = 3;
+export const TURN_W = 4;
+export const TURN_H = 5;
+
+export function turnGeometryRecord(): TurnGeometry {
+  return new Float64Array(6);
+}
+
 interface Regions {
   /** sx, sy, sw, sh of each region of the source seen so far. */
   rects: number[];
   byKey: Map<number, Entry>;
+  /** The frame each key without a copy was last asked for in. */
+  asked: Map<number, number>;
   /** The source's redraw count the copies were made at. */
   redraws: number;
 }
@@ -37,6 +62,10 @@ interface Regions {
 const MAX_REGIONS = 64;
 /** Frames (10 s) a copy must have gone unused before a new one may take its room. */
 const STALE_FRAMES = 600;
+/** A step is copied when it was asked for at most this many frames before. */
+const STEADY_FRAMES = 4;
+/** Copies made a frame at most. */
+const MADE_PER_FRAME = 2;
 
 export class TurnCache {
   private _bySource = new WeakMap<object, Regions>();
@@ -44,9 +73,16 @@ export class TurnCache {
   private _lru = new Set<Entry>();
   private _pixels = 0;
   private _frame = 0;
+  private _madeThisFrame = 0;
+  private _geometry = turnGeometryRecord();
+  /** Cosine and sine of each step's angle. */
+  private _cos: Float64Array;
+  private _sin: Float64Array;
   hits = 0;
-  /** Pictures drawn the plain way because the budget was full of copies in use. */
+  /** Pictures drawn without a copy because the budget was full of copies in use. */
   refused = 0;
+  /** Pictures drawn without a copy because their step was not asked for in the frames before, or enough copies were made this frame. */
+  deferred = 0;
   misses = 0;
 
   constructor(
@@ -55,7 +91,44 @@ export class TurnCache {
     readonly steps: number,
     /** Pixels the copies may hold together. */
     readonly budget: number,
-  ) {}
+  ) {
+    this._cos = new Float64Array(steps);
+    this._sin = new Float64Array(steps);
+    for (let i = 0; i < steps; i++) {
+      const t = (i * 2 * Math.PI) / steps;
+      this._cos[i] = Math.cos(t);
+      this._sin[i] = Math.sin(t);
+    }
+  }
+
+  /**
+   * Width and height of the copy of an sw × sh region at `step`: the turned box and a pixel of
+   * margin on each side for the filtered edge.
+   */
+  copyWidth(step: number, sw: number, sh: number): number {
+    return Math.ceil(Math.abs(this._cos[step] as number) * sw + Math.abs(this._sin[step] as number) * sh) + 2;
+  }
+
+  copyHeight(step: number, sw: number, sh: number): number {
+    return Math.ceil(Math.abs(this._sin[step] as number) * sw + Math.abs(this._cos[step] as number) * sh) + 2;
+  }
+
+  /**
+   * The turn of an sw × sh region by `step` clockwise on the screen (y down), mirrored across
+   * its vertical axis first when `mirror`, into `out`. The picture drawn with (a, b, c, d) and
+   * its centre at the copy's middle, the copy's top left on a whole pixel, is the copy: made
+   * that way, or drawn that way before it is made.
+   */
+  geometry(step: number, mirror: boolean, sw: number, sh: number, out: TurnGeometry): void {
+    const cos = this._cos[step] as number;
+    const sin = this._sin[step] as number;
+    out[TURN_A] = mirror ? -cos : cos;
+    out[TURN_B] = mirror ? -sin : sin;
+    out[TURN_C] = -sin;
+    out[TURN_D] = cos;
+    out[TURN_W] = this.copyWidth(step, sw, sh);
+    out[TURN_H] = this.copyHeight(step, sw, sh);
+  }
 
   get pixels(): number {
     return this._pixels;
@@ -64,6 +137,7 @@ export class TurnCache {
   /** The renderer calls this once a frame: how old a copy is is counted in frames. */
   nextFrame(): void {
     this._frame++;
+    this._madeThisFrame = 0;
   }
 
   get size(): number {
@@ -72,7 +146,8 @@ export class TurnCache {
 
   /**
    * The region of `src` turned by `step` steps clockwise on the screen (y down), mirrored
-   * across its vertical axis first when `mirror`; null when the region cannot be cached.
+   * across its vertical axis first when `mirror`; null when it has no copy (yet): then the
+   * caller draws it turned itself (`geometry`).
    */
   get(
     src: CanvasSource,
@@ -85,7 +160,7 @@ export class TurnCache {
   ): TurnedPicture | null {
     let regions = this._bySource.get(src);
     const redraws = canvasRedraws(src);
-    if (!regions) this._bySource.set(src, (regions = { rects: [], byKey: new Map(), redraws }));
+    if (!regions) this._bySource.set(src, (regions = { rects: [], byKey: new Map(), asked: new Map(), redraws }));
     else if (regions.redraws !== redraws) {
       // The source was drawn again: its copies show what it held before.
       this._drop(regions);
@@ -111,15 +186,28 @@ export class TurnCache {
       }
       return hit;
     }
+    const last = regions.asked.get(key);
+    if (last !== this._frame) regions.asked.set(key, this._frame);
+    if (
+      last === undefined ||
+      last === this._frame ||
+      this._frame - last > STEADY_FRAMES ||
+      this._madeThisFrame >= MADE_PER_FRAME
+    ) {
+      this.deferred++;
+      return null;
+    }
     if (!this._room((sw + sh + 2) ** 2)) {
       this.refused++;
       return null;
     }
     this.misses++;
+    this._madeThisFrame++;
     const made = this._make(src, sx, sy, sw, sh, step, mirror);
     if (!made) return null;
     const entry: Entry = { ...made, key, owner: regions.byKey, used: this._frame };
     regions.byKey.set(key, entry);
+    regions.asked.delete(key);
     this._lru.add(entry);
     this._pixels += entry.width * entry.height;
     return entry;
@@ -138,6 +226,7 @@ export class TurnCache {
       this._pixels -= e.width * e.height;
     }
     regions.byKey.clear();
+    regions.asked.clear();
     regions.rects.length = 0;
   }
 
@@ -162,12 +251,10 @@ export class TurnCache {
     step: number,
     mirror: boolean,
   ): TurnedPicture | null {
-    const t = (step * 2 * Math.PI) / this.steps;
-    const cos = Math.cos(t);
-    const sin = Math.sin(t);
-    // A pixel of margin on each side for the filtered edge.
-    const w = Math.ceil(Math.abs(cos) * sw + Math.abs(sin) * sh) + 2;
-    const h = Math.ceil(Math.abs(sin) * sw + Math.abs(cos) * sh) + 2;
+    const t = this._geometry;
+    this.geometry(step, mirror, sw, sh, t);
+    const w = t[TURN_W] as number;
+    const h = t[TURN_H] as number;
     const canvas = this._create(w, h);
     if (canvas.width !== w || canvas.height !== h) {
       canvas.width = w;
@@ -176,9 +263,7 @@ export class TurnCache {
     const g = canvas.getContext("2d");
     if (!g) return null;
     g.imageSmoothingEnabled = true;
-    // Columns: where a texel step right and a texel step down land, turned (and mirrored).
-    if (mirror) g.setTransform(-cos, -sin, -sin, cos, w / 2, h / 2);
-    else g.setTransform(cos, sin, -sin, cos, w / 2, h / 2);
+    g.setTransform(t[TURN_A] as number, t[TURN_B] as number, t[TURN_C] as number, t[TURN_D] as number, w / 2, h / 2);
     g.drawImage(src, sx, sy, sw, sh, -sw / 2, -sh / 2, sw, sh);
     return { canvas, width: w, height: h };
   }

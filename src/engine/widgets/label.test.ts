@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
+import { type FakeCanvas, fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
 import { startTestScene } from "../../testing/testScene";
+import { director } from "../director";
 import { Node } from "../node";
 import { CanvasRenderer } from "../render/canvasRenderer";
 import { computeScreenLayout } from "../render/screenLayout";
@@ -111,5 +112,116 @@ describe("label", () => {
     l.string = "Ho";
     r.render(scene);
     expect(cache.ctx.ops("fillText")).toHaveLength(2);
+  });
+});
+
+describe("labels' shared pictures", () => {
+  interface Drawn {
+    canvas: FakeCanvas;
+    /** Text written into the picture since it was last cleared, with its fill and outline. */
+    shows: string;
+  }
+  const shows = (c: FakeCanvas) => {
+    const calls = c.ctx.calls;
+    return calls
+      .slice(calls.map((x) => x.op).lastIndexOf("clearRect") + 1)
+      .filter((x) => x.op === "fillText" || x.op === "strokeText")
+      .map((x) => `${x.op} ${x.args[0]} ${x.op === "fillText" ? x.fillStyle : `${x.strokeStyle} ${x.lineWidth}`}`)
+      .join(", ");
+  };
+  const setUp = (count: number) => {
+    const labels = Array.from({ length: count }, (_, i) => {
+      const l = makeLabel(LabelOverflow.NONE);
+      l.node.name = `label${i}`;
+      l.string = "Hi";
+      l.outlineWidth = 2;
+      return l;
+    });
+    const made = fakeContext();
+    const r = new CanvasRenderer(made.ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    const frame = (): Drawn[] => {
+      made.fake.calls.length = 0;
+      r.render(scene);
+      return made.fake
+        .ops("drawImage")
+        .map((d) => ({ canvas: d.args[0] as FakeCanvas, shows: shows(d.args[0] as FakeCanvas) }));
+    };
+    return { labels, frame, r };
+  };
+
+  it.each([
+    { what: "its text", change: (l: Label) => (l.string = "Ho") },
+    { what: "its colour", change: (l: Label) => (l.color = { r: 255, g: 0, b: 0, a: 255 }) },
+    { what: "its outline's colour", change: (l: Label) => (l.outlineColor = { r: 0, g: 255, b: 0, a: 255 }) },
+    { what: "its outline's width", change: (l: Label) => (l.outlineWidth = 3) },
+    { what: "its font size", change: (l: Label) => (l.fontSize = 12) },
+    { what: "its boldness", change: (l: Label) => (l.isBold = false) },
+    { what: "its node's tint", change: (l: Label) => (l.node.color = { r: 128, g: 128, b: 128 }) },
+    { what: "its scale", change: (l: Label) => (l.node.scale = 2) },
+    {
+      what: "its alignment in a wider box",
+      change: (l: Label) => {
+        l.overflow = LabelOverflow.CLAMP;
+        l.node.setContentSize(80, 12);
+        l.horizontalAlign = "left";
+      },
+    },
+  ])(
+    "two labels alike share a picture until one changes $what, which leaves the other's picture as it was",
+    ({ change }) => {
+      const { labels, frame } = setUp(2);
+      const [a, b] = frame();
+      expect(b?.canvas).toBe(a?.canvas);
+      const before = a?.shows;
+      expect(before).toContain("fillText Hi");
+      change(labels[1] as Label);
+      // Past the 0.15 s a new scale waits before the text is drawn again at it.
+      director.tick(0.2);
+      const [a2, b2] = frame();
+      expect(a2?.canvas).toBe(a?.canvas);
+      expect(b2?.canvas).not.toBe(a?.canvas);
+      // The first label's picture was not drawn into again: it shows what it showed.
+      expect(a2?.shows).toBe(before);
+      expect(a2?.canvas.ctx.ops("fillText")).toHaveLength(1);
+    },
+  );
+
+  it("draws a label's new text into its own picture when no other label shows it", () => {
+    const { labels, frame } = setUp(1);
+    const [first] = frame();
+    (labels[0] as Label).string = "Ho";
+    const [next] = frame();
+    expect(next?.canvas).toBe(first?.canvas);
+    expect(next?.shows).toMatch(/^strokeText Ho .*, fillText Ho /);
+  });
+
+  it("shows a popping label's resting picture again without drawing it, and a destroyed label's to the next label alike", () => {
+    const { labels, frame, r } = setUp(1);
+    const l = labels[0] as Label;
+    const [rest] = frame();
+    const drawnAtRest = rest?.canvas.ctx.ops("fillText").length;
+    l.node.scale = 1.5;
+    director.tick(0.2);
+    const [popped] = frame();
+    expect(popped?.canvas).not.toBe(rest?.canvas);
+    l.node.scale = 1;
+    director.tick(0.2);
+    const [back] = frame();
+    expect(back?.canvas).toBe(rest?.canvas);
+    expect(back?.canvas.ctx.ops("fillText")).toHaveLength(drawnAtRest ?? -1);
+    // The popped picture is let go; the destroyed label lets go of its own.
+    expect([r.pictures.size, r.pictures.unheld]).toEqual([2, 1]);
+    const made = r.pictures.made;
+    l.node.destroy();
+    director.tick(0.02);
+    expect(r.pictures.unheld).toBe(2);
+    const next = makeLabel(LabelOverflow.NONE);
+    next.string = "Hi";
+    next.outlineWidth = 2;
+    const [again] = frame();
+    expect(again?.canvas).toBe(rest?.canvas);
+    expect(again?.shows).toBe(rest?.shows);
+    expect(r.pictures.made).toBe(made);
   });
 });

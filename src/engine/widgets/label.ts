@@ -1,13 +1,16 @@
 /**
  * Text. Lines are laid out as soon as a property changes, headless too, so game code can read
- * the node's size and the lines at once. In the browser the text is drawn into a cached
- * picture, redrawn only when the text, its look or its screen size changes.
+ * the node's size and the lines at once. In the browser the text is drawn into a picture of
+ * the renderer's store (`rc.pictures`), shared with every label showing the same text in the
+ * same look at the same scale, and looked up again only when the text, its look or its screen
+ * size changes.
  */
 import { Component } from "../component";
 import type { Color } from "../math";
 import { cssColor } from "../render/color";
-import { canvasRedrawn, type Drawable, type RenderContext } from "../render/drawable";
+import type { Drawable, RenderContext } from "../render/drawable";
 import { addContentBox, type BoundsBox } from "../render/drawBounds";
+import type { PictureStore, StoredPicture } from "../render/pictureStore";
 import { maxLineWidth, wrapText } from "./textLayout";
 import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, SYSTEM_FONT_FAMILY } from "./textMeasure";
 
@@ -52,8 +55,10 @@ export class Label extends Component implements Drawable {
   private _laidW = -1;
   private _laidH = -1;
   private _settingSize = false;
-  private _cache: HTMLCanvasElement | null = null;
-  /** The cached picture shows the current text and look (size and tint checked apart). */
+  /** The picture shown, and the store it is held from. */
+  private _picture: StoredPicture | null = null;
+  private _store: PictureStore | null = null;
+  /** The picture shows the current text and look (size and tint checked apart). */
   private _cacheValid = false;
   private _cacheW = 0;
   private _cacheH = 0;
@@ -328,12 +333,12 @@ export class Label extends Component implements Drawable {
     const pad = Math.ceil(this._outlineWidth + 2);
     const t = rc.tint;
     const tint = ((t.r & 255) << 16) | ((t.g & 255) << 8) | (t.b & 255);
-    // Cached at the screen's exact sharpness, so the picture lands one texel per pixel. While
+    // Drawn at the screen's exact sharpness, so the picture lands one texel per pixel. While
     // the label's scale animates, it is redrawn at most every 0.15 s and stretched between.
     const want = Math.min(8, Math.max(0.1, rc.pixelScale));
     const changed =
       !this._cacheValid ||
-      !this._cache ||
+      !this._picture ||
       node.width !== this._cacheW ||
       node.height !== this._cacheH ||
       tint !== this._cacheTint;
@@ -346,53 +351,88 @@ export class Label extends Component implements Drawable {
       this._cacheTint = tint;
       this._cacheScale = want;
       this._cacheTime = rc.time;
-      this._cache = this._renderCache(rc, want, pad);
+      this._show(rc, want, pad, changed);
     }
-    const c = this._cache;
+    const c = this._picture?.canvas;
     if (!c) return;
     const left = -node.anchorX * node.width - pad;
     const top = -(1 - node.anchorY) * node.height - pad;
     rc.drawImage(c, 0, 0, c.width, c.height, left, top, c.width / this._cacheScale, c.height / this._cacheScale);
   }
 
-  private _renderCache(rc: RenderContext, scale: number, pad: number): HTMLCanvasElement | null {
+  onDestroy(): void {
+    this._letGo();
+  }
+
+  /**
+   * Shows the picture of the text as it is now at `scale`, from the store. New text draws into
+   * the canvas of the picture shown before when no other label shows that one (a counter
+   * counting); a new scale alone keeps the picture shown before in the store, for the scale to
+   * come back to (a label popping).
+   */
+  private _show(rc: RenderContext, scale: number, pad: number, changed: boolean): void {
     const node = this.node;
     const w = Math.min(MAX_CACHE_PX, Math.ceil((node.width + pad * 2) * scale));
     const h = Math.min(MAX_CACHE_PX, Math.ceil((node.height + pad * 2) * scale));
-    const canvas = this._cache ?? rc.createCanvas(w, h);
-    if (canvas.width !== w || canvas.height !== h) {
-      canvas.width = w;
-      canvas.height = h;
-    }
-    const g = canvas.getContext("2d");
-    if (!g) return null;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, w, h);
-    g.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
+    const fill = this._ink(this._color, rc.tint);
+    const stroke = this._ink(this._outlineColor, rc.tint);
+    const font = cssFont(this.font());
     const lh = this._scaledLineHeight();
     const count = this.visibleLineCount;
+    const clamp = this._overflow === LabelOverflow.CLAMP;
+    let key = `text ${w}x${h} ${scale} ${node.width}x${node.height} ${pad} ${font} ${this._hAlign} ${this._vAlign} ${clamp} ${lh} ${fill} ${stroke} ${this._outlineWidth}`;
+    for (let i = 0; i < count; i++) key += `\n${this._lines[i]}`;
+    const old = this._picture;
+    if (old && old.key === key && this._store === rc.pictures) return;
+    const reuse = changed && this._store === rc.pictures ? old : null;
+    const got = rc.pictures.acquire(
+      key,
+      w,
+      h,
+      (g) => this._drawText(g, scale, pad, font, lh, count, fill, stroke, clamp),
+      reuse,
+    );
+    if (got !== old) this._letGo();
+    this._picture = got;
+    this._store = got ? rc.pictures : null;
+  }
+
+  private _letGo(): void {
+    if (this._picture) this._store?.release(this._picture);
+    this._picture = null;
+    this._store = null;
+  }
+
+  private _ink(c: Readonly<Color>, t: Readonly<Color>): string {
+    return cssColor({ r: (c.r * t.r) / 255, g: (c.g * t.g) / 255, b: (c.b * t.b) / 255, a: c.a ?? 255 });
+  }
+
+  private _drawText(
+    g: CanvasRenderingContext2D,
+    scale: number,
+    pad: number,
+    font: string,
+    lh: number,
+    count: number,
+    fill: string,
+    stroke: string,
+    clamp: boolean,
+  ): void {
+    const node = this.node;
+    g.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
     const total = count * lh;
     const box = node.height;
     const startY = this._vAlign === "top" ? 0 : this._vAlign === "bottom" ? box - total : (box - total) / 2;
     const x = this._hAlign === "left" ? 0 : this._hAlign === "right" ? node.width : node.width / 2;
-    g.font = cssFont(this.font());
+    g.font = font;
     g.textAlign = this._hAlign;
     g.textBaseline = "middle";
     g.lineJoin = "round";
-    if (this._overflow === LabelOverflow.CLAMP) {
+    if (clamp) {
       g.beginPath();
       g.rect(-pad, 0, node.width + pad * 2, box);
       g.clip();
     }
-    const t = rc.tint;
-    const fill = cssColor({
-      r: (this._color.r * t.r) / 255,
-      g: (this._color.g * t.g) / 255,
-      b: (this._color.b * t.b) / 255,
-      a: this._color.a ?? 255,
-    });
-    const o = this._outlineColor;
-    const stroke = cssColor({ r: (o.r * t.r) / 255, g: (o.g * t.g) / 255, b: (o.b * t.b) / 255, a: o.a ?? 255 });
     for (let i = 0; i < count; i++) {
       const line = this._lines[i] as string;
       const y = startY + (i + 0.5) * lh;
@@ -404,7 +444,5 @@ export class Label extends Component implements Drawable {
       g.fillStyle = fill;
       g.fillText(line, x, y);
     }
-    canvasRedrawn(canvas);
-    return canvas;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FakeCanvas, type FakeContext, fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
 import { startTestScene } from "../../testing/testScene";
+import { director } from "../director";
 import { Node } from "../node";
 import { CanvasRenderer } from "../render/canvasRenderer";
 import { computeScreenLayout } from "../render/screenLayout";
@@ -108,6 +109,10 @@ describe("sprite", () => {
       return images(made.fake)[0];
     };
     s.node.angle = 30;
+    // The step's first frame draws the picture itself, turned to the step, where its copy lands.
+    const first = frameDraw();
+    expect([first?.args[0] === tex, first?.smoothing]).toEqual([true, true]);
+    expect(first?.args.slice(5)).toEqual([-15, -10, 30, 20]);
     const at30 = frameDraw();
     const copy = at30?.args[0] as FakeCanvas;
     expect(copy).not.toBe(tex);
@@ -121,13 +126,17 @@ describe("sprite", () => {
     const [x, y] = (at30?.args.slice(1, 3) ?? []) as number[];
     expect(Math.abs((x ?? 0) + copy.width / 2 - 360)).toBeLessThanOrEqual(0.5);
     expect(Math.abs((y ?? 0) + copy.height / 2 - 640)).toBeLessThanOrEqual(0.5);
-    // Within the same step: the same copy; the next step and a mirror: copies of their own.
+    expect(first?.transform).toEqual([a, b, c, d, (x ?? 0) + copy.width / 2, (y ?? 0) + copy.height / 2]);
+    // Within the same step: the same copy; the next step and a mirror: copies of their own, from
+    // their second frame on.
     s.node.angle = 31;
     expect(frameDraw()?.args[0]).toBe(copy);
     s.node.angle = 32;
+    expect(frameDraw()?.args[0]).toBe(tex);
     const at32 = frameDraw()?.args[0];
     expect(at32).not.toBe(copy);
     s.node.scaleX = -1;
+    expect(frameDraw()?.args[0]).toBe(tex);
     const mirrored = frameDraw()?.args[0];
     expect([mirrored === copy, mirrored === at32, mirrored === tex]).toEqual([false, false, false]);
     expect(r.turns?.size).toBe(3);
@@ -168,6 +177,41 @@ describe("sprite", () => {
     expect(pieces[4]?.args.slice(7)).toEqual([80, 40]);
     draw();
     expect(picture.ctx.ops("drawImage")).toHaveLength(9);
+  });
+
+  it("shares a sliced panel between sprites alike, and draws a resized one apart without touching the other's", () => {
+    const made = fakeContext();
+    const r = new CanvasRenderer(made.ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    const f = frame(30, 30);
+    f.insets = { left: 10, right: 10, top: 10, bottom: 10 };
+    const [a, b] = [sprite(), sprite()].map((s) => {
+      s.type = SpriteType.SLICED;
+      s.sizeMode = SpriteSizeMode.CUSTOM;
+      s.spriteFrame = f;
+      s.node.setContentSize(100, 60);
+      return s;
+    }) as [Sprite, Sprite];
+    const panels = () => {
+      made.fake.calls.length = 0;
+      r.render(scene);
+      return images(made.fake).map((d) => d.args[0] as FakeCanvas);
+    };
+    const [pa, pb] = panels();
+    expect(pb).toBe(pa);
+    b.node.setContentSize(120, 60);
+    director.tick(0.2);
+    const [pa2, pb2] = panels();
+    expect([pa2 === pa, pb2 === pa, pb2?.width]).toEqual([true, false, 120]);
+    expect(pa?.ctx.ops("drawImage")).toHaveLength(9);
+    // Alone with its panel, a sprite resized again draws into it.
+    b.node.setContentSize(140, 60);
+    director.tick(0.2);
+    const [, pb3] = panels();
+    expect([pb3 === pb2, pb3?.width, pb3?.ctx.ops("drawImage").length]).toEqual([true, 140, 18]);
+    a.node.destroy();
+    director.tick(0.02);
+    expect(r.pictures.unheld).toBe(1);
   });
 
   it("clips a horizontal fill to its range and skips an empty one", () => {

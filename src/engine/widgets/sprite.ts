@@ -5,7 +5,8 @@
  */
 import { Component } from "../component";
 import type { Color, Vec2 } from "../math";
-import { type CanvasSource, canvasRedrawn, type Drawable, type RenderContext } from "../render/drawable";
+import { type CanvasSource, canvasRedraws, type Drawable, type RenderContext } from "../render/drawable";
+import { type PictureStore, pictureId, type StoredPicture } from "../render/pictureStore";
 import type { SpriteFrame } from "../spriteFrame";
 
 export const SpriteSizeMode = {
@@ -52,7 +53,8 @@ export class Sprite extends Component implements Drawable {
   /** Centre of a radial fill, as a share of the node's size from its bottom-left corner. */
   fillCenter: Vec2 = { x: 0.5, y: 0.5 };
   private _slice: SliceCache = {
-    canvas: null,
+    picture: null,
+    store: null,
     frame: null,
     texture: null,
     tint: 0,
@@ -175,7 +177,10 @@ export class Sprite extends Component implements Drawable {
    * Nine pieces: corners keep their size, edges and the middle stretch. The pieces are put
    * together once in a picture at the screen's sharpness and that picture is drawn, one blit
    * instead of nine stretched draws a frame; while the size or scale animates, the picture is
-   * made again at most every 0.15 s.
+   * made again at most every 0.15 s. The picture comes from the renderer's store, shared with
+   * every sliced sprite of that frame, size and tint at that scale: a new size draws into the
+   * canvas of the picture shown before when no other sprite shows that one, a new scale alone
+   * keeps it stored for the scale to come back to.
    */
   private _drawSliced(rc: RenderContext, f: SpriteFrame, tex: CanvasSource): void {
     const node = this.node;
@@ -185,31 +190,50 @@ export class Sprite extends Component implements Drawable {
     const tint = ((t.r & 255) << 16) | ((t.g & 255) << 8) | (t.b & 255);
     const want = Math.min(8, Math.max(0.1, rc.pixelScale));
     const k = this._slice;
-    const same = k.canvas && k.frame === f && k.texture === tex && k.tint === tint;
-    const sizeOff = w !== k.w || h !== k.h || Math.abs(want - k.scale) > k.scale * 1e-4;
+    const same = k.picture && k.frame === f && k.texture === tex && k.tint === tint;
+    const sized = w !== k.w || h !== k.h;
+    const sizeOff = sized || Math.abs(want - k.scale) > k.scale * 1e-4;
     const due = rc.time - k.time >= 0.15 || rc.time < k.time;
     if (!same || (sizeOff && due)) {
       const cw = Math.min(4096, Math.max(1, Math.ceil(w * want)));
       const ch = Math.min(4096, Math.max(1, Math.ceil(h * want)));
-      const canvas = k.canvas ?? rc.createCanvas(cw, ch);
-      if (canvas.width !== cw || canvas.height !== ch) {
-        canvas.width = cw;
-        canvas.height = ch;
+      const key = `slice ${cw}x${ch} ${want} ${w}x${h} ${pictureId(f)} ${pictureId(tex)} ${canvasRedraws(tex)} ${tint}`;
+      const old = k.picture;
+      if (!old || old.key !== key || k.store !== rc.pictures) {
+        const reuse = (!same || sized) && k.store === rc.pictures ? old : null;
+        const got = rc.pictures.acquire(
+          key,
+          cw,
+          ch,
+          (g) => {
+            g.setTransform(want, 0, 0, want, 0, 0);
+            const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
+            drawNineSlice(g, src, sx, sy, sw, sh, sw / Math.max(1e-6, f.rect.width), f, w, h);
+          },
+          reuse,
+        );
+        if (got !== old) this._letGoSlice();
+        k.picture = got;
+        k.store = got ? rc.pictures : null;
       }
-      const g = canvas.getContext("2d");
-      if (!g) return;
-      g.setTransform(1, 0, 0, 1, 0, 0);
-      g.clearRect(0, 0, cw, ch);
-      g.setTransform(want, 0, 0, want, 0, 0);
-      const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
-      drawNineSlice(g, src, sx, sy, sw, sh, sw / Math.max(1e-6, f.rect.width), f, w, h);
-      canvasRedrawn(canvas);
-      Object.assign(k, { canvas, frame: f, texture: tex, tint, w, h, scale: want, time: rc.time });
+      if (!k.picture) return;
+      Object.assign(k, { frame: f, texture: tex, tint, w, h, scale: want, time: rc.time });
     }
-    const c = k.canvas as HTMLCanvasElement;
+    const c = (k.picture as StoredPicture).canvas;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
     rc.drawImage(c, 0, 0, c.width, c.height, left, top, c.width / k.scale, c.height / k.scale);
+  }
+
+  onDestroy(): void {
+    this._letGoSlice();
+  }
+
+  private _letGoSlice(): void {
+    const k = this._slice;
+    if (k.picture) k.store?.release(k.picture);
+    k.picture = null;
+    k.store = null;
   }
 
   /** Clips the context to the filled part; true when a clip was pushed. */
@@ -258,7 +282,9 @@ interface SourceRegion {
 const scratch: SourceRegion = { src: null as unknown as CanvasSource, sx: 0, sy: 0, sw: 0, sh: 0 };
 
 interface SliceCache {
-  canvas: HTMLCanvasElement | null;
+  /** The picture shown, and the store it is held from. */
+  picture: StoredPicture | null;
+  store: PictureStore | null;
   frame: SpriteFrame | null;
   texture: unknown;
   tint: number;
