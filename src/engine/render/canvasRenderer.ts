@@ -13,7 +13,7 @@ import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } f
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
-import { addTransformedRect, type BoundsBox, emptyBox, updateDrawBounds } from "./drawBounds";
+import { updateDrawBounds } from "./drawBounds";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
 import { TintCache } from "./tintCache";
@@ -83,7 +83,6 @@ export class CanvasRenderer implements Renderer {
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
   private _skipOffscreen: boolean;
-  private _screenBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
@@ -128,7 +127,7 @@ export class CanvasRenderer implements Renderer {
     if (!layout) return;
     this._rc.forget();
     this._rc.useIdentity();
-    ctx.globalAlpha = 1;
+    this._rc.useAlphaOne();
     ctx.fillStyle = this._clear;
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
@@ -173,12 +172,35 @@ export class CanvasRenderer implements Renderer {
    * moves a corner by 2.6 % of its distance from the centre).
    */
   private _boxMayReachCanvas(node: Node, m: Readonly<Mat>): boolean {
-    const b = emptyBox(this._screenBox);
-    addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
-    const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
-    const w = this._rc.viewportW;
-    const h = this._rc.viewportH;
-    return b.maxX >= -slack && b.maxY >= -slack && b.minX <= w + slack && b.minY <= h + slack;
+    // `addTransformedRect` worked out in place, with no box record and no call taking numbers
+    // (each number passed to a call that is not folded in is a boxed number made).
+    const x0 = node._bMinX;
+    const y0 = node._bMinY;
+    const x1 = node._bMaxX;
+    const y1 = node._bMaxY;
+    const a = m.a;
+    const b = m.b;
+    const c = m.c;
+    const d = m.d;
+    const tx = m.tx;
+    const ty = m.ty;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0;
+      const y = i & 2 ? y1 : y0;
+      const px = a * x + c * y + tx;
+      const py = b * x + d * y + ty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+    const slack = 2 + 0.03 * (maxX - minX + (maxY - minY));
+    const rc = this._rc;
+    return maxX >= -slack && maxY >= -slack && minX <= rc.viewportW + slack && minY <= rc.viewportH + slack;
   }
 
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
@@ -387,37 +409,69 @@ class FrameContext implements RenderContext {
     this.forget();
   }
 
+  // The setters compare against what the canvas holds before calling out: numbers passed to a
+  // call that is not folded in are boxed, so the common case (already set) makes none.
   useNodeSpace(): void {
     const m = this._m;
-    this._setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    const c = -m.c;
+    const d = -m.d;
+    if (
+      this._tfKnown &&
+      this._tfA === m.a &&
+      this._tfB === m.b &&
+      this._tfC === c &&
+      this._tfD === d &&
+      this._tfE === m.tx &&
+      this._tfF === m.ty
+    )
+      return;
+    this._setTransform(m.a, m.b, c, d, m.tx, m.ty);
   }
 
   useNodeSpaceYUp(): void {
-    const m = this._m;
-    this._setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._useMatrix(this._m);
   }
 
   useWorldSpace(): void {
-    const v = this._view;
-    this._setTransform(v.a, v.b, v.c, v.d, v.tx, v.ty);
+    this._useMatrix(this._view);
   }
 
   /** Canvas pixels themselves: pictures copied on whole pixels, the frame's clear. */
   useIdentity(): void {
+    if (
+      this._tfKnown &&
+      this._tfA === 1 &&
+      this._tfB === 0 &&
+      this._tfC === 0 &&
+      this._tfD === 1 &&
+      this._tfE === 0 &&
+      this._tfF === 0
+    )
+      return;
     this._setTransform(1, 0, 0, 1, 0, 0);
   }
 
-  private _setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+  /** The frame's clear leaves the alpha at 1: known from there on. */
+  useAlphaOne(): void {
+    this.ctx.globalAlpha = 1;
+    this._alphaSet = 1;
+  }
+
+  private _useMatrix(m: Readonly<Mat>): void {
     if (
       this._tfKnown &&
-      this._tfA === a &&
-      this._tfB === b &&
-      this._tfC === c &&
-      this._tfD === d &&
-      this._tfE === e &&
-      this._tfF === f
+      this._tfA === m.a &&
+      this._tfB === m.b &&
+      this._tfC === m.c &&
+      this._tfD === m.d &&
+      this._tfE === m.tx &&
+      this._tfF === m.ty
     )
       return;
+    this._setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  private _setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.ctx.setTransform(a, b, c, d, e, f);
     this._tfKnown = true;
     this._tfA = a;
