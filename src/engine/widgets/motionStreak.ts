@@ -68,6 +68,7 @@ export class MotionStreak extends Component implements Drawable {
       pts.length = 0;
       return;
     }
+    const before = pts.length;
     for (let i = 0; i < pts.length; i++) (pts[i] as StreakPoint).age += dt;
     let drop = 0;
     while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;
@@ -103,8 +104,10 @@ export class MotionStreak extends Component implements Drawable {
       } else pts.push({ x: w.tx, y: w.ty, age: 0 });
     }
     // The trail lies in world space: its box in the node's space moves whenever the node or
-    // an ancestor does, so it is worked out again every frame.
-    this.node._invalidateBounds();
+    // an ancestor does, so it is worked out again every frame it draws something. A trail of
+    // fewer than two points draws nothing wherever the node is: one that held fewer than two
+    // before this step too keeps the empty box it has (or the stale mark it still carries).
+    if (pts.length >= 2 || before >= 2) this.node._invalidateBounds();
   }
 
   /** The trail's points, widened by half the head's width and a unit, carried into the node's space. */
