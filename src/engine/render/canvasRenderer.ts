@@ -169,15 +169,17 @@ export class CanvasRenderer implements Renderer {
    * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
    * the canvas. The slack covers what the exact box leaves out: antialiased and whole-pixel
    * edges (2 px) and turned pictures drawn from copies at the nearest angle step (a 1.5° turn
-   * moves a corner by 2.6 % of its distance from the centre).
+   * moves a corner by 2.6 % of its distance from the centre). With `placed`, the box as the
+   * parent's bounds took it in (`_pb…`, in the parent's space), carried through the parent's `m`:
+   * it holds the node's own box, so what it keeps off the canvas the node's own box keeps off too.
    */
-  private _boxMayReachCanvas(node: Node, m: Readonly<Mat>): boolean {
+  private _boxMayReachCanvas(node: Node, m: Readonly<Mat>, placed: boolean): boolean {
     // `addTransformedRect` worked out in place, with no box record and no call taking numbers
     // (each number passed to a call that is not folded in is a boxed number made).
-    const x0 = node._bMinX;
-    const y0 = node._bMinY;
-    const x1 = node._bMaxX;
-    const y1 = node._bMaxY;
+    const x0 = placed ? node._pbMinX : node._bMinX;
+    const y0 = placed ? node._pbMinY : node._bMinY;
+    const x1 = placed ? node._pbMaxX : node._bMaxX;
+    const y1 = placed ? node._pbMaxY : node._bMaxY;
     const a = m.a;
     const b = m.b;
     const c = m.c;
@@ -227,7 +229,7 @@ export class CanvasRenderer implements Renderer {
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
-      if (bounds === BOUNDS_BOX && !this._boxMayReachCanvas(node, lv.screen)) {
+      if (bounds === BOUNDS_BOX && !this._boxMayReachCanvas(node, lv.screen, false)) {
         this._skips++;
         return;
       }
@@ -282,11 +284,22 @@ export class CanvasRenderer implements Renderer {
       node._drawOrder = order;
     }
     // The children that would return at once (inactive, transparent, known to draw nothing)
-    // are passed over here, without a call each; `_drawNode` asks the same again.
+    // are passed over here, without a call each; `_drawNode` asks the same again. So is a child
+    // whose box, placed in this node's space as this node's bounds took it in, lies off the
+    // canvas: no matrices are worked out for it. (A child under a camera's view is drawn in
+    // another space; one whose transform or box changed since has a stale placed box.)
     const skipEmpty = this._skipOffscreen;
     for (let i = 0; i < order.length; i++) {
       const k = order[i] as Node;
-      if (!k._activeInHierarchy || k.opacity <= 0 || (skipEmpty && k._boundsState === BOUNDS_EMPTY)) continue;
+      if (!k._activeInHierarchy || k.opacity <= 0) continue;
+      if (skipEmpty) {
+        const s = k._boundsState;
+        if (s === BOUNDS_EMPTY) continue;
+        if (s === BOUNDS_BOX && !k._pbStale && !k._viewRoot && !this._boxMayReachCanvas(k, lv.screen, true)) {
+          this._skips++;
+          continue;
+        }
+      }
       this._drawNode(k, depth + 1, lv);
     }
     if (clip) rc.restore();

@@ -144,8 +144,9 @@ describe("subtrees off screen", () => {
     for (let i = 0; i < 20; i++) node(`n${i}`, node(`row${i}`, h, 0, i * 30));
     node("shown", scene);
     expect(frame()).toEqual(["shown"]);
-    // The scene, the holder (tested, then passed over) and the one on screen.
-    expect(renderer.lastVisitCount).toBe(3);
+    // The scene and the one on screen: the holder is passed over from the scene's own walk, by
+    // its box as the scene's bounds placed it, and nothing below it is reached.
+    expect(renderer.lastVisitCount).toBe(2);
     expect(renderer.lastSkipCount).toBe(1);
   });
 
