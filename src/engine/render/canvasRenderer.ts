@@ -381,7 +381,10 @@ class FrameContext implements RenderContext {
 
   get pixelScale(): number {
     if (!this._pixelScaleKnown) {
-      this._pixelScale = Math.hypot(this._m.a, this._m.b);
+      // Unturned, the scale is |a| itself (what `Math.hypot` answers then, exactly), without
+      // the array `Math.hypot` makes of its arguments.
+      const m = this._m;
+      this._pixelScale = m.b === 0 ? Math.abs(m.a) : Math.hypot(m.a, m.b);
       this._pixelScaleKnown = true;
     }
     return this._pixelScale;

@@ -43,6 +43,8 @@ export class MotionStreak extends Component implements Drawable {
   /** The ribbon's pattern, kept while its picture, the canvas drawn on and the picture's redraws stay the same. */
   private _pattern: CanvasPattern | null = null;
   private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
+  private _texSeen: unknown = null;
+  private _texDrawable = false;
 
   /** Oldest first. */
   get points(): readonly StreakPoint[] {
@@ -158,7 +160,12 @@ export class MotionStreak extends Component implements Drawable {
     ctx.lineCap = "round";
     ctx.lineJoin = "round";
     const tex = this.texture?.texture;
-    const pattern = isCanvasSource(tex) ? this._patternFor(ctx, tex as CanvasImageSource & object) : null;
+    // Whether the canvas can paint with the picture is asked once a picture, not at every draw.
+    if (tex !== this._texSeen) {
+      this._texSeen = tex;
+      this._texDrawable = isCanvasSource(tex);
+    }
+    const pattern = this._texDrawable ? this._patternFor(ctx, tex as CanvasImageSource & object) : null;
     const alpha = ctx.globalAlpha;
     for (let i = 1; i < pts.length; i++) {
       const a = pts[i - 1] as StreakPoint;
