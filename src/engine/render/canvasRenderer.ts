@@ -13,7 +13,7 @@ import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } f
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
-import { addTransformedRect, type BoundsBox, emptyBox, updateDrawBounds } from "./drawBounds";
+import { updateDrawBounds } from "./drawBounds";
 import { PictureStore } from "./pictureStore";
 import { setPixelScale } from "./pixelScale";
 import type { ScreenLayout } from "./screenLayout";
@@ -86,7 +86,6 @@ export class CanvasRenderer implements Renderer {
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
   private _rc: FrameContext;
   private _skipOffscreen: boolean;
-  private _screenBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
   constructor(ctx: CanvasRenderingContext2D, opts: CanvasRendererOptions = {}) {
     this.ctx = ctx;
@@ -132,7 +131,7 @@ export class CanvasRenderer implements Renderer {
     if (!layout) return;
     this._rc.forget();
     this._rc.useIdentity();
-    ctx.globalAlpha = 1;
+    this._rc.useAlphaOne();
     ctx.fillStyle = this._clear;
     ctx.fillRect(0, 0, layout.backingWidth, layout.backingHeight);
     this.frames++;
@@ -174,15 +173,40 @@ export class CanvasRenderer implements Renderer {
    * Whether the node's cached box, carried through `m` (node space to canvas pixels), may reach
    * the canvas. The slack covers what the exact box leaves out: antialiased and whole-pixel
    * edges (2 px) and turned pictures drawn from copies at the nearest angle step (a 1.5° turn
-   * moves a corner by 2.6 % of its distance from the centre).
+   * moves a corner by 2.6 % of its distance from the centre). With `placed`, the box as the
+   * parent's bounds took it in (`_pb…`, in the parent's space), carried through the parent's `m`:
+   * it holds the node's own box, so what it keeps off the canvas the node's own box keeps off too.
    */
-  private _boxMayReachCanvas(node: Node, m: Readonly<Mat>): boolean {
-    const b = emptyBox(this._screenBox);
-    addTransformedRect(b, m, node._bMinX, node._bMinY, node._bMaxX, node._bMaxY);
-    const slack = 2 + 0.03 * (b.maxX - b.minX + (b.maxY - b.minY));
-    const w = this._rc.viewportW;
-    const h = this._rc.viewportH;
-    return b.maxX >= -slack && b.maxY >= -slack && b.minX <= w + slack && b.minY <= h + slack;
+  private _boxMayReachCanvas(node: Node, m: Readonly<Mat>, placed: boolean): boolean {
+    // `addTransformedRect` worked out in place, with no box record and no call taking numbers
+    // (each number passed to a call that is not folded in is a boxed number made).
+    const x0 = placed ? node._pbMinX : node._bMinX;
+    const y0 = placed ? node._pbMinY : node._bMinY;
+    const x1 = placed ? node._pbMaxX : node._bMaxX;
+    const y1 = placed ? node._pbMaxY : node._bMaxY;
+    const a = m.a;
+    const b = m.b;
+    const c = m.c;
+    const d = m.d;
+    const tx = m.tx;
+    const ty = m.ty;
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0;
+      const y = i & 2 ? y1 : y0;
+      const px = a * x + c * y + tx;
+      const py = b * x + d * y + ty;
+      if (px < minX) minX = px;
+      if (px > maxX) maxX = px;
+      if (py < minY) minY = py;
+      if (py > maxY) maxY = py;
+    }
+    const slack = 2 + 0.03 * (maxX - minX + (maxY - minY));
+    const rc = this._rc;
+    return maxX >= -slack && maxY >= -slack && minX <= rc.viewportW + slack && minY <= rc.viewportH + slack;
   }
 
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
@@ -209,7 +233,7 @@ export class CanvasRenderer implements Renderer {
     lv.screen.multiply(lv.view, lv.world);
     this._visits++;
     if (this._skipOffscreen) {
-      if (bounds === BOUNDS_BOX && !this._boxMayReachCanvas(node, lv.screen)) {
+      if (bounds === BOUNDS_BOX && !this._boxMayReachCanvas(node, lv.screen, false)) {
         this._skips++;
         return;
       }
@@ -264,11 +288,22 @@ export class CanvasRenderer implements Renderer {
       node._drawOrder = order;
     }
     // The children that would return at once (inactive, transparent, known to draw nothing)
-    // are passed over here, without a call each; `_drawNode` asks the same again.
+    // are passed over here, without a call each; `_drawNode` asks the same again. So is a child
+    // whose box, placed in this node's space as this node's bounds took it in, lies off the
+    // canvas: no matrices are worked out for it. (A child under a camera's view is drawn in
+    // another space; one whose transform or box changed since has a stale placed box.)
     const skipEmpty = this._skipOffscreen;
     for (let i = 0; i < order.length; i++) {
       const k = order[i] as Node;
-      if (!k._activeInHierarchy || k.opacity <= 0 || (skipEmpty && k._boundsState === BOUNDS_EMPTY)) continue;
+      if (!k._activeInHierarchy || k.opacity <= 0) continue;
+      if (skipEmpty) {
+        const s = k._boundsState;
+        if (s === BOUNDS_EMPTY) continue;
+        if (s === BOUNDS_BOX && !k._pbStale && !k._viewRoot && !this._boxMayReachCanvas(k, lv.screen, true)) {
+          this._skips++;
+          continue;
+        }
+      }
       this._drawNode(k, depth + 1, lv);
     }
     if (clip) rc.restore();
@@ -352,7 +387,10 @@ class FrameContext implements RenderContext {
 
   get pixelScale(): number {
     if (!this._pixelScaleKnown) {
-      this._pixelScale = Math.hypot(this._m.a, this._m.b);
+      // Unturned, the scale is |a| itself (what `Math.hypot` answers then, exactly), without
+      // the array `Math.hypot` makes of its arguments.
+      const m = this._m;
+      this._pixelScale = m.b === 0 ? Math.abs(m.a) : Math.hypot(m.a, m.b);
       this._pixelScaleKnown = true;
     }
     return this._pixelScale;
@@ -393,37 +431,69 @@ class FrameContext implements RenderContext {
     this.forget();
   }
 
+  // The setters compare against what the canvas holds before calling out: numbers passed to a
+  // call that is not folded in are boxed, so the common case (already set) makes none.
   useNodeSpace(): void {
     const m = this._m;
-    this._setTransform(m.a, m.b, -m.c, -m.d, m.tx, m.ty);
+    const c = -m.c;
+    const d = -m.d;
+    if (
+      this._tfKnown &&
+      this._tfA === m.a &&
+      this._tfB === m.b &&
+      this._tfC === c &&
+      this._tfD === d &&
+      this._tfE === m.tx &&
+      this._tfF === m.ty
+    )
+      return;
+    this._setTransform(m.a, m.b, c, d, m.tx, m.ty);
   }
 
   useNodeSpaceYUp(): void {
-    const m = this._m;
-    this._setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._useMatrix(this._m);
   }
 
   useWorldSpace(): void {
-    const v = this._view;
-    this._setTransform(v.a, v.b, v.c, v.d, v.tx, v.ty);
+    this._useMatrix(this._view);
   }
 
   /** Canvas pixels themselves: pictures copied on whole pixels, the frame's clear. */
   useIdentity(): void {
+    if (
+      this._tfKnown &&
+      this._tfA === 1 &&
+      this._tfB === 0 &&
+      this._tfC === 0 &&
+      this._tfD === 1 &&
+      this._tfE === 0 &&
+      this._tfF === 0
+    )
+      return;
     this._setTransform(1, 0, 0, 1, 0, 0);
   }
 
-  private _setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+  /** The frame's clear leaves the alpha at 1: known from there on. */
+  useAlphaOne(): void {
+    this.ctx.globalAlpha = 1;
+    this._alphaSet = 1;
+  }
+
+  private _useMatrix(m: Readonly<Mat>): void {
     if (
       this._tfKnown &&
-      this._tfA === a &&
-      this._tfB === b &&
-      this._tfC === c &&
-      this._tfD === d &&
-      this._tfE === e &&
-      this._tfF === f
+      this._tfA === m.a &&
+      this._tfB === m.b &&
+      this._tfC === m.c &&
+      this._tfD === m.d &&
+      this._tfE === m.tx &&
+      this._tfF === m.ty
     )
       return;
+    this._setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  private _setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.ctx.setTransform(a, b, c, d, e, f);
     this._tfKnown = true;
     this._tfA = a;

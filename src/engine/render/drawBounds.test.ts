@@ -3,7 +3,7 @@ import { type FakeContext, fakeCanvasFactory, fakeContext } from "../../testing/
 import { startTestScene } from "../../testing/testScene";
 import { Component } from "../component";
 import { director } from "../director";
-import { Node } from "../node";
+import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, Node } from "../node";
 import { setView } from "../view";
 import { Graphics } from "../widgets/graphics";
 import { Label } from "../widgets/label";
@@ -144,8 +144,9 @@ describe("subtrees off screen", () => {
     for (let i = 0; i < 20; i++) node(`n${i}`, node(`row${i}`, h, 0, i * 30));
     node("shown", scene);
     expect(frame()).toEqual(["shown"]);
-    // The scene, the holder (tested, then passed over) and the one on screen.
-    expect(renderer.lastVisitCount).toBe(3);
+    // The scene and the one on screen: the holder is passed over from the scene's own walk, by
+    // its box as the scene's bounds placed it, and nothing below it is reached.
+    expect(renderer.lastVisitCount).toBe(2);
     expect(renderer.lastSkipCount).toBe(1);
   });
 
@@ -287,5 +288,42 @@ describe("drawables whose drawing passes their content box", () => {
       director.runFrames(1);
     }
     expect(strokes()).toBeGreaterThan(0);
+  });
+
+  it("boxes a trail afresh as it grows and fades, and leaves a node with no trail to draw unmarked", () => {
+    const h = holder(scene, 0);
+    const s = node("streak", h, 0, 0, 0, 0, null);
+    s.addComponent(MotionStreak).fadeTime = 0.3;
+    const render = () => {
+      fake.calls.length = 0;
+      renderer.render(scene);
+      return fake.ops("stroke").length;
+    };
+    // One point draws nothing: the box stays empty and unmarked while the node stands still.
+    director.runFrames(1);
+    render();
+    expect(s._boundsState).toBe(BOUNDS_EMPTY);
+    director.runFrames(2);
+    expect(s._boundsState).toBe(BOUNDS_EMPTY);
+    // A second point off to the right: the box is worked out again, and the trail drawn.
+    h.x = 3000;
+    director.runFrames(1);
+    h.x = 3020;
+    director.runFrames(1);
+    expect(s._boundsState).toBe(BOUNDS_DIRTY);
+    render();
+    expect(s._boundsState).toBe(BOUNDS_BOX);
+    h.x = 0;
+    director.runFrames(1);
+    expect(render()).toBeGreaterThan(0);
+    // Drawn as it fades to its last point: empty again, and passed over.
+    for (let i = 0; i < 30; i++) {
+      director.runFrames(1);
+      render();
+    }
+    expect(render()).toBe(0);
+    expect(s._boundsState).toBe(BOUNDS_EMPTY);
+    director.runFrames(1);
+    expect(s._boundsState).toBe(BOUNDS_EMPTY);
   });
 });

@@ -43,6 +43,8 @@ export class MotionStreak extends Component implements Drawable {
   /** The ribbon's pattern, kept while its picture, the canvas drawn on and the picture's redraws stay the same. */
   private _pattern: CanvasPattern | null = null;
   private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
+  private _texSeen: unknown = null;
+  private _texDrawable = false;
 
   /** Oldest first. */
   get points(): readonly StreakPoint[] {
@@ -68,6 +70,7 @@ export class MotionStreak extends Component implements Drawable {
       pts.length = 0;
       return;
     }
+    const before = pts.length;
     for (let i = 0; i < pts.length; i++) (pts[i] as StreakPoint).age += dt;
     let drop = 0;
     while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;
@@ -103,8 +106,10 @@ export class MotionStreak extends Component implements Drawable {
       } else pts.push({ x: w.tx, y: w.ty, age: 0 });
     }
     // The trail lies in world space: its box in the node's space moves whenever the node or
-    // an ancestor does, so it is worked out again every frame.
-    this.node._invalidateBounds();
+    // an ancestor does, so it is worked out again every frame it draws something. A trail of
+    // fewer than two points draws nothing wherever the node is: one that held fewer than two
+    // before this step too keeps the empty box it has (or the stale mark it still carries).
+    if (pts.length >= 2 || before >= 2) this.node._invalidateBounds();
   }
 
   /** The trail's points, widened by half the head's width and a unit, carried into the node's space. */
@@ -155,7 +160,12 @@ export class MotionStreak extends Component implements Drawable {
     ctx.lineCap = "round";
     ctx.lineJoin = "round";
     const tex = this.texture?.texture;
-    const pattern = isCanvasSource(tex) ? this._patternFor(ctx, tex as CanvasImageSource & object) : null;
+    // Whether the canvas can paint with the picture is asked once a picture, not at every draw.
+    if (tex !== this._texSeen) {
+      this._texSeen = tex;
+      this._texDrawable = isCanvasSource(tex);
+    }
+    const pattern = this._texDrawable ? this._patternFor(ctx, tex as CanvasImageSource & object) : null;
     const alpha = ctx.globalAlpha;
     for (let i = 1; i < pts.length; i++) {
       const a = pts[i - 1] as StreakPoint;
