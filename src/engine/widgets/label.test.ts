@@ -79,6 +79,36 @@ describe("label", () => {
     expect(l.actualFontSize).toBe(10);
   });
 
+  it("reuses a shrink layout only for a label alike in text, box and look, under the same measurer", () => {
+    let calls = 0;
+    const counting = (k: number) => (text: string, font: FontSpec) => {
+      calls++;
+      return mono(text, font) * k;
+    };
+    useTextMeasurer(counting(1));
+    const shrunk = (w: number, text: string, bold = false) => {
+      const l = makeLabel(LabelOverflow.SHRINK, w, 12);
+      l.fontSize = 20;
+      l.lineHeight = 24;
+      l.isBold = bold;
+      l.string = text;
+      return l;
+    };
+    const first = shrunk(100, "abcdefghijklmnopqrst");
+    const size = first.actualFontSize;
+    calls = 0;
+    const again = shrunk(100, "abcdefghijklmnopqrst");
+    expect([calls, again.actualFontSize, again.lines]).toEqual([0, size, first.lines]);
+    // Each of these lays out afresh and lands where a fresh layout would.
+    expect(shrunk(200, "abcdefghijklmnopqrst").actualFontSize).toBe(10);
+    expect(shrunk(100, "abcdefghij").actualFontSize).toBe(10);
+    calls = 0;
+    shrunk(100, "abcdefghijklmnopqrst", true);
+    expect(calls).toBeGreaterThan(0);
+    useTextMeasurer(counting(3));
+    expect(shrunk(100, "abcdefghijklmnopqrst").actualFontSize).toBeLessThan(size);
+  });
+
   it("keeps a text that already fits at its own size in shrink mode", () => {
     const l = makeLabel(LabelOverflow.SHRINK, 100, 40);
     l.string = "abc";

@@ -12,7 +12,7 @@ import type { Drawable, RenderContext } from "../render/drawable";
 import { addContentBox, type BoundsBox } from "../render/drawBounds";
 import type { PictureStore, StoredPicture } from "../render/pictureStore";
 import { maxLineWidth, wrapText } from "./textLayout";
-import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, SYSTEM_FONT_FAMILY } from "./textMeasure";
+import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, measurerGeneration, SYSTEM_FONT_FAMILY } from "./textMeasure";
 
 export const LabelOverflow = {
   /** The node's size follows the text; only line feeds break lines. */
@@ -31,6 +31,21 @@ export type VerticalAlign = "top" | "center" | "bottom";
 
 const MIN_SHRINK_SIZE = 4;
 const MAX_CACHE_PX = 4096;
+
+/**
+ * Shrink-to-fit layouts already worked out, by everything they follow from: the size search
+ * measures the text at several sizes, a wrap measures it piece by piece, and the same names,
+ * counters and titles come back in label after label (each kill banner is a new one). The
+ * lines are shared, read-only. Emptied when the measurer changes, and when it grows past
+ * `SHRUNK_KEPT`.
+ */
+interface ShrunkLayout {
+  size: number;
+  lines: string[];
+}
+const SHRUNK_KEPT = 2000;
+const shrunkLayouts = new Map<string, ShrunkLayout>();
+let shrunkGeneration = -1;
 
 export class Label extends Component implements Drawable {
   readonly drawsInsideContent = false;
@@ -284,6 +299,24 @@ export class Label extends Component implements Drawable {
   }
 
   private _shrink(): void {
+    const node = this.node;
+    const gen = measurerGeneration();
+    if (gen !== shrunkGeneration || shrunkLayouts.size >= SHRUNK_KEPT) {
+      shrunkLayouts.clear();
+      shrunkGeneration = gen;
+    }
+    const key = `${this._fontSize}|${this.fontFamily}|${this._bold}|${this._italic}|${this._wrap}|${node.width}|${node.height}|${this.lineHeight}|${this._string}`;
+    const kept = shrunkLayouts.get(key);
+    if (kept) {
+      this._actualFontSize = kept.size;
+      this._lines = kept.lines;
+      return;
+    }
+    this._shrinkAnew();
+    shrunkLayouts.set(key, { size: this._actualFontSize, lines: this._lines });
+  }
+
+  private _shrinkAnew(): void {
     const full = this._fits(this._fontSize);
     if (full || this.node.width <= 0 || this.node.height <= 0) {
       this._lines = full ?? wrapText(this._string, this.font(), this._wrap ? this.node.width : null);

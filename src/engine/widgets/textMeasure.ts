@@ -41,6 +41,12 @@ export const estimateTextWidth: TextMeasurer = (text, font) => {
 };
 
 let measurer: TextMeasurer = estimateTextWidth;
+let generation = 0;
+
+/** Moves on whenever another measurer is installed: layouts kept from before no longer hold. */
+export function measurerGeneration(): number {
+  return generation;
+}
 
 export function measureText(text: string, font: FontSpec): number {
   if (text === "") return 0;
@@ -50,6 +56,7 @@ export function measureText(text: string, font: FontSpec): number {
 /** The browser installs a canvas-backed measurer at start-up; tests may install their own. */
 export function useTextMeasurer(m: TextMeasurer | null): void {
   measurer = m ?? estimateTextWidth;
+  generation++;
 }
 
 /** A measurer on a 2-D context, with a small cache: labels re-measure the same words often. */
