@@ -211,6 +211,7 @@ class Lifecycle {
     const i = list.indexOf(c);
     if (i >= 0) {
       list.splice(i, 1);
+      if (typeof (c as { draw?: unknown }).draw === "function") c.node._drawableCount--;
       c.node._invalidateBounds();
     }
     c.node._dropFrameComponent(c);

@@ -58,6 +58,12 @@ export class Node {
   _children: Node[] = [];
   _components: Component[] = [];
   /**
+   * How many of `_components` draw (have a `draw` method): the renderer looks at a node's
+   * components only when some do, so that a node of plain behaviours costs its walk no reads
+   * of them.
+   */
+  _drawableCount = 0;
+  /**
    * The components the director's frame calls, in component order: every one until it has
    * started, then only those with an `update` or `lateUpdate` (the director drops the others
    * after their start, the teardown drops destroyed ones).
@@ -363,6 +369,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    if (typeof (comp as { draw?: unknown }).draw === "function") this._drawableCount++;
     this._invalidateBounds();
     this._frameComponents.push(comp);
     comp._inFrameList = true;

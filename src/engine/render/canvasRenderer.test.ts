@@ -243,6 +243,32 @@ describe("canvas renderer", () => {
     expect(drawn.map((d) => d.name)).toContain("next");
   });
 
+  it("draws a node's drawables as they are added and destroyed beside plain behaviours", () => {
+    class Plain extends Component {}
+    const n = new Node("n");
+    n.setContentSize(10, 10);
+    n.addComponent(Plain);
+    scene.addChild(n);
+    renderer.render(scene);
+    expect(drawn).toEqual([]);
+    const first = n.addComponent(Probe);
+    n.addComponent(Probe);
+    renderer.render(scene);
+    expect(drawn.map((d) => d.name)).toEqual(["n", "n"]);
+    first.destroy();
+    n.getComponent(Plain)?.destroy();
+    director.tick(0);
+    drawn.length = 0;
+    renderer.render(scene);
+    expect(drawn.map((d) => d.name)).toEqual(["n"]);
+    n.getComponent(Probe)?.destroy();
+    director.tick(0);
+    drawn.length = 0;
+    renderer.render(scene);
+    expect(drawn).toEqual([]);
+    expect(n._drawableCount).toBe(0);
+  });
+
   it("is the director's last frame step", () => {
     director.setRenderer(renderer);
     probe("p", 0, 0, scene);

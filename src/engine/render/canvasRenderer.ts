@@ -248,7 +248,9 @@ export class CanvasRenderer implements Renderer {
     const rc = this._rc;
     const comps = node._components;
     let prepared = false;
-    for (let i = 0; i < comps.length; i++) {
+    // Most nodes hold behaviours alone or nothing: their components are not read at all.
+    const drawables = node._drawableCount > 0 ? comps.length : 0;
+    for (let i = 0; i < drawables; i++) {
       const comp = comps[i] as unknown as Drawable & { _enabledInHierarchy: boolean };
       if (!comp._enabledInHierarchy || !isDrawable(comp)) continue;
       if (!prepared) {
