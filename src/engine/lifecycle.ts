@@ -4,6 +4,7 @@
  */
 import type { Component } from "./component";
 import type { Node } from "./node";
+import { isDrawable } from "./render/drawable";
 
 /** What the lifecycle needs of the action manager (the director installs the real one). */
 export interface ActionHost {
@@ -211,7 +212,7 @@ class Lifecycle {
     const i = list.indexOf(c);
     if (i >= 0) {
       list.splice(i, 1);
-      if (typeof (c as { draw?: unknown }).draw === "function") c.node._drawableCount--;
+      if (isDrawable(c)) c.node._drawableCount--;
       c.node._invalidateBounds();
     }
     c.node._dropFrameComponent(c);

@@ -6,6 +6,7 @@
 import type { Component } from "./component";
 import { lifecycle } from "./lifecycle";
 import { type Color, Mat, type Size, type Vec2 } from "./math";
+import { isDrawable } from "./render/drawable";
 
 export type NodeEventHandler = (...args: any[]) => void;
 
@@ -369,7 +370,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    if (typeof (comp as { draw?: unknown }).draw === "function") this._drawableCount++;
+    if (isDrawable(comp)) this._drawableCount++;
     this._invalidateBounds();
     this._frameComponents.push(comp);
     comp._inFrameList = true;

@@ -157,48 +157,23 @@ export class Sprite extends Component implements Drawable {
     return r;
   }
 
-  /**
-   * The region is read into locals rather than through `_source`'s scratch record: most of a
-   * frame's pictures are simple sprites, and the record's writes and reads cost more than the
-   * region's four multiplications.
-   */
   private _drawSimple(rc: RenderContext, f: SpriteFrame, tex: CanvasSource): void {
     const node = this.node;
-    const rect = f.rect;
-    const k = f.pixelRatio > 0 ? f.pixelRatio : 1;
-    let src = tex;
-    let sx = rect.x * k;
-    let sy = rect.y * k;
-    let sw = rect.width * k;
-    let sh = rect.height * k;
-    if (!rc.tintIsWhite) {
-      const tinted = rc.tinted(tex, sx, sy, sw, sh, rc.tint);
-      if (tinted !== tex) {
-        src = tinted;
-        sx = 0;
-        sy = 0;
-        sw = tinted.width;
-        sh = tinted.height;
-      }
-    }
+    const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
     if (sw <= 0 || sh <= 0) return;
     const w = node.width;
     const h = node.height;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    if (this.trim) {
-      rc.drawImage(src, sx, sy, sw, sh, left, top, w, h);
-      return;
-    }
     const orig = f.originalSize;
-    if (orig.width <= 0 || orig.height <= 0) {
+    if (this.trim || orig.width <= 0 || orig.height <= 0) {
       rc.drawImage(src, sx, sy, sw, sh, left, top, w, h);
       return;
     }
     const kx = w / orig.width;
     const ky = h / orig.height;
-    const dw = rect.width * kx;
-    const dh = rect.height * ky;
+    const dw = f.rect.width * kx;
+    const dh = f.rect.height * ky;
     const cx = left + w / 2 + f.offset.x * kx;
     const cy = top + h / 2 - f.offset.y * ky;
     rc.drawImage(src, sx, sy, sw, sh, cx - dw / 2, cy - dh / 2, dw, dh);
