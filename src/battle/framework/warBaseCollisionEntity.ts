@@ -38,6 +38,56 @@ const NO_BODY_COLLIDE: Readonly<BodyCollideResult> = Object.freeze({ isCollide: 
  */
 const EXTENT_SLACK = 1e-6;
 
+/**
+ * False only when no body rectangle of `other` can touch the view circle of `viewer`: the box of
+ * the other's extents lies farther than the radius along either axis, by more than rounding could
+ * ever move an edge. The first test of `isCollideViewRange`, which then answers false.
+ */
+export function viewMayReach(viewer: warBaseCollisionEntity, other: warBaseCollisionEntity): boolean {
+  const cx = viewer._pos.x;
+  const cy = viewer._pos.y;
+  const f = viewer._shape;
+  const r = f.viewRadius * f.scale;
+  const ox = other._pos.x;
+  const oy = other._pos.y;
+  const t = other._shape;
+  return !(
+    ox + t.left - EXTENT_SLACK > cx + r ||
+    ox + t.right + EXTENT_SLACK < cx - r ||
+    oy + t.bottom - EXTENT_SLACK > cy + r ||
+    oy + t.top + EXTENT_SLACK < cy - r
+  );
+}
+
+/**
+ * False only when no rectangle of one can touch a rectangle of the other: the boxes of their
+ * extents lie apart by more than rounding could ever move an edge. The first test of
+ * `isCollideBody` and `touchesBody`, which then answer no contact; the same either way round.
+ */
+export function bodiesMayTouch(a: warBaseCollisionEntity, b: warBaseCollisionEntity): boolean {
+  const x = a._pos.x;
+  const y = a._pos.y;
+  const ox = b._pos.x;
+  const oy = b._pos.y;
+  const f = a._shape;
+  const t = b._shape;
+  return !(
+    x + f.right + EXTENT_SLACK < ox + t.left ||
+    ox + t.right + EXTENT_SLACK < x + f.left ||
+    y + f.top + EXTENT_SLACK < oy + t.bottom ||
+    oy + t.top + EXTENT_SLACK < y + f.bottom
+  );
+}
+
+/**
+ * The contact rule of one of the two may act beyond answering on this pair (see `_ruleReach`):
+ * their positions lie nearer than the larger reach along both axes.
+ */
+export function rulesMayAct(a: warBaseCollisionEntity, b: warBaseCollisionEntity): boolean {
+  const reach = Math.max(a._ruleReach, b._ruleReach);
+  return reach > 0 && Math.abs(a._pos.x - b._pos.x) < reach && Math.abs(a._pos.y - b._pos.y) < reach;
+}
+
 /** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
 export const ANY_KIND = -1;
 
@@ -85,6 +135,14 @@ export class warBaseCollisionEntity extends warBaseEntity {
    */
   _viewKinds = ANY_KIND;
   _bodyKinds = ANY_KIND;
+  /**
+   * The rule hooks of most classes only answer, so the contact pass asks them nothing about a
+   * pair whose shapes are too far apart to touch (the answer could not matter). A class whose
+   * contact rule also acts (plays something, draws a chance) sets here the map units within which
+   * it may do so: the pass then asks it about every entity whose position lies nearer than this
+   * along both axes, as it would without the shape test. Its view rule must only answer.
+   */
+  _ruleReach = 0;
 
   /** Map units, before scaling. */
   get _viewRadius(): number {
@@ -192,23 +250,15 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** Any body rectangle of `other` touches this entity's view circle; no rectangles, never seen. */
   isCollideViewRange(other: warBaseCollisionEntity): boolean {
     warDebug.isCollideViewRange_CallCount += 1;
+    // The extents enclose every rectangle: a box of extents out of reach leaves them all out.
+    if (!viewMayReach(this, other)) return false;
     const cx = this._pos.x;
     const cy = this._pos.y;
     const r = this._shape.viewRadius * this._shape.scale;
     const rr = r * r;
     const ox = other._pos.x;
     const oy = other._pos.y;
-    const t = other._shape;
-    // The extents enclose every rectangle: a box of extents farther than the radius along either
-    // axis (by more than rounding could ever move an edge) leaves every rectangle out of the circle.
-    if (
-      ox + t.left - EXTENT_SLACK > cx + r ||
-      ox + t.right + EXTENT_SLACK < cx - r ||
-      oy + t.bottom - EXTENT_SLACK > cy + r ||
-      oy + t.top + EXTENT_SLACK < cy - r
-    )
-      return false;
-    const s = t.scale;
+    const s = other._shape.scale;
     const rects = other._bodyCollisionRectList;
     // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
     // handed to a call the compiler does not inline are boxed on the heap one by one.
@@ -248,23 +298,14 @@ export class warBaseCollisionEntity extends warBaseEntity {
 
   /** The first overlapping pair as own index × their count + their index, or −1. */
   private _touchingPair(other: warBaseCollisionEntity): number {
-    // The extents enclose every rectangle: boxes of extents apart by more than rounding could
-    // ever move an edge leave no pair of rectangles touching.
+    // The extents enclose every rectangle: boxes of extents apart leave no pair touching.
+    if (!bodiesMayTouch(this, other)) return -1;
     const x = this._pos.x;
     const y = this._pos.y;
     const ox = other._pos.x;
     const oy = other._pos.y;
-    const f = this._shape;
-    const t = other._shape;
-    if (
-      x + f.right + EXTENT_SLACK < ox + t.left ||
-      ox + t.right + EXTENT_SLACK < x + f.left ||
-      y + f.top + EXTENT_SLACK < oy + t.bottom ||
-      oy + t.top + EXTENT_SLACK < y + f.bottom
-    )
-      return -1;
-    const fs = f.scale;
-    const ts = t.scale;
+    const fs = this._shape.scale;
+    const ts = other._shape.scale;
     const own = this._bodyCollisionRectList;
     const theirs = other._bodyCollisionRectList;
     // `geom.isCollideBox2Box` written out, each edge summed as it sums it (corner, then size),

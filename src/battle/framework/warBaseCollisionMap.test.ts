@@ -261,6 +261,31 @@ describe("contacts", () => {
     expect(item._viewCollisionList).toEqual(expect.arrayContaining([picky, role]));
   });
 
+  it("ask a contact rule about bodies apart only when it acts on them, within its reach along both axes", () => {
+    const b = startTestBattle();
+    const actor = body("actor", 500, 500, 30);
+    actor._ruleReach = 70;
+    const plain = body("plain", 500, 800, 30);
+    // Bodies 20 × 20 at these centres are 40 and more apart: none touches the one it is beside.
+    const near = body("near", 560, 560, 30);
+    const aside = body("aside", 570, 500, 30);
+    const below = body("below", 560, 860, 30);
+    const asked: string[] = [];
+    for (const e of [actor, plain]) {
+      const touch = e.isCanCollideBody.bind(e);
+      e.isCanCollideBody = (o: warBaseCollisionEntity) => {
+        asked.push(`${e.name} ${o.name}`);
+        return touch(o);
+      };
+    }
+    for (const e of [actor, plain, near, aside, below]) b.map.addEntity(e);
+    asked.length = 0;
+    b.step();
+    // 70 along one axis is out of reach; a rule without reach is not asked about bodies apart.
+    expect(new Set(asked)).toEqual(new Set(["actor near"]));
+    expect(actor._bodyCollisionList).toEqual([]);
+  });
+
   it("never happen between overlapping bodies that share no cell", () => {
     const b = startTestBattle();
     const a = body("a", 390, 200, 5, [0, -10, 40, 20]);

@@ -5,7 +5,14 @@
  * every second logic step; an entity added in between finds its contacts at once.
  */
 import { warConfig } from "../config/warConfig";
-import { ANY_KIND, kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import {
+  ANY_KIND,
+  bodiesMayTouch,
+  kindBit,
+  rulesMayAct,
+  viewMayReach,
+  type warBaseCollisionEntity,
+} from "./warBaseCollisionEntity";
 import { removeAt, warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseEntity } from "./warBaseEntity";
 import { warBaseMap } from "./warBaseMap";
@@ -182,12 +189,20 @@ export class warBaseCollisionMap extends warBaseMap {
         if (other === entity) continue;
         // Masks that take every kind need not know the other's.
         const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
-        if ((viewKinds & otherBit) !== 0 && entity.isCanEnterViewRange(other) && entity.isCollideViewRange(other)) {
+        // The rule hooks are asked only about shapes that may touch, or about a pair a rule may
+        // act on: of any other pair the shape test would refuse whatever they answered.
+        if (
+          (viewKinds & otherBit) !== 0 &&
+          viewMayReach(entity, other) &&
+          entity.isCanEnterViewRange(other) &&
+          entity.isCollideViewRange(other)
+        ) {
           entity._viewCollisionList.push(other);
           entity.onEnterViewRange(other);
         }
         if (
           (bodyKinds & otherBit) !== 0 &&
+          (bodiesMayTouch(entity, other) || rulesMayAct(entity, other)) &&
           entity.isCanCollideBody(other) &&
           (other._bodyKinds === ANY_KIND || (other._bodyKinds & ownBit) !== 0) &&
           other.isCanCollideBody(entity)

@@ -20,7 +20,7 @@ import type { HPLoss } from "../state/warRoleDataFields";
 import type { KillType } from "../state/warRolePorts";
 import { warRoleBase } from "./warRoleBase";
 import { type WarCombatBullet, type WarFighter, warCombatLinks } from "./warRoleCombatPorts";
-import { acceptsContact, onContactBegin } from "./warRoleContacts";
+import { acceptsContact, FRIENDLY_FIRE_EMOTE_DIST, onContactBegin } from "./warRoleContacts";
 import { onDeath } from "./warRoleDeath";
 import * as drop from "./warRoleDrop";
 import * as fire from "./warRoleFire";
@@ -43,6 +43,8 @@ export abstract class warRoleFighting extends warRoleBase {
   _mvpAnimNode: Node | null = null;
   /** Fighters never touch each other (`acceptsContact`). */
   override _bodyKinds = ANY_KIND & ~kindBit(MapEntityType.Role);
+  /** The contact rule frowns at a teammate's javelin this near (`acceptsContact`). */
+  override _ruleReach = FRIENDLY_FIRE_EMOTE_DIST;
 
   // Movement, from the entity above.
   abstract walk(): void;
