@@ -117,6 +117,8 @@ export class ContactShape {
   gridX = Number.NaN;
   gridY = Number.NaN;
   gridR = Number.NaN;
+  /** The contact check that last offered this entity, while nothing has changed since (the map's own count). */
+  visitMark = 0;
 }
 
 export class warBaseCollisionEntity extends warBaseEntity {

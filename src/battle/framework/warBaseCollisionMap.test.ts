@@ -286,6 +286,31 @@ describe("contacts", () => {
     expect(actor._bodyCollisionList).toEqual([]);
   });
 
+  it("offer an entity met in an earlier cell again once a contact began since", () => {
+    const b = startTestBattle();
+    // All three lie in columns 1 and 0 of row 0 (visited in that order); b starts 10 apart from a.
+    const other = body("b", 420, 200, 50, [-5, -5, 10, 10]);
+    const c = body("c", 700, 200, 30, [-5, -5, 10, 10]);
+    const a = body("a", 400, 200, 30, [-5, -5, 10, 10]);
+    a._viewKinds = 0;
+    // The newest is checked first.
+    for (const e of [other, c, a]) b.map.addEntity(e);
+    b.step();
+    b.step();
+    expect(a._bodyCollisionList).toEqual([]);
+    const log: string[] = [];
+    for (const e of [a, other, c]) {
+      e.onCollideBodyBegin = (_m, _o, o) => {
+        log.push(`${e.name}+${o.name}`);
+        if (e === c && o === a) other.setPos(402, 200);
+      };
+    }
+    c.setPos(400, 200);
+    b.step();
+    // a passes b in column 1, touches c, whose hook moves b onto a, and meets b again in column 0.
+    expect(log.slice(0, 4)).toEqual(["a+c", "c+a", "a+b", "b+a"]);
+  });
+
   it("never happen between overlapping bodies that share no cell", () => {
     const b = startTestBattle();
     const a = body("a", 390, 200, 5, [0, -10, 40, 20]);

@@ -35,6 +35,8 @@ export class warBaseCollisionMap extends warBaseMap {
   _checkFlag = true;
   /** The grid pass's list of cells (at most 9), emptied by `emptyList` so that it keeps its room. */
   private _gridScratch: warBaseCollisionGrid[] = [];
+  /** The last mark a contact check gave (`ContactShape.visitMark`). */
+  private _visitMark = 0;
 
   override init(): void {
     super.init();
@@ -170,8 +172,7 @@ export class warBaseCollisionMap extends warBaseMap {
   _checkEntityCollision(entity: warBaseCollisionEntity): void {
     this._checkCollisionViewEnded(entity, false);
     this._checkCollisionBodyEnded(entity, false);
-    // An entity sharing several cells comes up several times; the base rules' membership test
-    // refuses repeats. Kinds outside a rule's mask are refused before its hook is called.
+    // Kinds outside a rule's mask are refused before its hook is called.
     const viewKinds = entity._viewKinds;
     const bodyKinds = entity._bodyKinds;
     const ownBit = kindBit(entity._entityType);
@@ -180,6 +181,11 @@ export class warBaseCollisionMap extends warBaseMap {
     const wanted = viewKinds | bodyKinds;
     if (wanted === 0) return;
     const onlyKind = (wanted & (wanted - 1)) === 0 ? 31 - Math.clz32(wanted) : -1;
+    // An entity sharing several cells comes up several times. Offered again with nothing changed
+    // since, it would only be asked the same pure questions again (the rule hooks only answer),
+    // and refused again: it is passed over while it bears this check's mark. A contact that
+    // began, or a rule that acts asked, takes a new mark, and every entity comes up again.
+    let mark = ++this._visitMark;
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
       const cell = cells[c] as warBaseCollisionGrid;
@@ -187,6 +193,10 @@ export class warBaseCollisionMap extends warBaseMap {
       for (let i = 0; i < list.length; i++) {
         const other = list[i] as warBaseCollisionEntity;
         if (other === entity) continue;
+        const shape = other._shape;
+        if (shape.visitMark === mark) continue;
+        shape.visitMark = mark;
+        let acted = false;
         // Masks that take every kind need not know the other's.
         const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
         // The rule hooks are asked only about shapes that may touch, or about a pair a rule may
@@ -199,22 +209,29 @@ export class warBaseCollisionMap extends warBaseMap {
         ) {
           entity._viewCollisionList.push(other);
           entity.onEnterViewRange(other);
+          acted = true;
         }
-        if (
-          (bodyKinds & otherBit) !== 0 &&
-          (bodiesMayTouch(entity, other) || rulesMayAct(entity, other)) &&
-          entity.isCanCollideBody(other) &&
-          (other._bodyKinds === ANY_KIND || (other._bodyKinds & ownBit) !== 0) &&
-          other.isCanCollideBody(entity)
-        ) {
-          const r = entity.isCollideBody(other);
-          if (r.isCollide && r.fRect && r.tRect) {
-            entity._bodyCollisionList.push(other);
-            entity.onCollideBodyBegin(r.fRect, r.tRect, other);
-            other._bodyCollisionList.push(entity);
-            other.onCollideBodyBegin(r.tRect, r.fRect, entity);
+        if ((bodyKinds & otherBit) !== 0) {
+          const mayAct = rulesMayAct(entity, other);
+          if (mayAct || bodiesMayTouch(entity, other)) {
+            if (mayAct) acted = true;
+            if (
+              entity.isCanCollideBody(other) &&
+              (other._bodyKinds === ANY_KIND || (other._bodyKinds & ownBit) !== 0) &&
+              other.isCanCollideBody(entity)
+            ) {
+              const r = entity.isCollideBody(other);
+              if (r.isCollide && r.fRect && r.tRect) {
+                entity._bodyCollisionList.push(other);
+                entity.onCollideBodyBegin(r.fRect, r.tRect, other);
+                other._bodyCollisionList.push(entity);
+                other.onCollideBodyBegin(r.tRect, r.fRect, entity);
+                acted = true;
+              }
+            }
           }
         }
+        if (acted) mark = ++this._visitMark;
       }
     }
   }
