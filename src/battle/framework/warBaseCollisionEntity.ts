@@ -88,6 +88,39 @@ export function rulesMayAct(a: warBaseCollisionEntity, b: warBaseCollisionEntity
   return reach > 0 && Math.abs(a._pos.x - b._pos.x) < reach && Math.abs(a._pos.y - b._pos.y) < reach;
 }
 
+/** A box in map coordinates (see `reachBox`). */
+export class ReachBox {
+  left = 0;
+  right = 0;
+  bottom = 0;
+  top = 0;
+}
+
+/**
+ * Fills `out` with a box around the entity that holds its view circle (when `views`), the extents
+ * of its rectangles and the square of half-side `reach` around its position, widened by twice the
+ * slack. Of an entity whose extents lie outside it (`outsideBox`), `viewMayReach` and
+ * `bodiesMayTouch` with this entity, and `rulesMayAct` for reaches up to `reach`, are all false.
+ */
+export function reachBox(entity: warBaseCollisionEntity, views: boolean, reach: number, out: ReachBox): void {
+  const x = entity._pos.x;
+  const y = entity._pos.y;
+  const f = entity._shape;
+  const r = views ? f.viewRadius * f.scale : 0;
+  out.left = x + Math.min(-r, f.left, -reach) - 2 * EXTENT_SLACK;
+  out.right = x + Math.max(r, f.right, reach) + 2 * EXTENT_SLACK;
+  out.bottom = y + Math.min(-r, f.bottom, -reach) - 2 * EXTENT_SLACK;
+  out.top = y + Math.max(r, f.top, reach) + 2 * EXTENT_SLACK;
+}
+
+/** The extents of `other` lie wholly outside the box. */
+export function outsideBox(box: ReachBox, other: warBaseCollisionEntity): boolean {
+  const x = other._pos.x;
+  const y = other._pos.y;
+  const t = other._shape;
+  return x + t.left > box.right || x + t.right < box.left || y + t.bottom > box.top || y + t.top < box.bottom;
+}
+
 /** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
 export const ANY_KIND = -1;
 
@@ -142,7 +175,8 @@ export class warBaseCollisionEntity extends warBaseEntity {
    * pair whose shapes are too far apart to touch (the answer could not matter). A class whose
    * contact rule also acts (plays something, draws a chance) sets here the map units within which
    * it may do so: the pass then asks it about every entity whose position lies nearer than this
-   * along both axes, as it would without the shape test. Its view rule must only answer.
+   * along both axes, as it would without the shape test. Its view rule must only answer. Set
+   * for the class: the map reads it when the entity joins.
    */
   _ruleReach = 0;
 

@@ -279,10 +279,13 @@ describe("contacts", () => {
       };
     }
     for (const e of [actor, plain, near, aside, below]) b.map.addEntity(e);
+    b.step();
     asked.length = 0;
     b.step();
-    // 70 along one axis is out of reach; a rule without reach is not asked about bodies apart.
-    expect(new Set(asked)).toEqual(new Set(["actor near"]));
+    b.step();
+    // In its own check and in near's. 70 along one axis is out of reach; a rule without reach is
+    // not asked about bodies apart.
+    expect(asked).toEqual(["actor near", "actor near"]);
     expect(actor._bodyCollisionList).toEqual([]);
   });
 

@@ -9,6 +9,9 @@ import {
   ANY_KIND,
   bodiesMayTouch,
   kindBit,
+  outsideBox,
+  ReachBox,
+  reachBox,
   rulesMayAct,
   viewMayReach,
   type warBaseCollisionEntity,
@@ -37,6 +40,10 @@ export class warBaseCollisionMap extends warBaseMap {
   private _gridScratch: warBaseCollisionGrid[] = [];
   /** The last mark a contact check gave (`ContactShape.visitMark`). */
   private _visitMark = 0;
+  /** The largest `_ruleReach` of the entities that joined the map. */
+  private _ruleReachMax = 0;
+  /** The contact check's box (`reachBox`). */
+  private _reachScratch = new ReachBox();
 
   override init(): void {
     super.init();
@@ -48,6 +55,7 @@ export class warBaseCollisionMap extends warBaseMap {
     super.onAddedEntity(entity);
     const e = asCollision(entity);
     if (!e) return;
+    if (e._ruleReach > this._ruleReachMax) this._ruleReachMax = e._ruleReach;
     this._checkEntityCollisionGrid(e);
     this._checkEntityCollision(e);
     this.delayDrawDebug();
@@ -186,6 +194,12 @@ export class warBaseCollisionMap extends warBaseMap {
     // and refused again: it is passed over while it bears this check's mark. A contact that
     // began, or a rule that acts asked, takes a new mark, and every entity comes up again.
     let mark = ++this._visitMark;
+    // Nothing can come of an entity whose extents lie beyond the box of the entity's view,
+    // body and the largest rule reach on the map: it is passed over before any test.
+    const box = this._reachScratch;
+    const views = viewKinds !== 0;
+    const reach = Math.max(entity._ruleReach, this._ruleReachMax);
+    reachBox(entity, views, reach, box);
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
       const cell = cells[c] as warBaseCollisionGrid;
@@ -196,6 +210,7 @@ export class warBaseCollisionMap extends warBaseMap {
         const shape = other._shape;
         if (shape.visitMark === mark) continue;
         shape.visitMark = mark;
+        if (outsideBox(box, other)) continue;
         let acted = false;
         // Masks that take every kind need not know the other's.
         const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
@@ -231,7 +246,11 @@ export class warBaseCollisionMap extends warBaseMap {
             }
           }
         }
-        if (acted) mark = ++this._visitMark;
+        if (acted) {
+          mark = ++this._visitMark;
+          // A hook may have moved the entity or changed its shape.
+          reachBox(entity, views, reach, box);
+        }
       }
     }
   }
