@@ -68,6 +68,11 @@ export class PictureStore {
     return this._unused.size;
   }
 
+  /** Whether a picture is stored under `key`, held or not. */
+  has(key: string): boolean {
+    return this._byKey.has(key);
+  }
+
   /**
    * The picture under `key`, held: the stored one, or a `width` × `height` one drawn by `draw`.
    * A new one is drawn into `reuse`'s canvas when the caller alone holds `reuse` (which then

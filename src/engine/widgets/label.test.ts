@@ -254,4 +254,30 @@ describe("labels' shared pictures", () => {
     expect(again?.shows).toBe(rest?.shows);
     expect(r.pictures.made).toBe(made);
   });
+  it("draws a picture ahead for a label off the scene, which the next label alike then shows without drawing it", () => {
+    const { frame, r } = setUp(1);
+    frame();
+    const ahead = new Node("ahead").addComponent(Label);
+    ahead.fontSize = 10;
+    ahead.lineHeight = 12;
+    ahead.outlineWidth = 2;
+    ahead.color = { r: 255, g: 200, b: 0, a: 255 };
+    ahead.string = "";
+    expect(ahead.preparePicture()).toBe(false);
+    ahead.string = "Yo";
+    const made = r.pictures.made;
+    expect(ahead.preparePicture()).toBe(true);
+    expect([r.pictures.made, r.pictures.unheld]).toEqual([made + 1, 1]);
+    // Once there, it is not drawn again.
+    expect(ahead.preparePicture()).toBe(false);
+    const shown = makeLabel(LabelOverflow.NONE);
+    shown.outlineWidth = 2;
+    shown.color = { r: 255, g: 200, b: 0, a: 255 };
+    shown.string = "Yo";
+    const [, yo] = frame();
+    expect(r.pictures.made).toBe(made + 1);
+    expect(r.pictures.unheld).toBe(0);
+    expect(yo?.shows).toMatch(/^strokeText Yo .*, fillText Yo rgb\(255, ?200, ?0/);
+    expect(yo?.canvas.ctx.ops("fillText")).toHaveLength(1);
+  });
 });

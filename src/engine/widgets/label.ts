@@ -11,6 +11,7 @@ import { cssColor } from "../render/color";
 import type { Drawable, RenderContext } from "../render/drawable";
 import { addContentBox, type BoundsBox } from "../render/drawBounds";
 import type { PictureStore, StoredPicture } from "../render/pictureStore";
+import { getPixelScale } from "../render/pixelScale";
 import { maxLineWidth, wrapText } from "./textLayout";
 import { cssFont, DISPLAY_FONT_FAMILY, type FontSpec, measurerGeneration, SYSTEM_FONT_FAMILY } from "./textMeasure";
 
@@ -46,6 +47,29 @@ interface ShrunkLayout {
 const SHRUNK_KEPT = 2000;
 const shrunkLayouts = new Map<string, ShrunkLayout>();
 let shrunkGeneration = -1;
+
+/** The store labels last drew their pictures with: where `preparePicture` draws ahead. */
+let lastStore: PictureStore | null = null;
+const WHITE: Readonly<Color> = { r: 255, g: 255, b: 255, a: 255 };
+
+interface PictureSpec {
+  key: string;
+  w: number;
+  h: number;
+  scale: number;
+  pad: number;
+  font: string;
+  lh: number;
+  count: number;
+  fill: string;
+  stroke: string;
+  clamp: boolean;
+}
+
+/** Whether a label has drawn with a store yet, so that `preparePicture` has one to draw into. */
+export function labelPicturesKnown(): boolean {
+  return lastStore !== null;
+}
 
 export class Label extends Component implements Drawable {
   readonly drawsInsideContent = false;
@@ -404,30 +428,53 @@ export class Label extends Component implements Drawable {
    * come back to (a label popping).
    */
   private _show(rc: RenderContext, scale: number, pad: number, changed: boolean): void {
+    lastStore = rc.pictures;
+    const p = this._pictureSpec(scale, pad, rc.tint);
+    const old = this._picture;
+    if (old && old.key === p.key && this._store === rc.pictures) return;
+    const reuse = changed && this._store === rc.pictures ? old : null;
+    const got = rc.pictures.acquire(p.key, p.w, p.h, (g) => this._drawSpec(g, p), reuse);
+    if (got !== old) this._letGo();
+    this._picture = got;
+    this._store = got ? rc.pictures : null;
+  }
+
+  /**
+   * Makes the picture of the text as it is now ahead of its showing: drawn at the screen's
+   * scale (`getPixelScale`: a label at scale 1 under parents at scale 1) untinted, into the
+   * store labels last drew with, and let go of at once, so that the label that shows this text
+   * in this look next finds it there (a name a banner will show). False when it was drawn
+   * already, there is nothing to draw, or no label has drawn yet (headless).
+   */
+  preparePicture(): boolean {
+    const store = lastStore;
+    const node = this.node;
+    if (!store || !node) return false;
+    this._ensureLayout();
+    if (this._string === "" || node.width <= 0 || node.height <= 0) return false;
+    const scale = Math.min(8, Math.max(0.1, getPixelScale()));
+    const p = this._pictureSpec(scale, Math.ceil(this._outlineWidth + 2), WHITE);
+    if (store.has(p.key)) return false;
+    const got = store.acquire(p.key, p.w, p.h, (g) => this._drawSpec(g, p));
+    if (!got) return false;
+    store.release(got);
+    return true;
+  }
+
+  /** What the picture of the text as it is now at `scale` under `tint` is drawn with, and its key. */
+  private _pictureSpec(scale: number, pad: number, tint: Readonly<Color>): PictureSpec {
     const node = this.node;
     const w = Math.min(MAX_CACHE_PX, Math.ceil((node.width + pad * 2) * scale));
     const h = Math.min(MAX_CACHE_PX, Math.ceil((node.height + pad * 2) * scale));
-    const fill = this._ink(this._color, rc.tint);
-    const stroke = this._ink(this._outlineColor, rc.tint);
+    const fill = this._ink(this._color, tint);
+    const stroke = this._ink(this._outlineColor, tint);
     const font = cssFont(this.font());
     const lh = this._scaledLineHeight();
     const count = this.visibleLineCount;
     const clamp = this._overflow === LabelOverflow.CLAMP;
     let key = `text ${w}x${h} ${scale} ${node.width}x${node.height} ${pad} ${font} ${this._hAlign} ${this._vAlign} ${clamp} ${lh} ${fill} ${stroke} ${this._outlineWidth}`;
     for (let i = 0; i < count; i++) key += `\n${this._lines[i]}`;
-    const old = this._picture;
-    if (old && old.key === key && this._store === rc.pictures) return;
-    const reuse = changed && this._store === rc.pictures ? old : null;
-    const got = rc.pictures.acquire(
-      key,
-      w,
-      h,
-      (g) => this._drawText(g, scale, pad, font, lh, count, fill, stroke, clamp),
-      reuse,
-    );
-    if (got !== old) this._letGo();
-    this._picture = got;
-    this._store = got ? rc.pictures : null;
+    return { key, w, h, scale, pad, font, lh, count, fill, stroke, clamp };
   }
 
   private _letGo(): void {
@@ -440,17 +487,8 @@ export class Label extends Component implements Drawable {
     return cssColor({ r: (c.r * t.r) / 255, g: (c.g * t.g) / 255, b: (c.b * t.b) / 255, a: c.a ?? 255 });
   }
 
-  private _drawText(
-    g: CanvasRenderingContext2D,
-    scale: number,
-    pad: number,
-    font: string,
-    lh: number,
-    count: number,
-    fill: string,
-    stroke: string,
-    clamp: boolean,
-  ): void {
+  private _drawSpec(g: CanvasRenderingContext2D, p: PictureSpec): void {
+    const { scale, pad, font, lh, count, fill, stroke, clamp } = p;
     const node = this.node;
     g.setTransform(scale, 0, 0, scale, pad * scale, pad * scale);
     const total = count * lh;

@@ -75,6 +75,18 @@ export class warPopKillTip2 extends baseComponent {
     if (this.deadNameLabel) this.deadNameLabel.string = target.getName();
   }
 
+  /**
+   * Lays out `name` in the name boxes and draws its picture on the killer's plate, or on the
+   * victim's, ahead of a kill: a banner that shows it later finds both. For a banner waiting
+   * off the scene (its names are set again when it shows).
+   */
+  prepareName(name: string, victim: boolean): void {
+    const label = victim ? this.deadNameLabel : this.killerNameLabel;
+    if (!label) return;
+    label.string = name;
+    label.preparePicture();
+  }
+
   playShowAnim(): void {
     const killer = this.killerNode;
     const dead = this.deadNode;

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../../engine/node";
+import { director } from "../../../engine/director";
+import { Node } from "../../../engine/node";
+import { CanvasRenderer } from "../../../engine/render/canvasRenderer";
+import { computeScreenLayout } from "../../../engine/render/screenLayout";
+import { Label } from "../../../engine/widgets/label";
 import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/battle/warBannerKit";
+import { fakeCanvasFactory, fakeContext } from "../../../testing/fakeCanvas";
 import { buildWarPopMessageNode } from "./warBannerPrefabs";
 import { warPopMessage } from "./warPopMessage";
 import { warPopMessageItem } from "./warPopMessageItem";
@@ -8,8 +13,8 @@ import { warPopMessageItem } from "./warPopMessageItem";
 let t: BannerTestScene;
 afterEach(() => t?.end());
 
-function feed(mode = 1): warPopMessage {
-  t = startBannerTestScene(mode);
+function feed(mode = 1, roles: ReturnType<typeof fakeRole>[] = []): warPopMessage {
+  t = startBannerTestScene(mode, roles);
   const node = buildWarPopMessageNode();
   t.scene.addChild(node);
   return node.getComponent(warPopMessage) as warPopMessage;
@@ -118,5 +123,30 @@ describe("the kill feed's lines", () => {
       "Cy img_pop_bullet Dee",
       "Dee img_pop_attack Ann",
     ]);
+  });
+  it("draws the fighters' names ahead in a pooled line, one a frame, so that a kill's line at rest draws none", () => {
+    const roles = ["Ann", "Bo", "Cy"].map((n) => fakeRole(n));
+    const f = feed(1, roles);
+    const r = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    // Pictures are made ahead into the store labels drew with: one label on the screen.
+    const shown = new Node("shown").addComponent(Label);
+    shown.string = "HUD";
+    t.scene.addChild(shown.node);
+    const frame = () => {
+      t.run(1 / 60);
+      r.render(director.getScene());
+    };
+    frame();
+    const before = r.pictures.made;
+    frame();
+    expect(r.pictures.made - before).toBe(1);
+    for (let i = 0; i < 5; i++) frame();
+    expect(r.pictures.made - before).toBe(3);
+    f.addMessage(roles[2]!, 1, roles[0]!);
+    // Slid in, before the bounce draws the names at a new scale.
+    for (let i = 0; i < 5; i++) frame();
+    expect(itemOf(f._messageNodeList[0] as Node).contentNode?.opacity).toBe(255);
+    expect(r.pictures.made - before).toBe(3);
   });
 });

@@ -41,6 +41,12 @@ export class warPopMessageItem extends baseComponent {
     this.scheduleOnce(this._slideIn, MEASURE_DELAY);
   }
 
+  /** Draws the picture of `role`'s name ahead, as the line shows it at rest (both names look alike). For a line waiting in the pool. */
+  prepareName(role: WarBannerRole): void {
+    writeName(this.fromNameLabel, role);
+    this.fromNameLabel?.preparePicture();
+  }
+
   _slideIn = (): void => {
     const bg = this.bgNode;
     const content = this.contentNode ?? this.node;

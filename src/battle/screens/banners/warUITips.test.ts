@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Node } from "../../../engine/node";
+import { director } from "../../../engine/director";
+import { Node } from "../../../engine/node";
+import { CanvasRenderer } from "../../../engine/render/canvasRenderer";
+import { computeScreenLayout } from "../../../engine/render/screenLayout";
+import { Label } from "../../../engine/widgets/label";
 import type { Sprite } from "../../../engine/widgets/sprite";
 import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/battle/warBannerKit";
+import { fakeCanvasFactory, fakeContext } from "../../../testing/fakeCanvas";
 import { BANNER_PREFAB_Y, buildWarUITipsNode } from "./warBannerPrefabs";
 import { warPopKillTip2 } from "./warPopKillTip2";
 import { BANNER_RAISE_Y, warUITips } from "./warUITips";
@@ -18,8 +23,8 @@ interface Seen {
 
 let t: BannerTestScene;
 
-function setUp(): warUITips {
-  t = startBannerTestScene();
+function setUp(roles: ReturnType<typeof fakeRole>[] = []): warUITips {
+  t = startBannerTestScene(1, roles);
   const node = buildWarUITipsNode();
   t.scene.addChild(node);
   return node.getComponent(warUITips) as warUITips;
@@ -213,5 +218,30 @@ describe("the banner built ahead", () => {
     t.run(1 / 60);
     expect(spare.isValid).toBe(false);
     expect(tips._spare).toBeNull();
+  });
+  it("makes the fighters' name pictures ahead, one a frame, so that a kill's banner draws none", () => {
+    const tips = setUp([ann, bo, cy]);
+    const r = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    // Pictures are made ahead into the store labels drew with: one label on the screen.
+    const shown = new Node("shown").addComponent(Label);
+    shown.string = "HUD";
+    t.scene.addChild(shown.node);
+    const frame = () => {
+      t.run(1 / 60);
+      r.render(director.getScene());
+    };
+    frame();
+    const before = r.pictures.made;
+    for (let i = 0; i < 2; i++) frame();
+    // A name on a plate a frame.
+    expect(r.pictures.made - before).toBe(2);
+    for (let i = 0; i < 10; i++) frame();
+    expect(r.pictures.made - before).toBe(6);
+    tips.popFirstKill(cy, 1, ann);
+    const banner = tips.node.children[0]?.getComponent(warPopKillTip2);
+    for (let i = 0; i < 30; i++) frame();
+    expect([banner?.killerNameLabel?.string, banner?.deadNameLabel?.string]).toEqual(["Cy", "Ann"]);
+    expect(r.pictures.made - before).toBe(6);
   });
 });

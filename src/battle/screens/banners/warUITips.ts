@@ -7,12 +7,16 @@
  * built when the queue starts and again a frame after each is taken, so the kill's own frame
  * only attaches it (the first build also draws the banner's pictures). Every banner is still a
  * fresh tree that shows once; when no spare is ready the banner is built on the spot.
+ *
+ * While the spare waits, it lays out the fighters' names and draws their pictures ahead, one
+ * name on one plate a frame, so that a kill's banner finds them made.
  */
 import { baseComponent } from "../../../core/baseComponent";
 import { gameErrorLog } from "../../../core/log";
 import type { Node } from "../../../engine/node";
 import { instantiate, type Prefab } from "../../../engine/prefab";
-import type { WarBannerRole } from "./warBannerPorts";
+import { labelPicturesKnown } from "../../../engine/widgets/label";
+import { type WarBannerRole, warScreensBattle } from "./warBannerPorts";
 import { PLAIN_TIP_TYPE } from "./warKillTipTable";
 import { warPopKillTip2 } from "./warPopKillTip2";
 
@@ -34,6 +38,8 @@ export class warUITips extends baseComponent {
   _spare: Node | null = null;
   /** A spare was just taken: the next one waits for a later frame than the kill's. */
   _spareWait = false;
+  /** Names prepared ahead on the spare: fighter index × 2, plus 1 for the victim's plate. */
+  _prepared = 0;
 
   start(): void {
     this._buildSpare();
@@ -42,6 +48,15 @@ export class warUITips extends baseComponent {
   update(_dt: number): void {
     if (this._spareWait) this._spareWait = false;
     else if (!this._spare) this._buildSpare();
+    else this._prepareNext(this._spare);
+  }
+
+  private _prepareNext(spare: Node): void {
+    const roles = warScreensBattle()?._roleList;
+    if (!roles || this._prepared >= roles.length * 2 || !labelPicturesKnown()) return;
+    const role = roles[this._prepared >> 1];
+    spare.getComponent(warPopKillTip2)?.prepareName(role?.getName() ?? "", (this._prepared & 1) === 1);
+    this._prepared++;
   }
 
   override onDestroy(): void {
