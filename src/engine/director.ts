@@ -37,6 +37,14 @@ class Director {
   private _updateList: Component[] = [];
   /** The scene `_updateList` was gathered from; kept while `lifecycle.frameListStale` is unset. */
   private _listScene: Node | null = null;
+  /**
+   * The part of `_updateList` each pass of the frame walks, in its order (`_splitPasses`): the
+   * update pass, those with an `update` or not started yet; the lateUpdate pass, those with a
+   * `lateUpdate` or not started yet. Split again whenever the list changes or a component starts.
+   */
+  private _updatePass: Component[] = [];
+  private _latePass: Component[] = [];
+  private _passesStale = true;
   private _paused = false;
   frameCount = 0;
   /** Total seconds passed to `tick`. */
@@ -171,12 +179,15 @@ class Director {
     this.totalTime += dt;
     try {
       input.flush(this._scene);
-      const list = this._collect();
+      this._collect();
+      const list = this._updatePass;
       for (let i = 0; i < list.length; i++) {
         const c = list[i] as Component;
         if (!c._enabledInHierarchy || c._destroyed) continue;
         if (!c._started) {
           c._started = true;
+          // Started, it may leave a pass (or have set the hook it runs by): split them again next frame.
+          this._passesStale = true;
           try {
             c.start?.();
           } catch (e) {
@@ -193,8 +204,9 @@ class Director {
           }
         }
       }
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i] as Component;
+      const late = this._latePass;
+      for (let i = 0; i < late.length; i++) {
+        const c = late[i] as Component;
         if (!c.lateUpdate || !c._enabledInHierarchy || c._destroyed || !c._started) continue;
         try {
           c.lateUpdate(dt);
@@ -240,9 +252,10 @@ class Director {
    * lacks (`lifecycle.frameListStale`). When components only left (`lifecycle.frameListShrunk`),
    * those no longer in their node's list or whose node is off are taken out, which leaves what
    * a walk would gather: the order of the rest cannot have changed. The frame itself skips
-   * those disabled or destroyed since. The array is refilled in place.
+   * those disabled or destroyed since. The array is refilled in place, and so are the passes
+   * split from it.
    */
-  private _collect(): Component[] {
+  private _collect(): void {
     const out = this._updateList;
     if (lifecycle.frameListStale || this._listScene !== this._scene) {
       lifecycle.frameListStale = false;
@@ -250,6 +263,7 @@ class Director {
       this._listScene = this._scene;
       const n = this._scene ? collectFrameComponents(this._scene, out, 0) : 0;
       if (out.length !== n) out.length = n;
+      this._passesStale = true;
     } else if (lifecycle.frameListShrunk) {
       lifecycle.frameListShrunk = false;
       let w = 0;
@@ -258,13 +272,40 @@ class Director {
         if (c._inFrameList && c.node._activeInHierarchy) out[w++] = c;
       }
       if (out.length !== w) out.length = w;
+      this._passesStale = true;
     }
-    return out;
+    if (this._passesStale) this._splitPasses();
+  }
+
+  /**
+   * Splits the kept list into the two passes, in its order. A component not started yet goes
+   * into both (its start may give it either hook); a started one goes where it has a hook, so
+   * that a trail or a layout, which only lays out late, costs the update pass nothing, and an
+   * update-only behaviour costs the late pass nothing.
+   */
+  private _splitPasses(): void {
+    this._passesStale = false;
+    const list = this._updateList;
+    const up = this._updatePass;
+    const late = this._latePass;
+    let u = 0;
+    let l = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i] as Component;
+      const fresh = !c._started;
+      if (fresh || c.update !== undefined) up[u++] = c;
+      if (fresh || c.lateUpdate !== undefined) late[l++] = c;
+    }
+    if (up.length !== u) up.length = u;
+    if (late.length !== l) late.length = l;
   }
 
   /** Lets go of the kept list (a scene torn down must not stay reachable through it). */
   private _forgetList(): void {
     this._updateList.length = 0;
+    this._updatePass.length = 0;
+    this._latePass.length = 0;
+    this._passesStale = true;
     this._listScene = null;
     lifecycle.frameListStale = true;
   }

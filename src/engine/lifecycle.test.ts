@@ -225,6 +225,35 @@ describe("component lifecycle", () => {
     expect(a.components).toEqual([idle, a.getComponent(Probe)]);
   });
 
+  it("hooks a component sets in its start run from that frame on, in tree order among the others", () => {
+    class LateFromStart extends Component {
+      start() {
+        this.lateUpdate = () => log.push("lateFromStart:late");
+      }
+      lateUpdate?: () => void;
+    }
+    class UpdateFromStart extends Component {
+      start() {
+        this.update = () => log.push("updateFromStart:update");
+      }
+      update?: () => void;
+    }
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addComponent(LateFromStart);
+    probe(a, "p");
+    b.addComponent(UpdateFromStart);
+    a.addChild(b);
+    root.addChild(a);
+    log.length = 0;
+    director.runFrames(1);
+    const frame = ["p:update", "updateFromStart:update", "lateFromStart:late", "p:late"];
+    expect(log).toEqual(["p:start", ...frame]);
+    log.length = 0;
+    director.runFrames(2);
+    expect(log).toEqual([...frame, ...frame]);
+  });
+
   it("a subtree without frame components is skipped, and found again once one is added deep inside, moved or destroyed", () => {
     const a = new Node("a");
     const b = new Node("b");

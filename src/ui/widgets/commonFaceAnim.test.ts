@@ -64,4 +64,36 @@ describe("emotes", () => {
     expect(second).toHaveBeenCalledTimes(1);
     expect(seen).toContain("face_OJBK_4");
   });
+
+  it("plays the same emote again in full: after its end, over itself, and from its own end", () => {
+    const jingYa = ["face_JingYa_1", "face_JingYa_2", "face_JingYa_3", "face_JingYa_4", "face_JingYa_5", "-"];
+    const first = vi.fn();
+    face.playAnimByName("JingYa", first);
+    watch(0.5);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(jingYa);
+
+    seen = [];
+    const cut = vi.fn();
+    const again = vi.fn();
+    face.playAnimByName("JingYa", cut);
+    watch(0.25);
+    face.playAnimByName("JingYa", again);
+    expect(face.node.getComponent(Sprite)?.spriteFrame?.name).toBe("face_JingYa_1");
+    watch(29 / 60);
+    expect(again).not.toHaveBeenCalled();
+    watch(1 / 60);
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(cut).not.toHaveBeenCalled();
+    expect(seen).toEqual(["face_JingYa_1", "face_JingYa_2", "face_JingYa_3", "face_JingYa_1", ...jingYa.slice(1)]);
+
+    seen = [];
+    const last = vi.fn();
+    face.playAnimByName("JingYa", () => face.playAnimByName("JingYa", last));
+    watch(0.5);
+    expect(last).not.toHaveBeenCalled();
+    watch(0.5);
+    expect(last).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([...jingYa.slice(0, 5), ...jingYa]);
+  });
 });

@@ -6,13 +6,25 @@
  */
 import { baseComponent } from "../../core/baseComponent";
 import { gameErrorLog } from "../../core/log";
-import { type Tween, tween } from "../../engine/actions";
+import {
+  type ActionManager,
+  callFunc,
+  defaultActionManager,
+  delayTime,
+  type FiniteTimeAction,
+  sequence,
+} from "../../engine/actions";
 import type { SpriteFrame } from "../../engine/spriteFrame";
 import { Sprite } from "../../engine/widgets/sprite";
 import { type FaceFrameListKey, faceAnimByName } from "./commonFaceAnimTable";
 
 const ENTRY_SECONDS = 1 / 12;
 
+/** An emote's timeline as this widget built it once: a wait and a frame for each entry of its order. */
+interface EmoteTimeline {
+  readonly frames: readonly SpriteFrame[];
+  readonly action: FiniteTimeAction;
+}
 export class commonFaceAnim extends baseComponent {
   chaoXiaoSfList: SpriteFrame[] = [];
   daKuSfList: SpriteFrame[] = [];
@@ -32,7 +44,17 @@ export class commonFaceAnim extends baseComponent {
   wuYuSfList: SpriteFrame[] = [];
   yanQiSfList: SpriteFrame[] = [];
   _animSp: Sprite | null = null;
-  _animTw: Tween | null = null;
+  /** The timeline running now and the manager running it. */
+  _animAction: FiniteTimeAction | null = null;
+  private _animManager: ActionManager | null = null;
+  /**
+   * Each emote's timeline, by play order, built at its first play and run again at the next:
+   * an emote shown at a hit or a kill makes no actions. Rebuilt if the emote's frame list changed.
+   */
+  private _timelines = new Map<readonly number[], EmoteTimeline>();
+  private _onEnd: (() => void) | null = null;
+  /** Counts plays, so that an end callback can tell whether it started the next one. */
+  private _plays = 0;
 
   onLoad(): void {
     this._animSp = this.getComponent(Sprite);
@@ -48,30 +70,57 @@ export class commonFaceAnim extends baseComponent {
   }
 
   __playAnim(frames: readonly SpriteFrame[], order: readonly number[], onEnd?: (() => void) | null): void {
-    this._animTw?.stop();
-    this._animTw = null;
+    this._stopAnim();
     const sp = this._animSp ?? this.getComponent(Sprite);
     this._animSp = sp;
     const first = frames[(order[0] ?? 1) - 1] ?? null;
     if (first) this.node.setContentSize(first.getOriginalSize());
     if (sp) sp.spriteFrame = first;
 
-    const tw = tween(this.node);
-    order.forEach((frameNo, i) => {
-      tw.delay(ENTRY_SECONDS).call(() => {
-        if (sp) sp.spriteFrame = frames[frameNo - 1] ?? null;
-        if (i === order.length - 1) this._end(tw, onEnd);
-      });
-    });
-    this._animTw = tw.start();
+    let timeline = this._timelines.get(order);
+    if (!timeline || timeline.frames !== frames) {
+      timeline = { frames, action: this._buildTimeline(frames, order) };
+      this._timelines.set(order, timeline);
+    }
+    this._onEnd = onEnd ?? null;
+    this._plays++;
+    if (!this.node.isValid) return;
+    const manager = defaultActionManager();
+    manager.addAction(timeline.action, this.node, false);
+    this._animAction = timeline.action;
+    this._animManager = manager;
   }
 
-  private _end(tw: Tween, onEnd: (() => void) | null | undefined): void {
+  private _buildTimeline(frames: readonly SpriteFrame[], order: readonly number[]): FiniteTimeAction {
+    const steps: FiniteTimeAction[] = [];
+    const lastAt = order.length - 1;
+    order.forEach((frameNo, i) => {
+      steps.push(
+        delayTime(ENTRY_SECONDS),
+        callFunc(() => {
+          if (this._animSp) this._animSp.spriteFrame = frames[frameNo - 1] ?? null;
+          if (i === lastAt) this._end();
+        }),
+      );
+    });
+    return sequence(steps);
+  }
+
+  private _stopAnim(): void {
+    const action = this._animAction;
+    if (action) this._animManager?.removeAction(action);
+    this._animAction = null;
+    this._animManager = null;
+  }
+
+  private _end(): void {
+    const plays = this._plays;
+    const onEnd = this._onEnd;
+    this._onEnd = null;
     onEnd?.();
     // A callback that starts the next emote keeps it running.
-    if (this._animTw !== tw) return;
-    tw.stop();
-    this._animTw = null;
+    if (this._plays !== plays) return;
+    this._stopAnim();
     if (this._animSp) this._animSp.spriteFrame = null;
   }
 }

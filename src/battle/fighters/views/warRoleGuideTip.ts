@@ -65,8 +65,6 @@ export class warRoleGuideTip extends Component {
     if (this._isShowNoBulletTip) this._nextTip();
   }
 
-  update(_dt: number): void {}
-
   /** One queue step; it works only in the player's first battle. */
   _nextTip(): void {
     if (!warNewbieControl.isUseRoleGuide()) return;

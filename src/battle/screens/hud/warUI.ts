@@ -104,8 +104,6 @@ export class warUI extends baseComponent {
     input.offKey(this._onKey);
   }
 
-  update(_dt: number): void {}
-
   init(): void {
     const battle = warUIBattle();
     this.rank?.init();
