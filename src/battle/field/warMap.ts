@@ -56,6 +56,11 @@ function carriedBullets(role: WarFieldRole): number {
   return !role.isRoleDeath() && role._data ? role._data._bulletCount : 0;
 }
 
+/** `_carriedBullets` while no run of javelin steps is under way: counted afresh at each ask. */
+const CARRIED_NOT_KEPT = -2;
+/** `_carriedBullets` in a run of javelin steps before the first ask. */
+const CARRIED_NOT_COUNTED = -1;
+
 export class warMap extends warBaseCollisionMap {
   _war: WarFieldBattle | null = null;
   _create: warMapCreate | null = null;
@@ -70,6 +75,14 @@ export class warMap extends warBaseCollisionMap {
   _tempHPPropList = new warEntityList<WarFieldItem>();
   /** Counts logic steps; the item pools hold back nodes put back in the running step. */
   _logicStepId = 0;
+  /**
+   * Javelins carried by the standing fighters, kept through a run of javelins' logic steps
+   * next to each other in the update list, where every resting javelin asks the cap. A
+   * javelin's step moves, turns and rests only itself (it may leave the field, which the
+   * list's length tells at once), so no fighter's carried count or standing changes in such
+   * a run; any other entity's step ends the run.
+   */
+  private _carriedBullets = CARRIED_NOT_KEPT;
 
   constructor() {
     super();
@@ -111,6 +124,23 @@ export class warMap extends warBaseCollisionMap {
   buildMapEntity(): void {
     this._create = new warMapCreate(this);
     this._create.init();
+  }
+
+  /** Logic phase "entityLogic" as the container runs it, with runs of javelin steps marked. */
+  override stepEntityLogic(dt: number): void {
+    const bullets = this._bulletList as unknown as warEntityList<warBaseEntity>;
+    this._carriedBullets = CARRIED_NOT_KEPT;
+    let e = this._entityUpdateFirst;
+    while (e) {
+      const next = e._updateNext;
+      if (e.isActive()) {
+        if (e._kindList !== bullets) this._carriedBullets = CARRIED_NOT_KEPT;
+        else if (this._carriedBullets === CARRIED_NOT_KEPT) this._carriedBullets = CARRIED_NOT_COUNTED;
+        e.onLogicStep(dt);
+      }
+      e = next;
+    }
+    this._carriedBullets = CARRIED_NOT_KEPT;
   }
 
   override _updateLists(): void {
@@ -202,7 +232,12 @@ export class warMap extends warBaseCollisionMap {
 
   /** Asked by every javelin at rest on every step: counted without a closure per call. */
   getBulletCount(): number {
-    return this._roleList.sum(carriedBullets, this._bulletList.length);
+    let carried = this._carriedBullets;
+    if (carried < 0) {
+      carried = this._roleList.sum(carriedBullets);
+      if (this._carriedBullets === CARRIED_NOT_COUNTED) this._carriedBullets = carried;
+    }
+    return this._bulletList.length + carried;
   }
 
   getShieldCount(): number {
