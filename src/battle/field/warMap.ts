@@ -56,6 +56,22 @@ function carriedBullets(role: WarFieldRole): number {
   return !role.isRoleDeath() && role._data ? role._data._bulletCount : 0;
 }
 
+/** Front and back shields a fighter neither knocked down nor dead carries. */
+function carriedShields(role: WarFieldRole): number {
+  const d = role._data;
+  if (role.isRoleDeath() || !d) return 0;
+  return (d.isEquipFrontShield() ? 1 : 0) + (d.isEquipBackShield() ? 1 : 0);
+}
+
+/** The sword a fighter neither knocked down nor dead carries. */
+function carriedSwords(role: WarFieldRole): number {
+  const d = role._data;
+  return !role.isRoleDeath() && d && d.isEquipSword() ? 1 : 0;
+}
+
+/** A carried count not yet taken in the running run of item steps. */
+const NOT_COUNTED = -1;
+
 export class warMap extends warBaseCollisionMap {
   _war: WarFieldBattle | null = null;
   _create: warMapCreate | null = null;
@@ -70,6 +86,17 @@ export class warMap extends warBaseCollisionMap {
   _tempHPPropList = new warEntityList<WarFieldItem>();
   /** Counts logic steps; the item pools hold back nodes put back in the running step. */
   _logicStepId = 0;
+  /**
+   * A run of logic steps of javelins, shields and swords next to each other in the update
+   * list is under way, where every one at rest asks its kind's cap. Such a step moves, turns,
+   * lands and rests only the item itself (it may leave the field, which its list's length
+   * tells at once), so no fighter's carried gear or standing changes in the run, and what the
+   * standing fighters carry is counted once per run; any other entity's step ends the run.
+   */
+  private _inItemRun = false;
+  private _carriedBullets = NOT_COUNTED;
+  private _carriedShields = NOT_COUNTED;
+  private _carriedSwords = NOT_COUNTED;
 
   constructor() {
     super();
@@ -111,6 +138,33 @@ export class warMap extends warBaseCollisionMap {
   buildMapEntity(): void {
     this._create = new warMapCreate(this);
     this._create.init();
+  }
+
+  /** Logic phase "entityLogic" as the container runs it, with the runs of item steps marked. */
+  override stepEntityLogic(dt: number): void {
+    const bullets = this._bulletList as unknown as warEntityList<warBaseEntity>;
+    const shields = this._shieldList as unknown as warEntityList<warBaseEntity>;
+    const swords = this._swordList as unknown as warEntityList<warBaseEntity>;
+    this._endItemRun();
+    let e = this._entityUpdateFirst;
+    while (e) {
+      const next = e._updateNext;
+      if (e.isActive()) {
+        const kind = e._kindList;
+        if (kind === bullets || kind === shields || kind === swords) this._inItemRun = true;
+        else if (this._inItemRun) this._endItemRun();
+        e.onLogicStep(dt);
+      }
+      e = next;
+    }
+    this._endItemRun();
+  }
+
+  private _endItemRun(): void {
+    this._inItemRun = false;
+    this._carriedBullets = NOT_COUNTED;
+    this._carriedShields = NOT_COUNTED;
+    this._carriedSwords = NOT_COUNTED;
   }
 
   override _updateLists(): void {
@@ -200,26 +254,32 @@ export class warMap extends warBaseCollisionMap {
     });
   }
 
-  /** Asked by every javelin at rest on every step: counted without a closure per call. */
+  // Asked by every javelin, shield and sword at rest on every step: counted without a closure.
   getBulletCount(): number {
-    return this._roleList.sum(carriedBullets, this._bulletList.length);
+    let carried = this._carriedBullets;
+    if (carried < 0) {
+      carried = this._roleList.sum(carriedBullets);
+      if (this._inItemRun) this._carriedBullets = carried;
+    }
+    return this._bulletList.length + carried;
   }
 
   getShieldCount(): number {
-    let n = this._shieldList.length;
-    this._standingRoleData((d) => {
-      if (d.isEquipFrontShield()) n += 1;
-      if (d.isEquipBackShield()) n += 1;
-    });
-    return n;
+    let carried = this._carriedShields;
+    if (carried < 0) {
+      carried = this._roleList.sum(carriedShields);
+      if (this._inItemRun) this._carriedShields = carried;
+    }
+    return this._shieldList.length + carried;
   }
 
   getSwordCount(): number {
-    let n = this._swordList.length;
-    this._standingRoleData((d) => {
-      if (d.isEquipSword()) n += 1;
-    });
-    return n;
+    let carried = this._carriedSwords;
+    if (carried < 0) {
+      carried = this._roleList.sum(carriedSwords);
+      if (this._inItemRun) this._carriedSwords = carried;
+    }
+    return this._swordList.length + carried;
   }
 
   getPropCount(propId: number): number {

@@ -180,6 +180,31 @@ describe("resting javelins", () => {
     expect(resting.filter((x) => x.isRemoveQueued())).toEqual([resting[39]]);
   });
 
+  it("count what fighters carry as it stands when each asks, and each javelin that left at once", () => {
+    const b = startItemBattle(1);
+    const at = (i: number) => b.make("bullet", 100 + i * 180, 100);
+    const older = [at(0), at(1)];
+    const role = b.role(1000, 1400, { bullets: 37 });
+    const newer = [at(2), at(3), at(4)];
+    b.step();
+    // 42 over the cap of 40: the newest two leave in the first step.
+    expect(newer.map((x) => x.isRemoveQueued())).toEqual([false, true, true]);
+    const seen: number[] = [];
+    const count = b.map.getBulletCount.bind(b.map);
+    vi.spyOn(b.map, "getBulletCount").mockImplementation(() => {
+      seen.push(count());
+      return seen[seen.length - 1] as number;
+    });
+    // Stepped newest first: the fighter takes one more between the newer javelins and the older.
+    vi.spyOn(role, "onLogicStep").mockImplementation(() => {
+      if (role._data) role._data._bulletCount += 1;
+    });
+    b.step();
+    expect(seen).toEqual([40, 41, 40]);
+    expect(older.map((x) => x.isRemoveQueued())).toEqual([false, true]);
+    expect(count()).toBe(40);
+  });
+
   it("take the rest shape at scale 1 after a scaled throw", () => {
     const b = startItemBattle(1);
     const thrower = b.role(100, 100, { level: 5, info: { bulletLevel: 5 } });

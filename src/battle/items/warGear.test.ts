@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { endItemBattle, startItemBattle } from "../../testing/battle/warItemKit";
 import { warFactory } from "../field/warFactory";
 import type { warShield } from "./warShield";
@@ -81,6 +81,39 @@ describe("shields and swords thrown off a fighter", () => {
     expect(b.exits.filter((e) => e === "autoShield")).toHaveLength(removed);
     expect(flying.isActive()).toBe(true);
   });
+});
+
+describe("the caps of resting shields and swords", () => {
+  it.each([
+    ["shields", "shield", "getShieldCount", [4, 5, 4], [false], [false, true]],
+    ["swords", "sword", "getSwordCount", [3, 3, 2], [true], [false, true]],
+  ] as const)(
+    "%s count a fighter's change of gear from the next item on, and each item that left at once",
+    (_name, kind, getter, seen, newerGone, olderGone) => {
+      const b = startItemBattle(1);
+      const older = [b.make(kind, 400, 1200), b.make(kind, 650, 1200)];
+      const role = b.role(1000, 400);
+      const data = role._data!;
+      data._equipFrontShield = true;
+      const newer = [b.make(kind, 900, 1200)];
+      b.map._updateLists();
+      const asked: number[] = [];
+      const count = b.map[getter].bind(b.map);
+      vi.spyOn(b.map, getter).mockImplementation(() => {
+        asked.push(count());
+        return asked[asked.length - 1] as number;
+      });
+      // Stepped newest first: the fighter takes one more piece between the newer item and the older ones.
+      vi.spyOn(role, "onLogicStep").mockImplementation(() => {
+        if (kind === "shield") data._equipBackShield = true;
+        else data._equipSword = true;
+      });
+      b.map.stepEntityLogic(1 / 60);
+      expect(asked).toEqual(seen);
+      expect(newer.map((x) => x.isRemoveQueued())).toEqual(newerGone);
+      expect(older.map((x) => x.isRemoveQueued())).toEqual(olderGone);
+    },
+  );
 });
 
 describe("pickup hints over shields and swords", () => {
