@@ -9,7 +9,28 @@
 import type { Renderer } from "../director";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
+import {
+  BOUNDS_BOX,
+  BOUNDS_DIRTY,
+  BOUNDS_EMPTY,
+  BOUNDS_UNBOUNDED,
+  NF_BMAX_X,
+  NF_BMAX_Y,
+  NF_BMIN_X,
+  NF_BMIN_Y,
+  NF_LA,
+  NF_LB,
+  NF_LC,
+  NF_LD,
+  NF_OPACITY,
+  NF_PBMAX_X,
+  NF_PBMAX_Y,
+  NF_PBMIN_X,
+  NF_PBMIN_Y,
+  NF_X,
+  NF_Y,
+  type Node,
+} from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
@@ -174,16 +195,17 @@ export class CanvasRenderer implements Renderer {
    * the canvas. The slack covers what the exact box leaves out: antialiased and whole-pixel
    * edges (2 px) and turned pictures drawn from copies at the nearest angle step (a 1.5° turn
    * moves a corner by 2.6 % of its distance from the centre). With `placed`, the box as the
-   * parent's bounds took it in (`_pb…`, in the parent's space), carried through the parent's `m`:
+   * parent's bounds took it in (`NF_PB…`, in the parent's space), carried through the parent's `m`:
    * it holds the node's own box, so what it keeps off the canvas the node's own box keeps off too.
    */
   private _boxMayReachCanvas(node: Node, m: Readonly<Mat>, placed: boolean): boolean {
     // `addTransformedRect` worked out in place, with no box record and no call taking numbers
     // (each number passed to a call that is not folded in is a boxed number made).
-    const x0 = placed ? node._pbMinX : node._bMinX;
-    const y0 = placed ? node._pbMinY : node._bMinY;
-    const x1 = placed ? node._pbMaxX : node._bMaxX;
-    const y1 = placed ? node._pbMaxY : node._bMaxY;
+    const f = node._f;
+    const x0 = f[placed ? NF_PBMIN_X : NF_BMIN_X] as number;
+    const y0 = f[placed ? NF_PBMIN_Y : NF_BMIN_Y] as number;
+    const x1 = f[placed ? NF_PBMAX_X : NF_BMAX_X] as number;
+    const y1 = f[placed ? NF_PBMAX_Y : NF_BMAX_Y] as number;
     const a = m.a;
     const b = m.b;
     const c = m.c;
@@ -211,7 +233,8 @@ export class CanvasRenderer implements Renderer {
 
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
     if (!node._activeInHierarchy) return;
-    const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
+    const f = node._f;
+    const alpha = (parent ? parent.alpha : 1) * ((f[NF_OPACITY] as number) / 255);
     if (alpha <= 0) return;
     // A subtree that draws nothing needs no matrices either. Bounds still good (the root's
     // update brings every active node up to date) are read without a call.
@@ -222,8 +245,32 @@ export class CanvasRenderer implements Renderer {
         : updateDrawBounds(node);
     if (bounds === BOUNDS_EMPTY) return;
     const lv = this._level(depth);
-    node.getLocalMatrix(lv.world);
-    if (parent) lv.world.multiply(parent.world, lv.world);
+    // world = parent's world × local (`Mat.multiply`'s sums, term for term), the local matrix
+    // read from the node's numbers.
+    if (node._localStale) node._updateLocal();
+    const la = f[NF_LA] as number;
+    const lb = f[NF_LB] as number;
+    const lc = f[NF_LC] as number;
+    const ld = f[NF_LD] as number;
+    const lx = f[NF_X] as number;
+    const ly = f[NF_Y] as number;
+    const w = lv.world;
+    if (parent) {
+      const p = parent.world;
+      w.a = p.a * la + p.c * lb;
+      w.b = p.b * la + p.d * lb;
+      w.c = p.a * lc + p.c * ld;
+      w.d = p.b * lc + p.d * ld;
+      w.tx = p.a * lx + p.c * ly + p.tx;
+      w.ty = p.b * lx + p.d * ly + p.ty;
+    } else {
+      w.a = la;
+      w.b = lb;
+      w.c = lc;
+      w.d = ld;
+      w.tx = lx;
+      w.ty = ly;
+    }
     // Asked here first: the build folds a helper called from one place into its caller as a
     // function made at every call, a closure a node a frame (the same for the reach test below,
     // which is a method for it).
@@ -297,7 +344,7 @@ export class CanvasRenderer implements Renderer {
     const skipEmpty = this._skipOffscreen;
     for (let i = 0; i < order.length; i++) {
       const k = order[i] as Node;
-      if (!k._activeInHierarchy || k.opacity <= 0) continue;
+      if (!k._activeInHierarchy || (k._f[NF_OPACITY] as number) <= 0) continue;
       if (skipEmpty) {
         const s = k._boundsState;
         if (s === BOUNDS_EMPTY) continue;
