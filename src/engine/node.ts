@@ -59,7 +59,11 @@ export const NF_WIDTH = 18;
 export const NF_HEIGHT = 19;
 export const NF_ANCHOR_X = 20;
 export const NF_ANCHOR_Y = 21;
-const NF_SIZE = 22;
+/** The tint's channels, copied from `color` when it is set. */
+export const NF_TINT_R = 22;
+export const NF_TINT_G = 23;
+export const NF_TINT_B = 24;
+const NF_SIZE = 25;
 
 export class Node {
   // The fields the renderer's walk reads come first, set in one order by every node.
@@ -83,11 +87,10 @@ export class Node {
   /** The local matrix's linear part (`NF_LA` … `NF_LD`) needs working out again from the angle and scales. */
   _localStale = false;
   /**
-   * How many of `_components` draw (have a `draw` method): the renderer looks at a node's
-   * components only when some do, so that a node of plain behaviours costs its walk no reads
-   * of them.
+   * Those of `_components` that draw (have a `draw` method), in component order: the renderer
+   * reads these alone, so that a node of plain behaviours costs its walk no reads of them.
    */
-  _drawableCount = 0;
+  _drawables: Component[] = [];
   _components: Component[] = [];
   _children: Node[] = [];
   /**
@@ -97,8 +100,7 @@ export class Node {
   _drawOrder: Node[] | null = null;
   /** Set by masks: children are drawn and hit only inside this node's rectangle. */
   clipChildren = false;
-  /** Tint that multiplies down the tree. */
-  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  private _color: Readonly<Color> = { r: 255, g: 255, b: 255, a: 255 };
   name: string;
   /** Optional hit test in world coordinates; replaces the default rectangle test. */
   hitTest: ((worldPoint: Vec2) => boolean) | null = null;
@@ -143,7 +145,25 @@ export class Node {
     f[NF_OPACITY] = 255;
     f[NF_ANCHOR_X] = 0.5;
     f[NF_ANCHOR_Y] = 0.5;
+    f[NF_TINT_R] = 255;
+    f[NF_TINT_G] = 255;
+    f[NF_TINT_B] = 255;
     return f;
+  }
+
+  /**
+   * Tint that multiplies down the tree. Its channels are taken in when it is set: a new tint is
+   * a new colour set (the object itself is read-only).
+   */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    this._color = c;
+    const f = this._f;
+    f[NF_TINT_R] = c.r;
+    f[NF_TINT_G] = c.g;
+    f[NF_TINT_B] = c.b;
   }
 
   /** 0–255; multiplies down the tree when drawn. */
@@ -417,7 +437,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    if (isDrawable(comp)) this._drawableCount++;
+    if (isDrawable(comp)) this._drawables.push(comp);
     this._invalidateBounds();
     this._frameComponents.push(comp);
     comp._inFrameList = true;

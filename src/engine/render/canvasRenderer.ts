@@ -27,13 +27,16 @@ import {
   NF_PBMAX_Y,
   NF_PBMIN_X,
   NF_PBMIN_Y,
+  NF_TINT_B,
+  NF_TINT_G,
+  NF_TINT_R,
   NF_X,
   NF_Y,
   type Node,
 } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
-import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
+import type { CanvasSource, Drawable, RenderContext } from "./drawable";
 import { updateDrawBounds } from "./drawBounds";
 import { PictureStore } from "./pictureStore";
 import { setPixelScale } from "./pixelScale";
@@ -286,20 +289,22 @@ export class CanvasRenderer implements Renderer {
       }
     }
     lv.alpha = alpha;
-    const c = node.color;
     const pt = parent?.tint;
-    lv.tint.r = pt ? (pt.r * c.r) / 255 : c.r;
-    lv.tint.g = pt ? (pt.g * c.g) / 255 : c.g;
-    lv.tint.b = pt ? (pt.b * c.b) / 255 : c.b;
+    const cr = f[NF_TINT_R] as number;
+    const cg = f[NF_TINT_G] as number;
+    const cb = f[NF_TINT_B] as number;
+    lv.tint.r = pt ? (pt.r * cr) / 255 : cr;
+    lv.tint.g = pt ? (pt.g * cg) / 255 : cg;
+    lv.tint.b = pt ? (pt.b * cb) / 255 : cb;
 
     const rc = this._rc;
-    const comps = node._components;
     let prepared = false;
     // Most nodes hold behaviours alone or nothing: their components are not read at all.
-    const drawables = node._drawableCount > 0 ? comps.length : 0;
-    for (let i = 0; i < drawables; i++) {
-      const comp = comps[i] as unknown as Drawable & { _enabledInHierarchy: boolean };
-      if (!comp._enabledInHierarchy || !isDrawable(comp)) continue;
+    const drawables = node._drawables;
+    const count = drawables.length;
+    for (let i = 0; i < count; i++) {
+      const comp = drawables[i] as unknown as Drawable & { _enabledInHierarchy: boolean };
+      if (!comp._enabledInHierarchy) continue;
       if (!prepared) {
         rc.prepare(node, lv);
         prepared = true;
@@ -344,10 +349,12 @@ export class CanvasRenderer implements Renderer {
     const skipEmpty = this._skipOffscreen;
     for (let i = 0; i < order.length; i++) {
       const k = order[i] as Node;
-      if (!k._activeInHierarchy || (k._f[NF_OPACITY] as number) <= 0) continue;
+      // The node's own fields first: a child passed over for them needs no read of its numbers.
+      if (!k._activeInHierarchy) continue;
+      const s = k._boundsState;
+      if (skipEmpty && s === BOUNDS_EMPTY) continue;
+      if ((k._f[NF_OPACITY] as number) <= 0) continue;
       if (skipEmpty) {
-        const s = k._boundsState;
-        if (s === BOUNDS_EMPTY) continue;
         if (s === BOUNDS_BOX && !k._pbStale && !k._viewRoot && !this._boxMayReachCanvas(k, lv.screen, true)) {
           this._skips++;
           continue;

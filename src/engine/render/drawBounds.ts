@@ -10,6 +10,8 @@
  * subtree under a camera's view is drawn apart from its parent's space, so its parent is
  * unbounded too. Only drawing is skipped: updates run from the director's own walk.
  */
+
+import type { Component } from "../component";
 import type { Mat } from "../math";
 import {
   BOUNDS_BOX,
@@ -32,7 +34,7 @@ import {
   NF_Y,
   type Node,
 } from "../node";
-import { isDrawable } from "./drawable";
+import type { Drawable } from "./drawable";
 
 /** An axis-aligned box; empty while `minX > maxX`. */
 export interface BoundsBox {
@@ -140,10 +142,10 @@ export function updateDrawBounds(node: Node): number {
   node._pbStale = true;
   let unbounded = false;
   const box = emptyBox(own);
-  const comps = node._components;
-  for (let i = 0; i < comps.length && !unbounded; i++) {
-    const comp = comps[i];
-    if (!comp?._enabledInHierarchy || !isDrawable(comp)) continue;
+  const drawables = node._drawables;
+  for (let i = 0; i < drawables.length && !unbounded; i++) {
+    const comp = drawables[i] as Component & Drawable;
+    if (!comp._enabledInHierarchy) continue;
     if (comp.addDrawBounds) unbounded = !comp.addDrawBounds(box);
     else if (comp.drawsInsideContent) addContentBox(box, node);
     else unbounded = true;
