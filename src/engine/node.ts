@@ -30,10 +30,12 @@ export const BOUNDS_EMPTY = 2;
 export const BOUNDS_UNBOUNDED = 3;
 
 /**
- * Slots of `Node._f`: the numbers the renderer's walk reads of a node, held in one typed array
- * so that a visit reads them from one place (a number kept in a field of its own is a box of
- * its own elsewhere on the heap). The local matrix's linear part (`NF_LA` … `NF_LD`) is derived
- * from the angle and scales when `_localStale` says so; its translation is (x, y).
+ * Slots of a node's numbers (`node._f[node._fi + NF_…]`): the numbers the renderer's walk reads
+ * of a node, held in a typed array shared by a run of nodes made together, so that a visit reads
+ * them from one place next to its neighbours' (a number kept in a field of its own is a box of
+ * its own elsewhere on the heap, a typed array of its own one more object to reach). The local
+ * matrix's linear part (`NF_LA` … `NF_LD`) is derived from the angle and scales when
+ * `_localStale` says so; its translation is (x, y).
  */
 export const NF_X = 0;
 export const NF_Y = 1;
@@ -65,10 +67,74 @@ export const NF_TINT_G = 23;
 export const NF_TINT_B = 24;
 const NF_SIZE = 25;
 
+/** The drawables of every node that has none: one array, read in place of an empty one a node. */
+const NO_DRAWABLES = Object.freeze([]) as unknown as Component[];
+
+/** Nodes whose numbers one typed array holds. */
+const NODES_A_STORE = 64;
+/** The store new nodes take their numbers from, and the next free place in it. */
+let store = new Float64Array(0);
+let storeNext = 0;
+/** Places of nodes gone (garbage collected), taken again before the store grows, with their store's registry. */
+const freeStores: Float64Array[] = [];
+const freeOffsets: number[] = [];
+const freeRegistries: (FinalizationRegistry<number> | null)[] = [];
+/** One registry a store: it hands the places of its nodes back when they are collected. */
+let storeRegistry: FinalizationRegistry<number> | null = null;
+/** The place `takeNumbers` answered last, read by the next field's initialiser. */
+let takenOffset = 0;
+
+function makeRegistry(f: Float64Array): FinalizationRegistry<number> | null {
+  if (typeof FinalizationRegistry !== "function") return null;
+  const registry: FinalizationRegistry<number> = new FinalizationRegistry<number>((offset) => {
+    freeStores.push(f);
+    freeOffsets.push(offset);
+    freeRegistries.push(registry);
+  });
+  return registry;
+}
+
+/** A store and place for a new node's numbers, set to a new node's values (the place in `takenOffset`). */
+function takeNumbers(node: object): Float64Array {
+  let f: Float64Array;
+  let o: number;
+  let registry: FinalizationRegistry<number> | null;
+  if (freeStores.length > 0) {
+    f = freeStores.pop() as Float64Array;
+    o = freeOffsets.pop() as number;
+    registry = freeRegistries.pop() ?? null;
+  } else {
+    if (storeNext >= store.length) {
+      store = new Float64Array(NODES_A_STORE * NF_SIZE);
+      storeNext = 0;
+      storeRegistry = makeRegistry(store);
+    }
+    f = store;
+    o = storeNext;
+    storeNext += NF_SIZE;
+    registry = storeRegistry;
+  }
+  f.fill(0, o, o + NF_SIZE);
+  f[o + NF_SCALE_X] = 1;
+  f[o + NF_SCALE_Y] = 1;
+  f[o + NF_LA] = 1;
+  f[o + NF_LD] = 1;
+  f[o + NF_OPACITY] = 255;
+  f[o + NF_ANCHOR_X] = 0.5;
+  f[o + NF_ANCHOR_Y] = 0.5;
+  f[o + NF_TINT_R] = 255;
+  f[o + NF_TINT_G] = 255;
+  f[o + NF_TINT_B] = 255;
+  registry?.register(node, o);
+  takenOffset = o;
+  return f;
+}
+
 export class Node {
   // The fields the renderer's walk reads come first, set in one order by every node.
-  /** The node's numbers (`NF_*`): transform, size, opacity and cached bounds. */
-  readonly _f: Float64Array = Node._numbers();
+  /** The store of the node's numbers (`NF_*`: transform, size, opacity, tint, cached bounds) and their place in it. */
+  readonly _f: Float64Array = takeNumbers(this);
+  readonly _fi: number = takenOffset;
   _activeInHierarchy = false;
   /**
    * What the renderer's cached bounds of everything this node and its active descendants draw
@@ -90,7 +156,7 @@ export class Node {
    * Those of `_components` that draw (have a `draw` method), in component order: the renderer
    * reads these alone, so that a node of plain behaviours costs its walk no reads of them.
    */
-  _drawables: Component[] = [];
+  _drawables: Component[] = NO_DRAWABLES;
   _components: Component[] = [];
   _children: Node[] = [];
   /**
@@ -136,21 +202,6 @@ export class Node {
     this._siblingSeq = Node._seq++;
   }
 
-  private static _numbers(): Float64Array {
-    const f = new Float64Array(NF_SIZE);
-    f[NF_SCALE_X] = 1;
-    f[NF_SCALE_Y] = 1;
-    f[NF_LA] = 1;
-    f[NF_LD] = 1;
-    f[NF_OPACITY] = 255;
-    f[NF_ANCHOR_X] = 0.5;
-    f[NF_ANCHOR_Y] = 0.5;
-    f[NF_TINT_R] = 255;
-    f[NF_TINT_G] = 255;
-    f[NF_TINT_B] = 255;
-    return f;
-  }
-
   /**
    * Tint that multiplies down the tree. Its channels are taken in when it is set: a new tint is
    * a new colour set (the object itself is read-only).
@@ -161,117 +212,127 @@ export class Node {
   set color(c: Readonly<Color>) {
     this._color = c;
     const f = this._f;
-    f[NF_TINT_R] = c.r;
-    f[NF_TINT_G] = c.g;
-    f[NF_TINT_B] = c.b;
+    const o = this._fi;
+    f[o + NF_TINT_R] = c.r;
+    f[o + NF_TINT_G] = c.g;
+    f[o + NF_TINT_B] = c.b;
   }
 
   /** 0–255; multiplies down the tree when drawn. */
   get opacity(): number {
-    return this._f[NF_OPACITY] as number;
+    return this._f[this._fi + NF_OPACITY] as number;
   }
   set opacity(v: number) {
-    this._f[NF_OPACITY] = v;
+    this._f[this._fi + NF_OPACITY] = v;
   }
 
   // ---- transform fields ---------------------------------------------------------
 
   get x(): number {
-    return this._f[NF_X] as number;
+    return this._f[this._fi + NF_X] as number;
   }
   set x(v: number) {
     const f = this._f;
-    if (v === f[NF_X]) return;
-    f[NF_X] = v;
+    const o = this._fi;
+    if (v === f[o + NF_X]) return;
+    f[o + NF_X] = v;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get y(): number {
-    return this._f[NF_Y] as number;
+    return this._f[this._fi + NF_Y] as number;
   }
   set y(v: number) {
     const f = this._f;
-    if (v === f[NF_Y]) return;
-    f[NF_Y] = v;
+    const o = this._fi;
+    if (v === f[o + NF_Y]) return;
+    f[o + NF_Y] = v;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this._f[NF_ANGLE] as number;
+    return this._f[this._fi + NF_ANGLE] as number;
   }
   set angle(v: number) {
     const f = this._f;
-    if (v === f[NF_ANGLE]) return;
-    f[NF_ANGLE] = v;
+    const o = this._fi;
+    if (v === f[o + NF_ANGLE]) return;
+    f[o + NF_ANGLE] = v;
     this._localStale = true;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get scaleX(): number {
-    return this._f[NF_SCALE_X] as number;
+    return this._f[this._fi + NF_SCALE_X] as number;
   }
   set scaleX(v: number) {
     const f = this._f;
-    if (v === f[NF_SCALE_X]) return;
-    f[NF_SCALE_X] = v;
+    const o = this._fi;
+    if (v === f[o + NF_SCALE_X]) return;
+    f[o + NF_SCALE_X] = v;
     this._localStale = true;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get scaleY(): number {
-    return this._f[NF_SCALE_Y] as number;
+    return this._f[this._fi + NF_SCALE_Y] as number;
   }
   set scaleY(v: number) {
     const f = this._f;
-    if (v === f[NF_SCALE_Y]) return;
-    f[NF_SCALE_Y] = v;
+    const o = this._fi;
+    if (v === f[o + NF_SCALE_Y]) return;
+    f[o + NF_SCALE_Y] = v;
     this._localStale = true;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get width(): number {
-    return this._f[NF_WIDTH] as number;
+    return this._f[this._fi + NF_WIDTH] as number;
   }
   set width(v: number) {
     const f = this._f;
-    if (v === f[NF_WIDTH]) return;
-    f[NF_WIDTH] = v;
+    const o = this._fi;
+    if (v === f[o + NF_WIDTH]) return;
+    f[o + NF_WIDTH] = v;
     this._invalidateBounds();
   }
 
   get height(): number {
-    return this._f[NF_HEIGHT] as number;
+    return this._f[this._fi + NF_HEIGHT] as number;
   }
   set height(v: number) {
     const f = this._f;
-    if (v === f[NF_HEIGHT]) return;
-    f[NF_HEIGHT] = v;
+    const o = this._fi;
+    if (v === f[o + NF_HEIGHT]) return;
+    f[o + NF_HEIGHT] = v;
     this._invalidateBounds();
   }
 
   get anchorX(): number {
-    return this._f[NF_ANCHOR_X] as number;
+    return this._f[this._fi + NF_ANCHOR_X] as number;
   }
   set anchorX(v: number) {
     const f = this._f;
-    if (v === f[NF_ANCHOR_X]) return;
-    f[NF_ANCHOR_X] = v;
+    const o = this._fi;
+    if (v === f[o + NF_ANCHOR_X]) return;
+    f[o + NF_ANCHOR_X] = v;
     this._invalidateBounds();
   }
 
   get anchorY(): number {
-    return this._f[NF_ANCHOR_Y] as number;
+    return this._f[this._fi + NF_ANCHOR_Y] as number;
   }
   set anchorY(v: number) {
     const f = this._f;
-    if (v === f[NF_ANCHOR_Y]) return;
-    f[NF_ANCHOR_Y] = v;
+    const o = this._fi;
+    if (v === f[o + NF_ANCHOR_Y]) return;
+    f[o + NF_ANCHOR_Y] = v;
     this._invalidateBounds();
   }
 
@@ -437,7 +498,10 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    if (isDrawable(comp)) this._drawables.push(comp);
+    if (isDrawable(comp)) {
+      if (this._drawables === NO_DRAWABLES) this._drawables = [comp];
+      else this._drawables.push(comp);
+    }
     this._invalidateBounds();
     this._frameComponents.push(comp);
     comp._inFrameList = true;
@@ -556,37 +620,39 @@ export class Node {
   getLocalMatrix(out: Mat = new Mat()): Mat {
     if (this._localStale) this._updateLocal();
     const f = this._f;
+    const o = this._fi;
     return out.set(
-      f[NF_LA] as number,
-      f[NF_LB] as number,
-      f[NF_LC] as number,
-      f[NF_LD] as number,
-      f[NF_X] as number,
-      f[NF_Y] as number,
+      f[o + NF_LA] as number,
+      f[o + NF_LB] as number,
+      f[o + NF_LC] as number,
+      f[o + NF_LD] as number,
+      f[o + NF_X] as number,
+      f[o + NF_Y] as number,
     );
   }
 
   /** Works the local matrix's linear part out again from the angle and scales (`_localStale`). */
   _updateLocal(): void {
     const f = this._f;
-    const sx = f[NF_SCALE_X] as number;
-    const sy = f[NF_SCALE_Y] as number;
-    const angle = f[NF_ANGLE] as number;
+    const o = this._fi;
+    const sx = f[o + NF_SCALE_X] as number;
+    const sy = f[o + NF_SCALE_Y] as number;
+    const angle = f[o + NF_ANGLE] as number;
     this._localStale = false;
     if (angle === 0) {
-      f[NF_LA] = sx;
-      f[NF_LB] = 0;
-      f[NF_LC] = 0;
-      f[NF_LD] = sy;
+      f[o + NF_LA] = sx;
+      f[o + NF_LB] = 0;
+      f[o + NF_LC] = 0;
+      f[o + NF_LD] = sy;
       return;
     }
     const rad = (angle * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    f[NF_LA] = cos * sx;
-    f[NF_LB] = sin * sx;
-    f[NF_LC] = -sin * sy;
-    f[NF_LD] = cos * sy;
+    f[o + NF_LA] = cos * sx;
+    f[o + NF_LB] = sin * sx;
+    f[o + NF_LC] = -sin * sy;
+    f[o + NF_LD] = cos * sy;
   }
 
   /** World matrix: from this node's space (origin at its position) to world space. */

@@ -76,6 +76,9 @@ interface Level {
   tint: Color;
 }
 
+/** The draw order of every node without children. */
+const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
+
 const DEFAULT_CLEAR: Color = { r: 46, g: 51, b: 80, a: 255 };
 /** 3° steps. */
 const DEFAULT_TURN_STEPS = 120;
@@ -205,10 +208,11 @@ export class CanvasRenderer implements Renderer {
     // `addTransformedRect` worked out in place, with no box record and no call taking numbers
     // (each number passed to a call that is not folded in is a boxed number made).
     const f = node._f;
-    const x0 = f[placed ? NF_PBMIN_X : NF_BMIN_X] as number;
-    const y0 = f[placed ? NF_PBMIN_Y : NF_BMIN_Y] as number;
-    const x1 = f[placed ? NF_PBMAX_X : NF_BMAX_X] as number;
-    const y1 = f[placed ? NF_PBMAX_Y : NF_BMAX_Y] as number;
+    const o = node._fi;
+    const x0 = f[o + (placed ? NF_PBMIN_X : NF_BMIN_X)] as number;
+    const y0 = f[o + (placed ? NF_PBMIN_Y : NF_BMIN_Y)] as number;
+    const x1 = f[o + (placed ? NF_PBMAX_X : NF_BMAX_X)] as number;
+    const y1 = f[o + (placed ? NF_PBMAX_Y : NF_BMAX_Y)] as number;
     const a = m.a;
     const b = m.b;
     const c = m.c;
@@ -237,7 +241,8 @@ export class CanvasRenderer implements Renderer {
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
     if (!node._activeInHierarchy) return;
     const f = node._f;
-    const alpha = (parent ? parent.alpha : 1) * ((f[NF_OPACITY] as number) / 255);
+    const o = node._fi;
+    const alpha = (parent ? parent.alpha : 1) * ((f[o + NF_OPACITY] as number) / 255);
     if (alpha <= 0) return;
     // A subtree that draws nothing needs no matrices either. Bounds still good (the root's
     // update brings every active node up to date) are read without a call.
@@ -251,12 +256,12 @@ export class CanvasRenderer implements Renderer {
     // world = parent's world × local (`Mat.multiply`'s sums, term for term), the local matrix
     // read from the node's numbers.
     if (node._localStale) node._updateLocal();
-    const la = f[NF_LA] as number;
-    const lb = f[NF_LB] as number;
-    const lc = f[NF_LC] as number;
-    const ld = f[NF_LD] as number;
-    const lx = f[NF_X] as number;
-    const ly = f[NF_Y] as number;
+    const la = f[o + NF_LA] as number;
+    const lb = f[o + NF_LB] as number;
+    const lc = f[o + NF_LC] as number;
+    const ld = f[o + NF_LD] as number;
+    const lx = f[o + NF_X] as number;
+    const ly = f[o + NF_Y] as number;
     const w = lv.world;
     if (parent) {
       const p = parent.world;
@@ -290,9 +295,9 @@ export class CanvasRenderer implements Renderer {
     }
     lv.alpha = alpha;
     const pt = parent?.tint;
-    const cr = f[NF_TINT_R] as number;
-    const cg = f[NF_TINT_G] as number;
-    const cb = f[NF_TINT_B] as number;
+    const cr = f[o + NF_TINT_R] as number;
+    const cg = f[o + NF_TINT_G] as number;
+    const cb = f[o + NF_TINT_B] as number;
     lv.tint.r = pt ? (pt.r * cr) / 255 : cr;
     lv.tint.g = pt ? (pt.g * cg) / 255 : cg;
     lv.tint.b = pt ? (pt.b * cb) / 255 : cb;
@@ -323,8 +328,14 @@ export class CanvasRenderer implements Renderer {
       rc.drawn++;
     }
 
-    const kids = node._children;
-    if (kids.length === 0) return;
+    // The walk may change the tree (a drawable that adds a child): the order is held apart. A
+    // node without children shares one empty order, read without a miss.
+    let order = node._drawOrder;
+    if (!order) {
+      order = this._sortDrawOrder(node);
+      node._drawOrder = order;
+    }
+    if (order.length === 0) return;
     const clip = node.clipChildren;
     if (clip) {
       if (!prepared) rc.prepare(node, lv);
@@ -334,12 +345,6 @@ export class CanvasRenderer implements Renderer {
       this.ctx.beginPath();
       this.ctx.rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
       this.ctx.clip();
-    }
-    // The walk may change the tree (a drawable that adds a child): the order is held apart.
-    let order = node._drawOrder;
-    if (!order) {
-      order = this._sortDrawOrder(node);
-      node._drawOrder = order;
     }
     // The children that would return at once (inactive, transparent, known to draw nothing)
     // are passed over here, without a call each; `_drawNode` asks the same again. So is a child
@@ -353,7 +358,7 @@ export class CanvasRenderer implements Renderer {
       if (!k._activeInHierarchy) continue;
       const s = k._boundsState;
       if (skipEmpty && s === BOUNDS_EMPTY) continue;
-      if ((k._f[NF_OPACITY] as number) <= 0) continue;
+      if ((k._f[k._fi + NF_OPACITY] as number) <= 0) continue;
       if (skipEmpty) {
         if (s === BOUNDS_BOX && !k._pbStale && !k._viewRoot && !this._boxMayReachCanvas(k, lv.screen, true)) {
           this._skips++;
@@ -370,13 +375,15 @@ export class CanvasRenderer implements Renderer {
    * order as `Node.sortedChildren`. The node's last order is sorted again in place when it still
    * holds the same children (a zIndex changed: the fighters' depth as they move), so that a field
    * whose depths change every frame costs an insertion sort of a nearly sorted list and no
-   * allocation; otherwise the children are taken afresh in sibling order. A method, not a
+   * allocation; otherwise the children are taken afresh in sibling order (none: the one shared
+   * empty order). A method, not a
    * function: the build folds a helper called from one place into its caller as a function made
    * at each call.
    */
   private _sortDrawOrder(node: Node): Node[] {
     const kids = node._children;
     const n = kids.length;
+    if (n === 0) return NO_CHILDREN;
     for (let i = 0; i < n; i++) (kids[i] as Node)._siblingRank = i;
     const out = node._drawOrderBuffer ?? [];
     node._drawOrderBuffer = out;

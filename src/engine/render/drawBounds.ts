@@ -105,19 +105,20 @@ const own = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
 function placeInParent(k: Node): void {
   if (k._localStale) k._updateLocal();
   const f = k._f;
-  const a = f[NF_LA] as number;
-  const b = f[NF_LB] as number;
-  const c = f[NF_LC] as number;
-  const d = f[NF_LD] as number;
-  const tx = f[NF_X] as number;
-  const ty = f[NF_Y] as number;
+  const o = k._fi;
+  const a = f[o + NF_LA] as number;
+  const b = f[o + NF_LB] as number;
+  const c = f[o + NF_LC] as number;
+  const d = f[o + NF_LD] as number;
+  const tx = f[o + NF_X] as number;
+  const ty = f[o + NF_Y] as number;
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
   let maxY = Number.NEGATIVE_INFINITY;
   for (let j = 0; j < 4; j++) {
-    const x = (j & 1 ? f[NF_BMAX_X] : f[NF_BMIN_X]) as number;
-    const y = (j & 2 ? f[NF_BMAX_Y] : f[NF_BMIN_Y]) as number;
+    const x = (j & 1 ? f[o + NF_BMAX_X] : f[o + NF_BMIN_X]) as number;
+    const y = (j & 2 ? f[o + NF_BMAX_Y] : f[o + NF_BMIN_Y]) as number;
     const px = a * x + c * y + tx;
     const py = b * x + d * y + ty;
     if (px < minX) minX = px;
@@ -125,10 +126,10 @@ function placeInParent(k: Node): void {
     if (py < minY) minY = py;
     if (py > maxY) maxY = py;
   }
-  f[NF_PBMIN_X] = minX;
-  f[NF_PBMIN_Y] = minY;
-  f[NF_PBMAX_X] = maxX;
-  f[NF_PBMAX_Y] = maxY;
+  f[o + NF_PBMIN_X] = minX;
+  f[o + NF_PBMIN_Y] = minY;
+  f[o + NF_PBMAX_X] = maxX;
+  f[o + NF_PBMAX_Y] = maxY;
   k._pbStale = false;
 }
 
@@ -175,10 +176,11 @@ export function updateDrawBounds(node: Node): number {
     // (`@__NOINLINE__`): folded in, it would be a function made at each child.
     if (k._pbStale) /* @__NOINLINE__ */ placeInParent(k);
     const kf = k._f;
-    const kx0 = kf[NF_PBMIN_X] as number;
-    const ky0 = kf[NF_PBMIN_Y] as number;
-    const kx1 = kf[NF_PBMAX_X] as number;
-    const ky1 = kf[NF_PBMAX_Y] as number;
+    const ko = k._fi;
+    const kx0 = kf[ko + NF_PBMIN_X] as number;
+    const ky0 = kf[ko + NF_PBMIN_Y] as number;
+    const kx1 = kf[ko + NF_PBMAX_X] as number;
+    const ky1 = kf[ko + NF_PBMAX_Y] as number;
     if (kx0 < minX) minX = kx0;
     if (kx1 > maxX) maxX = kx1;
     if (ky0 < minY) minY = ky0;
@@ -189,10 +191,11 @@ export function updateDrawBounds(node: Node): number {
   else {
     node._boundsState = BOUNDS_BOX;
     const f = node._f;
-    f[NF_BMIN_X] = minX;
-    f[NF_BMIN_Y] = minY;
-    f[NF_BMAX_X] = maxX;
-    f[NF_BMAX_Y] = maxY;
+    const o = node._fi;
+    f[o + NF_BMIN_X] = minX;
+    f[o + NF_BMIN_Y] = minY;
+    f[o + NF_BMAX_X] = maxX;
+    f[o + NF_BMAX_Y] = maxY;
   }
   return node._boundsState;
 }
