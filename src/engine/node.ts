@@ -131,11 +131,13 @@ function takeNumbers(node: object): Float64Array {
 }
 
 export class Node {
-  // The fields the renderer's walk reads come first, set in one order by every node.
+  // The fields the renderer's walk, the bounds and the draw order read come first, hottest
+  // first, set in one order by every node.
   /** The store of the node's numbers (`NF_*`: transform, size, opacity, tint, cached bounds) and their place in it. */
   readonly _f: Float64Array = takeNumbers(this);
   readonly _fi: number = takenOffset;
   _activeInHierarchy = false;
+  _active = true;
   /**
    * What the renderer's cached bounds of everything this node and its active descendants draw
    * say (`BOUNDS_*`; a box lies in `NF_BMIN_X` … `NF_BMAX_Y`, the node's own space, y up, origin
@@ -157,15 +159,21 @@ export class Node {
    * reads these alone, so that a node of plain behaviours costs its walk no reads of them.
    */
   _drawables: Component[] = NO_DRAWABLES;
-  _components: Component[] = [];
-  _children: Node[] = [];
   /**
    * The children in draw order, kept by the renderer between frames; null once a child's
    * zIndex or the child list has changed, so the order is sorted again only then.
    */
   _drawOrder: Node[] | null = null;
+  _children: Node[] = [];
   /** Set by masks: children are drawn and hit only inside this node's rectangle. */
   clipChildren = false;
+  _zIndex = 0;
+  /** The node's index among its siblings when its parent's draw order was last sorted. */
+  _siblingRank = 0;
+  _parent: Node | null = null;
+  /** The array the renderer last sorted the draw order into, kept for the next sort. */
+  _drawOrderBuffer: Node[] | null = null;
+  _components: Component[] = [];
   private _color: Readonly<Color> = { r: 255, g: 255, b: 255, a: 255 };
   name: string;
   /** Optional hit test in world coordinates; replaces the default rectangle test. */
@@ -175,7 +183,6 @@ export class Node {
   /** Free slot for renderers and game code. */
   userData: unknown = null;
 
-  _parent: Node | null = null;
   /**
    * The components the director's frame calls, in component order: every one until it has
    * started, then only those with an `update` or `lateUpdate` (the director drops the others
@@ -184,12 +191,6 @@ export class Node {
   _frameComponents: Component[] = [];
   /** Entries of `_frameComponents` in this node and every node below it: the frame skips a subtree of 0. */
   _frameCount = 0;
-  _active = true;
-  _zIndex = 0;
-  /** The array the renderer last sorted the draw order into, kept for the next sort. */
-  _drawOrderBuffer: Node[] | null = null;
-  /** The node's index among its siblings when its parent's draw order was last sorted. */
-  _siblingRank = 0;
   _siblingSeq = 0;
   _destroyed = false;
   _listeners: Map<string, NodeListener[]> | null = null;
