@@ -4,7 +4,6 @@
  */
 import type { Component } from "./component";
 import type { Node } from "./node";
-import { isDrawable } from "./render/drawable";
 
 /** What the lifecycle needs of the action manager (the director installs the real one). */
 export interface ActionHost {
@@ -212,7 +211,9 @@ class Lifecycle {
     const i = list.indexOf(c);
     if (i >= 0) {
       list.splice(i, 1);
-      if (isDrawable(c)) c.node._drawableCount--;
+      const drawables = c.node._drawables;
+      const d = drawables.indexOf(c);
+      if (d >= 0) drawables.splice(d, 1);
       c.node._invalidateBounds();
     }
     c.node._dropFrameComponent(c);

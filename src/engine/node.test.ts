@@ -60,6 +60,57 @@ describe("node space conversion", () => {
   });
 });
 
+describe("node numbers", () => {
+  it("keeps every node's numbers its own across the stores nodes share, new ones at their defaults", () => {
+    // More nodes than one store holds: neighbours, and nodes on either side of a store's end.
+    const nodes = Array.from({ length: 150 }, (_, i) => new Node(`n${i}`));
+    nodes.forEach((n, i) => {
+      n.setPosition(i, -i - 0.5);
+      n.angle = i % 7;
+      n.setScale(1 + i, 2 + i);
+      n.setContentSize(3 * i, 4 * i);
+      n.setAnchorPoint(i / 300, 1 - i / 300);
+      n.opacity = i;
+      n.color = { r: i, g: 255 - i, b: 1 };
+    });
+    nodes.forEach((n, i) => {
+      expect([n.x, n.y, n.angle, n.scaleX, n.scaleY, n.width, n.height, n.anchorX, n.anchorY, n.opacity]).toEqual([
+        i,
+        -i - 0.5,
+        i % 7,
+        1 + i,
+        2 + i,
+        3 * i,
+        4 * i,
+        i / 300,
+        1 - i / 300,
+        i,
+      ]);
+      expect(n.color).toEqual({ r: i, g: 255 - i, b: 1 });
+    });
+    const fresh = new Node("fresh");
+    expect([fresh.x, fresh.y, fresh.angle, fresh.scaleX, fresh.scaleY, fresh.opacity]).toEqual([0, 0, 0, 1, 1, 255]);
+    expect([fresh.width, fresh.height, fresh.anchorX, fresh.anchorY]).toEqual([0, 0, 0.5, 0.5]);
+    expect(fresh.getLocalMatrix()).toMatchObject({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
+  });
+
+  it("works the local matrix out again after the angle or a scale changed, and only the translation after a move", () => {
+    const n = new Node("n");
+    n.setPosition(5, 6);
+    n.setScale(2, 3);
+    expect(n.getLocalMatrix()).toMatchObject({ a: 2, b: 0, c: 0, d: 3, tx: 5, ty: 6 });
+    n.angle = 90;
+    const m = n.getLocalMatrix();
+    expect([m.a, m.b, m.c, m.d]).toEqual([Math.cos(Math.PI / 2) * 2, 2, -3, Math.cos(Math.PI / 2) * 3]);
+    n.scaleY = 1;
+    expect(n.getLocalMatrix().c).toBe(-1);
+    n.setPosition(-1, -2);
+    expect(n.getLocalMatrix()).toMatchObject({ c: -1, tx: -1, ty: -2 });
+    n.angle = 0;
+    expect(n.getLocalMatrix()).toMatchObject({ a: 2, b: 0, c: 0, d: 1 });
+  });
+});
+
 describe("tree", () => {
   it("finds by path and sorts by zIndex then placement", () => {
     const root = new Node("root");

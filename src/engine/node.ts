@@ -22,48 +22,167 @@ const tmpLocal = new Mat();
 
 /** `Node._boundsState`: what the cached bounds of a subtree's drawing say. */
 export const BOUNDS_DIRTY = 0;
-/** A box: `_bMinX` … `_bMaxY`. */
+/** A box: `NF_BMIN_X` … `NF_BMAX_Y` of `_f`. */
 export const BOUNDS_BOX = 1;
 /** The subtree draws nothing. */
 export const BOUNDS_EMPTY = 2;
 /** Something in the subtree draws where no box can say (never skipped off screen). */
 export const BOUNDS_UNBOUNDED = 3;
 
+/**
+ * Slots of a node's numbers (`node._f[node._fi + NF_…]`): the numbers the renderer's walk reads
+ * of a node, held in a typed array shared by a run of nodes made together, so that a visit reads
+ * them from one place next to its neighbours' (a number kept in a field of its own is a box of
+ * its own elsewhere on the heap, a typed array of its own one more object to reach). The local
+ * matrix's linear part (`NF_LA` … `NF_LD`) is derived from the angle and scales when
+ * `_localStale` says so; its translation is (x, y).
+ */
+export const NF_X = 0;
+export const NF_Y = 1;
+export const NF_ANGLE = 2;
+export const NF_SCALE_X = 3;
+export const NF_SCALE_Y = 4;
+export const NF_LA = 5;
+export const NF_LB = 6;
+export const NF_LC = 7;
+export const NF_LD = 8;
+export const NF_OPACITY = 9;
+/** The cached drawing bounds' box (`_boundsState` BOUNDS_BOX), node space. */
+export const NF_BMIN_X = 10;
+export const NF_BMIN_Y = 11;
+export const NF_BMAX_X = 12;
+export const NF_BMAX_Y = 13;
+/** The same box carried into the parent's space (see `_pbStale`). */
+export const NF_PBMIN_X = 14;
+export const NF_PBMIN_Y = 15;
+export const NF_PBMAX_X = 16;
+export const NF_PBMAX_Y = 17;
+export const NF_WIDTH = 18;
+export const NF_HEIGHT = 19;
+export const NF_ANCHOR_X = 20;
+export const NF_ANCHOR_Y = 21;
+/** The tint's channels, copied from `color` when it is set. */
+export const NF_TINT_R = 22;
+export const NF_TINT_G = 23;
+export const NF_TINT_B = 24;
+const NF_SIZE = 25;
+
+/** The drawables of every node that has none: one array, read in place of an empty one a node. */
+const NO_DRAWABLES = Object.freeze([]) as unknown as Component[];
+
+/** Nodes whose numbers one typed array holds. */
+const NODES_A_STORE = 64;
+/** The store new nodes take their numbers from, and the next free place in it. */
+let store = new Float64Array(0);
+let storeNext = 0;
+/** Places of nodes gone (garbage collected), taken again before the store grows, with their store's registry. */
+const freeStores: Float64Array[] = [];
+const freeOffsets: number[] = [];
+const freeRegistries: (FinalizationRegistry<number> | null)[] = [];
+/** One registry a store: it hands the places of its nodes back when they are collected. */
+let storeRegistry: FinalizationRegistry<number> | null = null;
+/** The place `takeNumbers` answered last, read by the next field's initialiser. */
+let takenOffset = 0;
+
+function makeRegistry(f: Float64Array): FinalizationRegistry<number> | null {
+  if (typeof FinalizationRegistry !== "function") return null;
+  const registry: FinalizationRegistry<number> = new FinalizationRegistry<number>((offset) => {
+    freeStores.push(f);
+    freeOffsets.push(offset);
+    freeRegistries.push(registry);
+  });
+  return registry;
+}
+
+/** A store and place for a new node's numbers, set to a new node's values (the place in `takenOffset`). */
+function takeNumbers(node: object): Float64Array {
+  let f: Float64Array;
+  let o: number;
+  let registry: FinalizationRegistry<number> | null;
+  if (freeStores.length > 0) {
+    f = freeStores.pop() as Float64Array;
+    o = freeOffsets.pop() as number;
+    registry = freeRegistries.pop() ?? null;
+  } else {
+    if (storeNext >= store.length) {
+      store = new Float64Array(NODES_A_STORE * NF_SIZE);
+      storeNext = 0;
+      storeRegistry = makeRegistry(store);
+    }
+    f = store;
+    o = storeNext;
+    storeNext += NF_SIZE;
+    registry = storeRegistry;
+  }
+  f.fill(0, o, o + NF_SIZE);
+  f[o + NF_SCALE_X] = 1;
+  f[o + NF_SCALE_Y] = 1;
+  f[o + NF_LA] = 1;
+  f[o + NF_LD] = 1;
+  f[o + NF_OPACITY] = 255;
+  f[o + NF_ANCHOR_X] = 0.5;
+  f[o + NF_ANCHOR_Y] = 0.5;
+  f[o + NF_TINT_R] = 255;
+  f[o + NF_TINT_G] = 255;
+  f[o + NF_TINT_B] = 255;
+  registry?.register(node, o);
+  takenOffset = o;
+  return f;
+}
+
 export class Node {
+  // The fields the renderer's walk, the bounds and the draw order read come first, hottest
+  // first, set in one order by every node.
+  /** The store of the node's numbers (`NF_*`: transform, size, opacity, tint, cached bounds) and their place in it. */
+  readonly _f: Float64Array = takeNumbers(this);
+  readonly _fi: number = takenOffset;
+  _activeInHierarchy = false;
+  _active = true;
+  /**
+   * What the renderer's cached bounds of everything this node and its active descendants draw
+   * say (`BOUNDS_*`; a box lies in `NF_BMIN_X` … `NF_BMAX_Y`, the node's own space, y up, origin
+   * at its position). A node whose bounds are dirty has dirty ancestors, up to the root, so that
+   * marking stops at the first dirty one. The node's own transform lives in its parent's bounds.
+   */
+  _boundsState = BOUNDS_DIRTY;
+  /**
+   * The box in the parent's space (`NF_PB…`), as the parent's bounds last took it in; stale once
+   * the transform changes (the transform setters mark it) or the box itself is recomputed.
+   */
+  _pbStale = true;
+  /** Set while a camera's view covers this subtree (`view.ts`): it is drawn apart from its parent's space. */
+  _viewRoot = false;
+  /** The local matrix's linear part (`NF_LA` … `NF_LD`) needs working out again from the angle and scales. */
+  _localStale = false;
+  /**
+   * Those of `_components` that draw (have a `draw` method), in component order: the renderer
+   * reads these alone, so that a node of plain behaviours costs its walk no reads of them.
+   */
+  _drawables: Component[] = NO_DRAWABLES;
+  /**
+   * The children in draw order, kept by the renderer between frames; null once a child's
+   * zIndex or the child list has changed, so the order is sorted again only then.
+   */
+  _drawOrder: Node[] | null = null;
+  _children: Node[] = [];
+  /** Set by masks: children are drawn and hit only inside this node's rectangle. */
+  clipChildren = false;
+  _zIndex = 0;
+  /** The node's index among its siblings when its parent's draw order was last sorted. */
+  _siblingRank = 0;
+  _parent: Node | null = null;
+  /** The array the renderer last sorted the draw order into, kept for the next sort. */
+  _drawOrderBuffer: Node[] | null = null;
+  _components: Component[] = [];
+  private _color: Readonly<Color> = { r: 255, g: 255, b: 255, a: 255 };
   name: string;
-  // Transform and size are accessors: a change lets the renderer know that the cached bounds
-  // of what the subtrees above draw are stale (see `_invalidateBounds`).
-  private _x = 0;
-  private _y = 0;
-  private _angle = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _width = 0;
-  private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  /** 0–255; multiplies down the tree when drawn. */
-  opacity = 255;
-  /** Tint that multiplies down the tree. */
-  color: Color = { r: 255, g: 255, b: 255, a: 255 };
   /** Optional hit test in world coordinates; replaces the default rectangle test. */
   hitTest: ((worldPoint: Vec2) => boolean) | null = null;
   /** Whether touches that hit this node stop at it (default) or also reach the nodes beneath. */
   swallowTouches = true;
-  /** Set by masks: children are drawn and hit only inside this node's rectangle. */
-  clipChildren = false;
   /** Free slot for renderers and game code. */
   userData: unknown = null;
 
-  _parent: Node | null = null;
-  _children: Node[] = [];
-  _components: Component[] = [];
-  /**
-   * How many of `_components` draw (have a `draw` method): the renderer looks at a node's
-   * components only when some do, so that a node of plain behaviours costs its walk no reads
-   * of them.
-   */
-  _drawableCount = 0;
   /**
    * The components the director's frame calls, in component order: every one until it has
    * started, then only those with an `update` or `lateUpdate` (the director drops the others
@@ -72,46 +191,11 @@ export class Node {
   _frameComponents: Component[] = [];
   /** Entries of `_frameComponents` in this node and every node below it: the frame skips a subtree of 0. */
   _frameCount = 0;
-  _active = true;
-  _activeInHierarchy = false;
-  _zIndex = 0;
-  /**
-   * The children in draw order, kept by the renderer between frames; null once a child's
-   * zIndex or the child list has changed, so the order is sorted again only then.
-   */
-  _drawOrder: Node[] | null = null;
-  /** The array the renderer last sorted the draw order into, kept for the next sort. */
-  _drawOrderBuffer: Node[] | null = null;
-  /** The node's index among its siblings when its parent's draw order was last sorted. */
-  _siblingRank = 0;
   _siblingSeq = 0;
   _destroyed = false;
   _listeners: Map<string, NodeListener[]> | null = null;
   /** Set on a scene root while it is the running scene. */
   _isSceneRoot = false;
-  /** Set while a camera's view covers this subtree (`view.ts`): it is drawn apart from its parent's space. */
-  _viewRoot = false;
-  /**
-   * The renderer's cached bounds of everything this node and its active descendants draw, in
-   * the node's own space (y up, origin at its position), and what they say (`BOUNDS_*`).
-   * A node whose bounds are dirty has dirty ancestors, up to the root, so that marking stops at
-   * the first dirty one. The node's own transform lives in its parent's bounds.
-   */
-  _boundsState = BOUNDS_DIRTY;
-  _bMinX = 0;
-  _bMinY = 0;
-  _bMaxX = 0;
-  _bMaxY = 0;
-  /**
-   * The same box carried through this node's own transform, into its parent's space, as the
-   * parent's bounds last took it in; stale once the transform changes (the transform setters
-   * mark it) or the box itself is recomputed.
-   */
-  _pbStale = true;
-  _pbMinX = 0;
-  _pbMinY = 0;
-  _pbMaxX = 0;
-  _pbMaxY = 0;
   private static _seq = 0;
 
   constructor(name = "New Node") {
@@ -119,92 +203,137 @@ export class Node {
     this._siblingSeq = Node._seq++;
   }
 
+  /**
+   * Tint that multiplies down the tree. Its channels are taken in when it is set: a new tint is
+   * a new colour set (the object itself is read-only).
+   */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    this._color = c;
+    const f = this._f;
+    const o = this._fi;
+    f[o + NF_TINT_R] = c.r;
+    f[o + NF_TINT_G] = c.g;
+    f[o + NF_TINT_B] = c.b;
+  }
+
+  /** 0–255; multiplies down the tree when drawn. */
+  get opacity(): number {
+    return this._f[this._fi + NF_OPACITY] as number;
+  }
+  set opacity(v: number) {
+    this._f[this._fi + NF_OPACITY] = v;
+  }
+
   // ---- transform fields ---------------------------------------------------------
 
   get x(): number {
-    return this._x;
+    return this._f[this._fi + NF_X] as number;
   }
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_X]) return;
+    f[o + NF_X] = v;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get y(): number {
-    return this._y;
+    return this._f[this._fi + NF_Y] as number;
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_Y]) return;
+    f[o + NF_Y] = v;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   /** Degrees, counter-clockwise. */
   get angle(): number {
-    return this._angle;
+    return this._f[this._fi + NF_ANGLE] as number;
   }
   set angle(v: number) {
-    if (v === this._angle) return;
-    this._angle = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_ANGLE]) return;
+    f[o + NF_ANGLE] = v;
+    this._localStale = true;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._f[this._fi + NF_SCALE_X] as number;
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_SCALE_X]) return;
+    f[o + NF_SCALE_X] = v;
+    this._localStale = true;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._f[this._fi + NF_SCALE_Y] as number;
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_SCALE_Y]) return;
+    f[o + NF_SCALE_Y] = v;
+    this._localStale = true;
     this._pbStale = true;
     this._parent?._invalidateBounds();
   }
 
   get width(): number {
-    return this._width;
+    return this._f[this._fi + NF_WIDTH] as number;
   }
   set width(v: number) {
-    if (v === this._width) return;
-    this._width = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_WIDTH]) return;
+    f[o + NF_WIDTH] = v;
     this._invalidateBounds();
   }
 
   get height(): number {
-    return this._height;
+    return this._f[this._fi + NF_HEIGHT] as number;
   }
   set height(v: number) {
-    if (v === this._height) return;
-    this._height = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_HEIGHT]) return;
+    f[o + NF_HEIGHT] = v;
     this._invalidateBounds();
   }
 
   get anchorX(): number {
-    return this._anchorX;
+    return this._f[this._fi + NF_ANCHOR_X] as number;
   }
   set anchorX(v: number) {
-    if (v === this._anchorX) return;
-    this._anchorX = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_ANCHOR_X]) return;
+    f[o + NF_ANCHOR_X] = v;
     this._invalidateBounds();
   }
 
   get anchorY(): number {
-    return this._anchorY;
+    return this._f[this._fi + NF_ANCHOR_Y] as number;
   }
   set anchorY(v: number) {
-    if (v === this._anchorY) return;
-    this._anchorY = v;
+    const f = this._f;
+    const o = this._fi;
+    if (v === f[o + NF_ANCHOR_Y]) return;
+    f[o + NF_ANCHOR_Y] = v;
     this._invalidateBounds();
   }
 
@@ -370,7 +499,10 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    if (isDrawable(comp)) this._drawableCount++;
+    if (isDrawable(comp)) {
+      if (this._drawables === NO_DRAWABLES) this._drawables = [comp];
+      else this._drawables.push(comp);
+    }
     this._invalidateBounds();
     this._frameComponents.push(comp);
     comp._inFrameList = true;
@@ -487,13 +619,41 @@ export class Node {
 
   /** Local matrix: scale, then rotate (counter-clockwise), then translate. */
   getLocalMatrix(out: Mat = new Mat()): Mat {
-    const sx = this._scaleX;
-    const sy = this._scaleY;
-    if (this._angle === 0) return out.set(sx, 0, 0, sy, this._x, this._y);
-    const rad = (this._angle * Math.PI) / 180;
+    if (this._localStale) this._updateLocal();
+    const f = this._f;
+    const o = this._fi;
+    return out.set(
+      f[o + NF_LA] as number,
+      f[o + NF_LB] as number,
+      f[o + NF_LC] as number,
+      f[o + NF_LD] as number,
+      f[o + NF_X] as number,
+      f[o + NF_Y] as number,
+    );
+  }
+
+  /** Works the local matrix's linear part out again from the angle and scales (`_localStale`). */
+  _updateLocal(): void {
+    const f = this._f;
+    const o = this._fi;
+    const sx = f[o + NF_SCALE_X] as number;
+    const sy = f[o + NF_SCALE_Y] as number;
+    const angle = f[o + NF_ANGLE] as number;
+    this._localStale = false;
+    if (angle === 0) {
+      f[o + NF_LA] = sx;
+      f[o + NF_LB] = 0;
+      f[o + NF_LC] = 0;
+      f[o + NF_LD] = sy;
+      return;
+    }
+    const rad = (angle * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return out.set(cos * sx, sin * sx, -sin * sy, cos * sy, this._x, this._y);
+    f[o + NF_LA] = cos * sx;
+    f[o + NF_LB] = sin * sx;
+    f[o + NF_LC] = -sin * sy;
+    f[o + NF_LD] = cos * sy;
   }
 
   /** World matrix: from this node's space (origin at its position) to world space. */

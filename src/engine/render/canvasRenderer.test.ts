@@ -266,7 +266,7 @@ describe("canvas renderer", () => {
     drawn.length = 0;
     renderer.render(scene);
     expect(drawn).toEqual([]);
-    expect(n._drawableCount).toBe(0);
+    expect(n._drawables).toEqual([]);
   });
 
   it("is the director's last frame step", () => {

@@ -9,10 +9,34 @@
 import type { Renderer } from "../director";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
+import {
+  BOUNDS_BOX,
+  BOUNDS_DIRTY,
+  BOUNDS_EMPTY,
+  BOUNDS_UNBOUNDED,
+  NF_BMAX_X,
+  NF_BMAX_Y,
+  NF_BMIN_X,
+  NF_BMIN_Y,
+  NF_LA,
+  NF_LB,
+  NF_LC,
+  NF_LD,
+  NF_OPACITY,
+  NF_PBMAX_X,
+  NF_PBMAX_Y,
+  NF_PBMIN_X,
+  NF_PBMIN_Y,
+  NF_TINT_B,
+  NF_TINT_G,
+  NF_TINT_R,
+  NF_X,
+  NF_Y,
+  type Node,
+} from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
-import { type CanvasSource, type Drawable, isDrawable, type RenderContext } from "./drawable";
+import type { CanvasSource, Drawable, RenderContext } from "./drawable";
 import { updateDrawBounds } from "./drawBounds";
 import { PictureStore } from "./pictureStore";
 import { setPixelScale } from "./pixelScale";
@@ -51,6 +75,9 @@ interface Level {
   alpha: number;
   tint: Color;
 }
+
+/** The draw order of every node without children. */
+const NO_CHILDREN = Object.freeze([]) as unknown as Node[];
 
 const DEFAULT_CLEAR: Color = { r: 46, g: 51, b: 80, a: 255 };
 /** 3° steps. */
@@ -174,16 +201,18 @@ export class CanvasRenderer implements Renderer {
    * the canvas. The slack covers what the exact box leaves out: antialiased and whole-pixel
    * edges (2 px) and turned pictures drawn from copies at the nearest angle step (a 1.5° turn
    * moves a corner by 2.6 % of its distance from the centre). With `placed`, the box as the
-   * parent's bounds took it in (`_pb…`, in the parent's space), carried through the parent's `m`:
+   * parent's bounds took it in (`NF_PB…`, in the parent's space), carried through the parent's `m`:
    * it holds the node's own box, so what it keeps off the canvas the node's own box keeps off too.
    */
   private _boxMayReachCanvas(node: Node, m: Readonly<Mat>, placed: boolean): boolean {
     // `addTransformedRect` worked out in place, with no box record and no call taking numbers
     // (each number passed to a call that is not folded in is a boxed number made).
-    const x0 = placed ? node._pbMinX : node._bMinX;
-    const y0 = placed ? node._pbMinY : node._bMinY;
-    const x1 = placed ? node._pbMaxX : node._bMaxX;
-    const y1 = placed ? node._pbMaxY : node._bMaxY;
+    const f = node._f;
+    const o = node._fi;
+    const x0 = f[o + (placed ? NF_PBMIN_X : NF_BMIN_X)] as number;
+    const y0 = f[o + (placed ? NF_PBMIN_Y : NF_BMIN_Y)] as number;
+    const x1 = f[o + (placed ? NF_PBMAX_X : NF_BMAX_X)] as number;
+    const y1 = f[o + (placed ? NF_PBMAX_Y : NF_BMAX_Y)] as number;
     const a = m.a;
     const b = m.b;
     const c = m.c;
@@ -211,7 +240,9 @@ export class CanvasRenderer implements Renderer {
 
   private _drawNode(node: Node, depth: number, parent: Level | null): void {
     if (!node._activeInHierarchy) return;
-    const alpha = (parent ? parent.alpha : 1) * (node.opacity / 255);
+    const f = node._f;
+    const o = node._fi;
+    const alpha = (parent ? parent.alpha : 1) * ((f[o + NF_OPACITY] as number) / 255);
     if (alpha <= 0) return;
     // A subtree that draws nothing needs no matrices either. Bounds still good (the root's
     // update brings every active node up to date) are read without a call.
@@ -222,8 +253,32 @@ export class CanvasRenderer implements Renderer {
         : updateDrawBounds(node);
     if (bounds === BOUNDS_EMPTY) return;
     const lv = this._level(depth);
-    node.getLocalMatrix(lv.world);
-    if (parent) lv.world.multiply(parent.world, lv.world);
+    // world = parent's world × local (`Mat.multiply`'s sums, term for term), the local matrix
+    // read from the node's numbers.
+    if (node._localStale) node._updateLocal();
+    const la = f[o + NF_LA] as number;
+    const lb = f[o + NF_LB] as number;
+    const lc = f[o + NF_LC] as number;
+    const ld = f[o + NF_LD] as number;
+    const lx = f[o + NF_X] as number;
+    const ly = f[o + NF_Y] as number;
+    const w = lv.world;
+    if (parent) {
+      const p = parent.world;
+      w.a = p.a * la + p.c * lb;
+      w.b = p.b * la + p.d * lb;
+      w.c = p.a * lc + p.c * ld;
+      w.d = p.b * lc + p.d * ld;
+      w.tx = p.a * lx + p.c * ly + p.tx;
+      w.ty = p.b * lx + p.d * ly + p.ty;
+    } else {
+      w.a = la;
+      w.b = lb;
+      w.c = lc;
+      w.d = ld;
+      w.tx = lx;
+      w.ty = ly;
+    }
     // Asked here first: the build folds a helper called from one place into its caller as a
     // function made at every call, a closure a node a frame (the same for the reach test below,
     // which is a method for it).
@@ -239,20 +294,22 @@ export class CanvasRenderer implements Renderer {
       }
     }
     lv.alpha = alpha;
-    const c = node.color;
     const pt = parent?.tint;
-    lv.tint.r = pt ? (pt.r * c.r) / 255 : c.r;
-    lv.tint.g = pt ? (pt.g * c.g) / 255 : c.g;
-    lv.tint.b = pt ? (pt.b * c.b) / 255 : c.b;
+    const cr = f[o + NF_TINT_R] as number;
+    const cg = f[o + NF_TINT_G] as number;
+    const cb = f[o + NF_TINT_B] as number;
+    lv.tint.r = pt ? (pt.r * cr) / 255 : cr;
+    lv.tint.g = pt ? (pt.g * cg) / 255 : cg;
+    lv.tint.b = pt ? (pt.b * cb) / 255 : cb;
 
     const rc = this._rc;
-    const comps = node._components;
     let prepared = false;
     // Most nodes hold behaviours alone or nothing: their components are not read at all.
-    const drawables = node._drawableCount > 0 ? comps.length : 0;
-    for (let i = 0; i < drawables; i++) {
-      const comp = comps[i] as unknown as Drawable & { _enabledInHierarchy: boolean };
-      if (!comp._enabledInHierarchy || !isDrawable(comp)) continue;
+    const drawables = node._drawables;
+    const count = drawables.length;
+    for (let i = 0; i < count; i++) {
+      const comp = drawables[i] as unknown as Drawable & { _enabledInHierarchy: boolean };
+      if (!comp._enabledInHierarchy) continue;
       if (!prepared) {
         rc.prepare(node, lv);
         prepared = true;
@@ -271,8 +328,14 @@ export class CanvasRenderer implements Renderer {
       rc.drawn++;
     }
 
-    const kids = node._children;
-    if (kids.length === 0) return;
+    // The walk may change the tree (a drawable that adds a child): the order is held apart. A
+    // node without children shares one empty order, read without a miss.
+    let order = node._drawOrder;
+    if (!order) {
+      order = this._sortDrawOrder(node);
+      node._drawOrder = order;
+    }
+    if (order.length === 0) return;
     const clip = node.clipChildren;
     if (clip) {
       if (!prepared) rc.prepare(node, lv);
@@ -283,12 +346,6 @@ export class CanvasRenderer implements Renderer {
       this.ctx.rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
       this.ctx.clip();
     }
-    // The walk may change the tree (a drawable that adds a child): the order is held apart.
-    let order = node._drawOrder;
-    if (!order) {
-      order = this._sortDrawOrder(node);
-      node._drawOrder = order;
-    }
     // The children that would return at once (inactive, transparent, known to draw nothing)
     // are passed over here, without a call each; `_drawNode` asks the same again. So is a child
     // whose box, placed in this node's space as this node's bounds took it in, lies off the
@@ -297,10 +354,12 @@ export class CanvasRenderer implements Renderer {
     const skipEmpty = this._skipOffscreen;
     for (let i = 0; i < order.length; i++) {
       const k = order[i] as Node;
-      if (!k._activeInHierarchy || k.opacity <= 0) continue;
+      // The node's own fields first: a child passed over for them needs no read of its numbers.
+      if (!k._activeInHierarchy) continue;
+      const s = k._boundsState;
+      if (skipEmpty && s === BOUNDS_EMPTY) continue;
+      if ((k._f[k._fi + NF_OPACITY] as number) <= 0) continue;
       if (skipEmpty) {
-        const s = k._boundsState;
-        if (s === BOUNDS_EMPTY) continue;
         if (s === BOUNDS_BOX && !k._pbStale && !k._viewRoot && !this._boxMayReachCanvas(k, lv.screen, true)) {
           this._skips++;
           continue;
@@ -316,13 +375,15 @@ export class CanvasRenderer implements Renderer {
    * order as `Node.sortedChildren`. The node's last order is sorted again in place when it still
    * holds the same children (a zIndex changed: the fighters' depth as they move), so that a field
    * whose depths change every frame costs an insertion sort of a nearly sorted list and no
-   * allocation; otherwise the children are taken afresh in sibling order. A method, not a
+   * allocation; otherwise the children are taken afresh in sibling order (none: the one shared
+   * empty order). A method, not a
    * function: the build folds a helper called from one place into its caller as a function made
    * at each call.
    */
   private _sortDrawOrder(node: Node): Node[] {
     const kids = node._children;
     const n = kids.length;
+    if (n === 0) return NO_CHILDREN;
     for (let i = 0; i < n; i++) (kids[i] as Node)._siblingRank = i;
     const out = node._drawOrderBuffer ?? [];
     node._drawOrderBuffer = out;

@@ -10,9 +10,31 @@
  * subtree under a camera's view is drawn apart from its parent's space, so its parent is
  * unbounded too. Only drawing is skipped: updates run from the director's own walk.
  */
+
+import type { Component } from "../component";
 import type { Mat } from "../math";
-import { BOUNDS_BOX, BOUNDS_DIRTY, BOUNDS_EMPTY, BOUNDS_UNBOUNDED, type Node } from "../node";
-import { isDrawable } from "./drawable";
+import {
+  BOUNDS_BOX,
+  BOUNDS_DIRTY,
+  BOUNDS_EMPTY,
+  BOUNDS_UNBOUNDED,
+  NF_BMAX_X,
+  NF_BMAX_Y,
+  NF_BMIN_X,
+  NF_BMIN_Y,
+  NF_LA,
+  NF_LB,
+  NF_LC,
+  NF_LD,
+  NF_PBMAX_X,
+  NF_PBMAX_Y,
+  NF_PBMIN_X,
+  NF_PBMIN_Y,
+  NF_X,
+  NF_Y,
+  type Node,
+} from "../node";
+import type { Drawable } from "./drawable";
 
 /** An axis-aligned box; empty while `minX > maxX`. */
 export interface BoundsBox {
@@ -79,33 +101,24 @@ export function addTransformedRect(
 
 const own = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
 
-/** Carries the node's own box through its transform into its parent's space (`_pb…`). */
+/** Carries the node's own box through its transform into its parent's space (`NF_PB…`). */
 function placeInParent(k: Node): void {
-  const sx = k.scaleX;
-  const sy = k.scaleY;
-  const angle = k.angle;
-  let a = sx;
-  let b = 0;
-  let c = 0;
-  let d = sy;
-  if (angle !== 0) {
-    const rad = (angle * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
-    a = cos * sx;
-    b = sin * sx;
-    c = -sin * sy;
-    d = cos * sy;
-  }
-  const tx = k.x;
-  const ty = k.y;
+  if (k._localStale) k._updateLocal();
+  const f = k._f;
+  const o = k._fi;
+  const a = f[o + NF_LA] as number;
+  const b = f[o + NF_LB] as number;
+  const c = f[o + NF_LC] as number;
+  const d = f[o + NF_LD] as number;
+  const tx = f[o + NF_X] as number;
+  const ty = f[o + NF_Y] as number;
   let minX = Number.POSITIVE_INFINITY;
   let minY = Number.POSITIVE_INFINITY;
   let maxX = Number.NEGATIVE_INFINITY;
   let maxY = Number.NEGATIVE_INFINITY;
   for (let j = 0; j < 4; j++) {
-    const x = j & 1 ? k._bMaxX : k._bMinX;
-    const y = j & 2 ? k._bMaxY : k._bMinY;
+    const x = (j & 1 ? f[o + NF_BMAX_X] : f[o + NF_BMIN_X]) as number;
+    const y = (j & 2 ? f[o + NF_BMAX_Y] : f[o + NF_BMIN_Y]) as number;
     const px = a * x + c * y + tx;
     const py = b * x + d * y + ty;
     if (px < minX) minX = px;
@@ -113,10 +126,10 @@ function placeInParent(k: Node): void {
     if (py < minY) minY = py;
     if (py > maxY) maxY = py;
   }
-  k._pbMinX = minX;
-  k._pbMinY = minY;
-  k._pbMaxX = maxX;
-  k._pbMaxY = maxY;
+  f[o + NF_PBMIN_X] = minX;
+  f[o + NF_PBMIN_Y] = minY;
+  f[o + NF_PBMAX_X] = maxX;
+  f[o + NF_PBMAX_Y] = maxY;
   k._pbStale = false;
 }
 
@@ -130,10 +143,10 @@ export function updateDrawBounds(node: Node): number {
   node._pbStale = true;
   let unbounded = false;
   const box = emptyBox(own);
-  const comps = node._components;
-  for (let i = 0; i < comps.length && !unbounded; i++) {
-    const comp = comps[i];
-    if (!comp?._enabledInHierarchy || !isDrawable(comp)) continue;
+  const drawables = node._drawables;
+  for (let i = 0; i < drawables.length && !unbounded; i++) {
+    const comp = drawables[i] as Component & Drawable;
+    if (!comp._enabledInHierarchy) continue;
     if (comp.addDrawBounds) unbounded = !comp.addDrawBounds(box);
     else if (comp.drawsInsideContent) addContentBox(box, node);
     else unbounded = true;
@@ -162,19 +175,27 @@ export function updateDrawBounds(node: Node): number {
     // recompute of its box or a transform change marks it stale). The call stays a call
     // (`@__NOINLINE__`): folded in, it would be a function made at each child.
     if (k._pbStale) /* @__NOINLINE__ */ placeInParent(k);
-    if (k._pbMinX < minX) minX = k._pbMinX;
-    if (k._pbMaxX > maxX) maxX = k._pbMaxX;
-    if (k._pbMinY < minY) minY = k._pbMinY;
-    if (k._pbMaxY > maxY) maxY = k._pbMaxY;
+    const kf = k._f;
+    const ko = k._fi;
+    const kx0 = kf[ko + NF_PBMIN_X] as number;
+    const ky0 = kf[ko + NF_PBMIN_Y] as number;
+    const kx1 = kf[ko + NF_PBMAX_X] as number;
+    const ky1 = kf[ko + NF_PBMAX_Y] as number;
+    if (kx0 < minX) minX = kx0;
+    if (kx1 > maxX) maxX = kx1;
+    if (ky0 < minY) minY = ky0;
+    if (ky1 > maxY) maxY = ky1;
   }
   if (unbounded) node._boundsState = BOUNDS_UNBOUNDED;
   else if (minX > maxX || minY > maxY) node._boundsState = BOUNDS_EMPTY;
   else {
     node._boundsState = BOUNDS_BOX;
-    node._bMinX = minX;
-    node._bMinY = minY;
-    node._bMaxX = maxX;
-    node._bMaxY = maxY;
+    const f = node._f;
+    const o = node._fi;
+    f[o + NF_BMIN_X] = minX;
+    f[o + NF_BMIN_Y] = minY;
+    f[o + NF_BMAX_X] = maxX;
+    f[o + NF_BMAX_Y] = maxY;
   }
   return node._boundsState;
 }
