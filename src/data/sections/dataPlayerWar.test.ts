@@ -109,6 +109,22 @@ describe("battle hooks", () => {
     expect([dp.getWarCount(), dp.getWarWinCount(), dp.getKillCount(), dp.getWarWinRate()]).toEqual([7, 3, 7, 42]);
   });
 
+  it("sums each counter over exactly its own four modes", async () => {
+    const p = await war();
+    const dp = p.dataPlayer;
+    const modes = ["commonMode", "teamMode", "chijiMode", "championshipMode"];
+    const counters = ["Count", "WinCount", "KillCount"];
+    // Every counter a distinct power of two, one stored as text as a foreign copy may hold it.
+    const stat = p.currentRecord().warStat as unknown as Record<string, unknown>;
+    counters.forEach((what, c) => {
+      modes.forEach((mode, m) => {
+        stat[mode + what] = 2 ** (c * 4 + m);
+      });
+    });
+    stat.teamModeWinCount = "32";
+    expect([dp.getWarCount(), dp.getWarWinCount(), dp.getKillCount()]).toEqual([15, 15 << 4, 15 << 8]);
+  });
+
   it("remembers completed guide steps once, without saving", async () => {
     const p = await war();
     const dp = p.dataPlayer;

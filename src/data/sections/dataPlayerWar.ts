@@ -57,6 +57,7 @@ const MODE_KEYS: Readonly<Record<number, string>> = {
   3: "chijiMode",
   4: "championshipMode",
 };
+type ModeCounter = "Count" | "WinCount" | "KillCount";
 const CHAMPIONSHIP_MODE = 4;
 /** The heroes the trial offer favours, owned or not. */
 export const TRIAL_FEATURED_HERO_IDS: readonly number[] = [7, 9, 15, 16];
@@ -85,7 +86,7 @@ function warStat(): WarStatRecord {
 }
 
 /** Adds 1 to one counter of the mode; a mode outside 1..4 changes nothing. */
-function countMode(mode: number, what: "Count" | "WinCount" | "KillCount"): void {
+function countMode(mode: number, what: ModeCounter): void {
   const prefix = MODE_KEYS[mode];
   if (!prefix) return;
   const stat = warStat() as unknown as Record<string, number>;
@@ -93,11 +94,35 @@ function countMode(mode: number, what: "Count" | "WinCount" | "KillCount"): void
   stat[key] = (Number(stat[key]) || 0) + 1;
 }
 
-function sumOf(what: "Count" | "WinCount" | "KillCount"): number {
-  const stat = warStat() as unknown as Record<string, number>;
-  let total = 0;
-  for (const prefix of Object.values(MODE_KEYS)) total += Number(stat[prefix + what]) || 0;
-  return total;
+/** A stored counter as a number; a foreign copy may hold anything. */
+function counterOf(value: unknown): number {
+  return Number(value) || 0;
+}
+
+/**
+ * One counter summed over the four modes of `MODE_KEYS`, read by name: the battle asks for the
+ * battle count on every fighter's walk.
+ */
+const SUMS: Readonly<Record<ModeCounter, (stat: WarStatRecord) => number>> = {
+  Count: (s) =>
+    counterOf(s.commonModeCount) +
+    counterOf(s.teamModeCount) +
+    counterOf(s.chijiModeCount) +
+    counterOf(s.championshipModeCount),
+  WinCount: (s) =>
+    counterOf(s.commonModeWinCount) +
+    counterOf(s.teamModeWinCount) +
+    counterOf(s.chijiModeWinCount) +
+    counterOf(s.championshipModeWinCount),
+  KillCount: (s) =>
+    counterOf(s.commonModeKillCount) +
+    counterOf(s.teamModeKillCount) +
+    counterOf(s.chijiModeKillCount) +
+    counterOf(s.championshipModeKillCount),
+};
+
+function sumOf(what: ModeCounter): number {
+  return SUMS[what](warStat());
 }
 
 function pick<T>(list: readonly T[]): T | undefined {
