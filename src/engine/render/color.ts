@@ -36,6 +36,7 @@ export function isWhite(c: Readonly<Color>): boolean {
   return c.r >= 255 && c.g >= 255 && c.b >= 255;
 }
 
-function clamp255(v: number): number {
+/** A channel rounded to a whole value in 0–255, as `cssColor` writes it. */
+export function clamp255(v: number): number {
   return v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
 }

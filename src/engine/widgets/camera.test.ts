@@ -5,6 +5,7 @@ import { director } from "../director";
 import { type EventTouch, input, TouchEvents } from "../input";
 import { Node } from "../node";
 import { CanvasRenderer } from "../render/canvasRenderer";
+import { cssColor } from "../render/color";
 import { canvasRedrawn } from "../render/drawable";
 import { computeScreenLayout } from "../render/screenLayout";
 import { SpriteFrame } from "../spriteFrame";
@@ -145,6 +146,56 @@ describe("motion streak", () => {
       expect(streak.points.map((p) => p.x - 360)).toEqual(expected);
       expect(streak.points.at(-1)?.age).toBe(0);
       expect(new Set(streak.points).size).toBe(streak.points.length);
+    }
+  });
+
+  it.each([
+    ["a short trail, its store moved back again and again", 0.1, 240],
+    ["a long trail, its store made larger", 1.5, 120],
+  ])("keeps every point still alive, oldest first: %s", (_name, fadeTime, frames) => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.fadeTime = fadeTime;
+    streak.minSeg = 1;
+    const laid: { x: number; age: number }[] = [];
+    for (let i = 1; i <= frames; i++) {
+      // A pause now and then: the trail fades to nothing and starts again.
+      const still = i % 50 >= 40;
+      if (!still) runner.x += 3;
+      director.runFrames(1, 0.02);
+      for (const p of laid) p.age += 0.02;
+      while (laid.length > 0 && (laid[0]?.age ?? 0) >= fadeTime) laid.shift();
+      if (!still || laid.length === 0) laid.push({ x: runner.x, age: 0 });
+      expect(streak.points.map((p) => [p.x - 360, p.age])).toEqual(laid.map((p) => [p.x, p.age]));
+    }
+  });
+
+  it("strokes each segment in the tinted colour faded by its life, as the tint changes", () => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.fadeTime = 0.2;
+    streak.stroke = 10;
+    streak.color = { r: 200, g: 100, b: 50, a: 150 };
+    const { ctx, fake } = fakeContext();
+    const r = new CanvasRenderer(ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    for (const tint of [null, { r: 255, g: 128, b: 0, a: 255 }, { r: 10, g: 20, b: 30, a: 255 }, null]) {
+      if (tint) runner.color = tint;
+      else runner.color = { r: 255, g: 255, b: 255, a: 255 };
+      const t = runner.color;
+      const base = { r: (200 * t.r) / 255, g: (100 * t.g) / 255, b: (50 * t.b) / 255, a: 150 };
+      for (let i = 0; i < 12; i++) {
+        runner.x += 7;
+        director.runFrames(1, 1 / 60);
+        fake.calls.length = 0;
+        r.render(scene);
+        const lives = streak.points.slice(1).map((p) => 1 - p.age / 0.2);
+        expect(fake.ops("stroke").map((c) => [c.strokeStyle, c.lineWidth])).toEqual(
+          lives.filter((l) => l > 0).map((l) => [cssColor(base, l), Math.max(0.5, 10 * l)]),
+        );
+      }
     }
   });
 

@@ -5,7 +5,7 @@
 import { Component } from "../component";
 import { director } from "../director";
 import { type Color, Mat } from "../math";
-import { cssColor } from "../render/color";
+import { clamp255, cssColor } from "../render/color";
 import { canvasRedraws, type Drawable, type RenderContext } from "../render/drawable";
 import { addTransformedRect, type BoundsBox } from "../render/drawBounds";
 import type { SpriteFrame } from "../spriteFrame";
@@ -20,13 +20,10 @@ export interface StreakPoint {
 
 const world = new Mat();
 const toNode = new Mat();
-/**
- * Points no trail holds, shared by every trail: a trail switched off or destroyed (a javelin
- * landing) gives its points back, and the next trail laid (the next throw) takes them up.
- */
-const sparePoints: StreakPoint[] = [];
 /** The ribbon's colour under the tint, worked out at each draw. */
 const ribbon: Color = { r: 255, g: 255, b: 255, a: 255 };
+/** Numbers a point takes in a trail's store: x, y, age. */
+const PT = 3;
 
 export class MotionStreak extends Component implements Drawable {
   readonly drawsInsideContent = false;
@@ -39,7 +36,17 @@ export class MotionStreak extends Component implements Drawable {
   color: Color = { r: 255, g: 255, b: 255, a: 255 };
   /** A picture the ribbon is painted with (repeated along it); without one, the plain colour. */
   texture: SpriteFrame | null = null;
-  private _points: StreakPoint[] = [];
+  /**
+   * The points side by side, oldest first, from `_head` (a point's first slot) for `_count`
+   * points: a point fading out moves the head on; laying one where the store ends moves the
+   * live points back to its start (or makes it larger).
+   */
+  private _buf = new Float64Array(16 * PT);
+  private _head = 0;
+  private _count = 0;
+  /** The ribbon's colour strings by alpha (0–255), for the colour channels packed in `_stylesKey`. */
+  private _styles: (string | undefined)[] = [];
+  private _stylesKey = -1;
   /** The ribbon's pattern, kept while its picture, the canvas drawn on and the picture's redraws stay the same. */
   private _pattern: CanvasPattern | null = null;
   private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
@@ -48,14 +55,18 @@ export class MotionStreak extends Component implements Drawable {
 
   /** Oldest first. */
   get points(): readonly StreakPoint[] {
-    return this._points;
+    const b = this._buf;
+    const out: StreakPoint[] = [];
+    for (let i = 0, o = this._head; i < this._count; i++, o += PT) {
+      out.push({ x: b[o] as number, y: b[o + 1] as number, age: b[o + 2] as number });
+    }
+    return out;
   }
 
   /** Drops the trail (after a jump, so no streak crosses the screen). */
   reset(): void {
-    const pts = this._points;
-    for (let i = 0; i < pts.length; i++) sparePoints.push(pts[i] as StreakPoint);
-    pts.length = 0;
+    this._head = 0;
+    this._count = 0;
     this.node?._invalidateBounds();
   }
 
@@ -64,31 +75,30 @@ export class MotionStreak extends Component implements Drawable {
   }
 
   lateUpdate(dt: number): void {
-    const pts = this._points;
     // Nothing draws the trail: it lays no points.
     if (!director.viewWork) {
-      pts.length = 0;
+      this._head = 0;
+      this._count = 0;
       return;
     }
-    const before = pts.length;
-    for (let i = 0; i < pts.length; i++) (pts[i] as StreakPoint).age += dt;
-    let drop = 0;
-    while (drop < pts.length && (pts[drop] as StreakPoint).age >= this.fadeTime) drop++;
-    // Every trail lays and drops points each frame: the dropped ones are laid again.
-    if (drop > 0) {
-      for (let i = 0; i < drop; i++) sparePoints.push(pts[i] as StreakPoint);
-      for (let i = drop; i < pts.length; i++) pts[i - drop] = pts[i] as StreakPoint;
-      pts.length -= drop;
-    }
+    const b = this._buf;
+    const before = this._count;
+    const fade = this.fadeTime;
+    let head = this._head;
+    const end = head + before * PT;
+    for (let o = head + 2; o < end; o += PT) b[o] = (b[o] as number) + dt;
+    // Every trail lays and drops points each frame: the head moves past the dropped ones.
+    while (head < end && (b[head + 2] as number) >= fade) head += PT;
+    let count = (end - head) / PT;
+    if (count === 0) head = 0;
     // The node's world position is the translation of its world matrix.
     const w = this.node.getWorldMatrix(world);
-    const last = pts[pts.length - 1];
     let far = true;
-    if (last) {
+    if (count > 0) {
       // The squared distance decides unless it lies within a hair of the limit's square (or out
       // of the range where squares are exact enough); then `Math.hypot`, which allocates, does.
-      const dx = w.tx - last.x;
-      const dy = w.ty - last.y;
+      const dx = w.tx - (b[end - PT] as number);
+      const dy = w.ty - (b[end - PT + 1] as number);
       const min = this.minSeg;
       const d2 = dx * dx + dy * dy;
       const m2 = min * min;
@@ -96,36 +106,49 @@ export class MotionStreak extends Component implements Drawable {
       else if (min > 1e-100 && min < 1e100 && d2 < m2 * (1 - 1e-9)) far = false;
       else far = Math.hypot(dx, dy) >= min;
     }
+    let buf = b;
     if (far) {
-      const p = sparePoints.pop();
-      if (p) {
-        p.x = w.tx;
-        p.y = w.ty;
-        p.age = 0;
-        pts.push(p);
-      } else pts.push({ x: w.tx, y: w.ty, age: 0 });
+      let o = head + count * PT;
+      if (o + PT > buf.length) {
+        // Moved back while the live points fill at most half of it, so that happens seldom.
+        if (2 * (count + 1) * PT <= buf.length) buf.copyWithin(0, head, o);
+        else {
+          buf = new Float64Array(buf.length * 2);
+          buf.set(b.subarray(head, o));
+          this._buf = buf;
+        }
+        o -= head;
+        head = 0;
+      }
+      buf[o] = w.tx;
+      buf[o + 1] = w.ty;
+      buf[o + 2] = 0;
+      count++;
     }
+    this._head = head;
+    this._count = count;
     // The trail lies in world space: its box in the node's space moves whenever the node or
     // an ancestor does, so it is worked out again every frame it draws something. A trail of
     // fewer than two points draws nothing wherever the node is: one that held fewer than two
     // before this step too keeps the empty box it has (or the stale mark it still carries).
-    if (pts.length >= 2 || before >= 2) this.node._invalidateBounds();
+    if (count >= 2 || before >= 2) this.node._invalidateBounds();
   }
 
   /** The trail's points, widened by half the head's width and a unit, carried into the node's space. */
   addDrawBounds(out: BoundsBox): boolean {
-    const pts = this._points;
-    if (pts.length < 2 || this.fadeTime <= 0) return true;
+    if (this._count < 2 || this.fadeTime <= 0) return true;
+    const b = this._buf;
     let minX = Number.POSITIVE_INFINITY;
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < pts.length; i++) {
-      const p = pts[i] as StreakPoint;
-      if (p.x < minX) minX = p.x;
-      if (p.x > maxX) maxX = p.x;
-      if (p.y < minY) minY = p.y;
-      if (p.y > maxY) maxY = p.y;
+    for (let o = this._head, end = o + this._count * PT; o < end; o += PT) {
+      const x = b[o] as number;
+      const y = b[o + 1] as number;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
     }
     const m = this.node.getWorldMatrix(world);
     const det = m.a * m.d - m.b * m.c;
@@ -145,9 +168,20 @@ export class MotionStreak extends Component implements Drawable {
     return this._pattern;
   }
 
+  /** The ribbon's strings by alpha for its colour `c` (a string's channels are those `cssColor` rounds). */
+  private _stylesFor(c: Readonly<Color>): (string | undefined)[] {
+    const key = (clamp255(c.r) * 256 + clamp255(c.g)) * 256 + clamp255(c.b);
+    if (key !== this._stylesKey) {
+      this._stylesKey = key;
+      this._styles.length = 0;
+    }
+    return this._styles;
+  }
+
   draw(rc: RenderContext): void {
-    const pts = this._points;
-    if (pts.length < 2 || this.fadeTime <= 0) return;
+    const count = this._count;
+    const fade = this.fadeTime;
+    if (count < 2 || fade <= 0) return;
     rc.useWorldSpace();
     const ctx = rc.ctx;
     const t = rc.tint;
@@ -166,20 +200,35 @@ export class MotionStreak extends Component implements Drawable {
       this._texDrawable = isCanvasSource(tex);
     }
     const pattern = this._texDrawable ? this._patternFor(ctx, tex as CanvasImageSource & object) : null;
+    const styles = pattern ? null : this._stylesFor(base);
+    const baseA = base.a;
+    const stroke = this.stroke;
     const alpha = ctx.globalAlpha;
-    for (let i = 1; i < pts.length; i++) {
-      const a = pts[i - 1] as StreakPoint;
-      const b = pts[i] as StreakPoint;
-      const life = 1 - b.age / this.fadeTime;
+    let patternSet = false;
+    const buf = this._buf;
+    for (let o = this._head + PT, end = this._head + count * PT; o < end; o += PT) {
+      const life = 1 - (buf[o + 2] as number) / fade;
       if (life <= 0) continue;
-      if (pattern) {
+      if (styles) {
+        // A colour string for each alpha the ribbon takes, made once (by `cssColor`, so it reads the same).
+        const a = Math.max(0, Math.min(255, Math.round(baseA * life)));
+        let style = styles[a];
+        if (style === undefined) {
+          style = cssColor(base, life);
+          styles[a] = style;
+        }
+        ctx.strokeStyle = style;
+      } else {
         ctx.globalAlpha = alpha * life;
-        ctx.strokeStyle = pattern;
-      } else ctx.strokeStyle = cssColor(base, life);
-      ctx.lineWidth = Math.max(0.5, this.stroke * life);
+        if (!patternSet) {
+          ctx.strokeStyle = pattern as CanvasPattern;
+          patternSet = true;
+        }
+      }
+      ctx.lineWidth = Math.max(0.5, stroke * life);
       ctx.beginPath();
-      ctx.moveTo(a.x, a.y);
-      ctx.lineTo(b.x, b.y);
+      ctx.moveTo(buf[o - PT] as number, buf[o - PT + 1] as number);
+      ctx.lineTo(buf[o] as number, buf[o + 1] as number);
       ctx.stroke();
     }
     ctx.globalAlpha = alpha;
