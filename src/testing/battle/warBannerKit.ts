@@ -16,7 +16,11 @@ import { registerBannerPrefabs } from "../../battle/screens/banners/warBannerPre
 import { director } from "../../engine/director";
 import { type HeadlessEnv, startHeadless } from "../../engine/headless";
 import { Node } from "../../engine/node";
+import { CanvasRenderer } from "../../engine/render/canvasRenderer";
+import { computeScreenLayout } from "../../engine/render/screenLayout";
+import { Label } from "../../engine/widgets/label";
 import { registerUiPrefabs } from "../../ui/widgets/prefabs";
+import { fakeCanvasFactory, fakeContext } from "../fakeCanvas";
 
 export interface FakeRole extends WarRankRole {
   name: string;
@@ -129,4 +133,21 @@ export function startBannerTestScene(mode = 1, roles: FakeRole[] = []): BannerTe
       setRunningBattle(null);
     },
   };
+}
+
+/**
+ * A renderer over the test scene, with one label on the screen so that pictures drawn ahead have
+ * the store labels drew with, and a frame that steps 1/60 s and draws it.
+ */
+export function drawnFrames(t: BannerTestScene): { renderer: CanvasRenderer; frame: () => void } {
+  const renderer = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
+  renderer.setLayout(computeScreenLayout(720, 1280, 1));
+  const shown = new Node("shown").addComponent(Label);
+  shown.string = "HUD";
+  t.scene.addChild(shown.node);
+  const frame = () => {
+    t.run(FRAME);
+    renderer.render(director.getScene());
+  };
+  return { renderer, frame };
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../../engine/director";
-import { Node } from "../../../engine/node";
-import { CanvasRenderer } from "../../../engine/render/canvasRenderer";
-import { computeScreenLayout } from "../../../engine/render/screenLayout";
-import { Label } from "../../../engine/widgets/label";
-import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/battle/warBannerKit";
-import { fakeCanvasFactory, fakeContext } from "../../../testing/fakeCanvas";
+import type { Node } from "../../../engine/node";
+import {
+  type BannerTestScene,
+  drawnFrames,
+  fakeRole,
+  startBannerTestScene,
+} from "../../../testing/battle/warBannerKit";
 import { buildWarPopMessageNode } from "./warBannerPrefabs";
 import { warPopMessage } from "./warPopMessage";
 import { warPopMessageItem } from "./warPopMessageItem";
@@ -127,16 +127,7 @@ describe("the kill feed's lines", () => {
   it("draws the fighters' names ahead in a pooled line, one a frame, so that a kill's line at rest draws none", () => {
     const roles = ["Ann", "Bo", "Cy"].map((n) => fakeRole(n));
     const f = feed(1, roles);
-    const r = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
-    r.setLayout(computeScreenLayout(720, 1280, 1));
-    // Pictures are made ahead into the store labels drew with: one label on the screen.
-    const shown = new Node("shown").addComponent(Label);
-    shown.string = "HUD";
-    t.scene.addChild(shown.node);
-    const frame = () => {
-      t.run(1 / 60);
-      r.render(director.getScene());
-    };
+    const { renderer: r, frame } = drawnFrames(t);
     frame();
     const before = r.pictures.made;
     frame();

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director } from "../../../engine/director";
-import { Node } from "../../../engine/node";
-import { CanvasRenderer } from "../../../engine/render/canvasRenderer";
-import { computeScreenLayout } from "../../../engine/render/screenLayout";
-import { Label } from "../../../engine/widgets/label";
+import type { Node } from "../../../engine/node";
 import type { Sprite } from "../../../engine/widgets/sprite";
-import { type BannerTestScene, fakeRole, startBannerTestScene } from "../../../testing/battle/warBannerKit";
-import { fakeCanvasFactory, fakeContext } from "../../../testing/fakeCanvas";
+import {
+  type BannerTestScene,
+  drawnFrames,
+  fakeRole,
+  startBannerTestScene,
+} from "../../../testing/battle/warBannerKit";
 import { BANNER_PREFAB_Y, buildWarUITipsNode } from "./warBannerPrefabs";
 import { warPopKillTip2 } from "./warPopKillTip2";
 import { BANNER_RAISE_Y, warUITips } from "./warUITips";
@@ -221,16 +221,7 @@ describe("the banner built ahead", () => {
   });
   it("makes the fighters' name pictures ahead, one a frame, so that a kill's banner draws none", () => {
     const tips = setUp([ann, bo, cy]);
-    const r = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
-    r.setLayout(computeScreenLayout(720, 1280, 1));
-    // Pictures are made ahead into the store labels drew with: one label on the screen.
-    const shown = new Node("shown").addComponent(Label);
-    shown.string = "HUD";
-    t.scene.addChild(shown.node);
-    const frame = () => {
-      t.run(1 / 60);
-      r.render(director.getScene());
-    };
+    const { renderer: r, frame } = drawnFrames(t);
     frame();
     const before = r.pictures.made;
     for (let i = 0; i < 2; i++) frame();
