@@ -10,7 +10,7 @@
 import { geom, type Vec2 } from "../../core/geom";
 import { warCollisionLog } from "../../core/log";
 import type { warBaseCollisionGrid } from "./warBaseCollisionGrid";
-import { warBaseEntity } from "./warBaseEntity";
+import { type EntityPos, warBaseEntity } from "./warBaseEntity";
 import { warDebug } from "./warDebug";
 
 /** Lower-left corner relative to the entity's position, width and height; map units, unscaled. */
@@ -44,13 +44,16 @@ const EXTENT_SLACK = 1e-6;
  * ever move an edge. The first test of `isCollideViewRange`, which then answers false.
  */
 export function viewMayReach(viewer: warBaseCollisionEntity, other: warBaseCollisionEntity): boolean {
-  const cx = viewer._pos.x;
-  const cy = viewer._pos.y;
-  const f = viewer._shape;
+  return viewReaches(viewer._shape, other._shape);
+}
+
+/** `viewMayReach` of the two shapes' entities. */
+export function viewReaches(f: ContactShape, t: ContactShape): boolean {
+  const cx = f.pos.x;
+  const cy = f.pos.y;
   const r = f.viewRadius * f.scale;
-  const ox = other._pos.x;
-  const oy = other._pos.y;
-  const t = other._shape;
+  const ox = t.pos.x;
+  const oy = t.pos.y;
   return !(
     ox + t.left - EXTENT_SLACK > cx + r ||
     ox + t.right + EXTENT_SLACK < cx - r ||
@@ -65,12 +68,15 @@ export function viewMayReach(viewer: warBaseCollisionEntity, other: warBaseColli
  * `isCollideBody` and `touchesBody`, which then answer no contact; the same either way round.
  */
 export function bodiesMayTouch(a: warBaseCollisionEntity, b: warBaseCollisionEntity): boolean {
-  const x = a._pos.x;
-  const y = a._pos.y;
-  const ox = b._pos.x;
-  const oy = b._pos.y;
-  const f = a._shape;
-  const t = b._shape;
+  return shapesMayTouch(a._shape, b._shape);
+}
+
+/** `bodiesMayTouch` of the two shapes' entities. */
+export function shapesMayTouch(f: ContactShape, t: ContactShape): boolean {
+  const x = f.pos.x;
+  const y = f.pos.y;
+  const ox = t.pos.x;
+  const oy = t.pos.y;
   return !(
     x + f.right + EXTENT_SLACK < ox + t.left ||
     ox + t.right + EXTENT_SLACK < x + f.left ||
@@ -84,8 +90,19 @@ export function bodiesMayTouch(a: warBaseCollisionEntity, b: warBaseCollisionEnt
  * their positions lie nearer than the larger reach along both axes.
  */
 export function rulesMayAct(a: warBaseCollisionEntity, b: warBaseCollisionEntity): boolean {
-  const reach = Math.max(a._ruleReach, b._ruleReach);
-  return reach > 0 && Math.abs(a._pos.x - b._pos.x) < reach && Math.abs(a._pos.y - b._pos.y) < reach;
+  return reachesApart(a._pos, b._pos, Math.max(a._ruleReach, b._ruleReach));
+}
+
+/**
+ * `rulesMayAct` of the two shapes' entities once they joined a map (the shape keeps the reach
+ * the entity had then).
+ */
+export function shapeRulesMayAct(f: ContactShape, t: ContactShape): boolean {
+  return reachesApart(f.pos, t.pos, Math.max(f.ruleReach, t.ruleReach));
+}
+
+function reachesApart(a: EntityPos, b: EntityPos, reach: number): boolean {
+  return reach > 0 && Math.abs(a.x - b.x) < reach && Math.abs(a.y - b.y) < reach;
 }
 
 /** A box in map coordinates (see `reachBox`). */
@@ -103,9 +120,9 @@ export class ReachBox {
  * `bodiesMayTouch` with this entity, and `rulesMayAct` for reaches up to `reach`, are all false.
  */
 export function reachBox(entity: warBaseCollisionEntity, views: boolean, reach: number, out: ReachBox): void {
-  const x = entity._pos.x;
-  const y = entity._pos.y;
   const f = entity._shape;
+  const x = f.pos.x;
+  const y = f.pos.y;
   const r = views ? f.viewRadius * f.scale : 0;
   out.left = x + Math.min(-r, f.left, -reach) - 2 * EXTENT_SLACK;
   out.right = x + Math.max(r, f.right, reach) + 2 * EXTENT_SLACK;
@@ -115,10 +132,42 @@ export function reachBox(entity: warBaseCollisionEntity, views: boolean, reach: 
 
 /** The extents of `other` lie wholly outside the box. */
 export function outsideBox(box: ReachBox, other: warBaseCollisionEntity): boolean {
-  const x = other._pos.x;
-  const y = other._pos.y;
-  const t = other._shape;
+  return shapeOutsideBox(box, other._shape);
+}
+
+/** `outsideBox` of the shape's entity. */
+export function shapeOutsideBox(box: ReachBox, t: ContactShape): boolean {
+  const x = t.pos.x;
+  const y = t.pos.y;
   return x + t.left > box.right || x + t.right < box.left || y + t.bottom > box.top || y + t.top < box.bottom;
+}
+
+/**
+ * Any rectangle of the entity of `t` touches the view circle of the entity of `f`
+ * (`isCollideViewRange` without its counter).
+ */
+export function viewTouches(f: ContactShape, t: ContactShape): boolean {
+  // The extents enclose every rectangle: a box of extents out of reach leaves them all out.
+  if (!viewReaches(f, t)) return false;
+  const cx = f.pos.x;
+  const cy = f.pos.y;
+  const r = f.viewRadius * f.scale;
+  const rr = r * r;
+  const ox = t.pos.x;
+  const oy = t.pos.y;
+  const s = t.scale;
+  const rects = t.rects;
+  // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
+  // handed to a call the compiler does not inline are boxed on the heap one by one.
+  for (let i = 0; i < rects.length; i++) {
+    const rect = rects[i] as BodyCollisionRect;
+    const bx = ox + rect.x * s;
+    const by = oy + rect.y * s;
+    const dx = Math.min(Math.max(cx, bx), bx + rect.w * s) - cx;
+    const dy = Math.min(Math.max(cy, by), by + rect.h * s) - cy;
+    if (dx * dx + dy * dy < rr) return true;
+  }
+  return false;
 }
 
 /** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
@@ -132,8 +181,17 @@ export function kindBit(type: number): number {
 /** Border sides reported by the motion. */
 export const WallSide = Object.freeze({ Left: 1, Right: 2, Bottom: 3, Top: 4 } as const);
 
-/** What the contact tests read of an entity besides its position; map units. */
+/**
+ * What the contact tests read of an entity, in a record of one shape whatever the entity's class:
+ * the pass walks the cells' lists of these and reaches the entity itself only for a pair that
+ * may come to something. Map units.
+ */
 export class ContactShape {
+  readonly entity: warBaseCollisionEntity;
+  /** The entity's own position record (`_pos`). */
+  readonly pos: EntityPos;
+  /** The entity's rectangles, unscaled (`_bodyCollisionRectList`). */
+  rects: BodyCollisionRect[] = [];
   /** Before scaling. */
   viewRadius = 0;
   scale = 1;
@@ -152,6 +210,15 @@ export class ContactShape {
   gridR = Number.NaN;
   /** The contact check that last offered this entity, while nothing has changed since (the map's own count). */
   visitMark = 0;
+  /** The contact check whose entity's view holds this entity, while that check runs (the map's own count). */
+  viewHeld = 0;
+  /** `_ruleReach` of the entity when it joined the map. */
+  ruleReach = 0;
+
+  constructor(entity: warBaseCollisionEntity) {
+    this.entity = entity;
+    this.pos = entity._pos;
+  }
 }
 
 export class warBaseCollisionEntity extends warBaseEntity {
@@ -159,9 +226,8 @@ export class warBaseCollisionEntity extends warBaseEntity {
   _collisioinGridList: warBaseCollisionGrid[] = [];
   _viewCollisionList: warBaseCollisionEntity[] = [];
   _bodyCollisionList: warBaseCollisionEntity[] = [];
-  _bodyCollisionRectList: BodyCollisionRect[] = [];
-  /** View radius, scale and extents, behind the accessors below; read in place by the contact pass (see `_pos`). */
-  readonly _shape: ContactShape = new ContactShape();
+  /** View radius, scale, extents and rectangles, behind the accessors below; read in place by the contact pass (see `_pos`). */
+  readonly _shape: ContactShape = new ContactShape(this);
   /**
    * Kinds (bits of `kindBit`) this entity's view rule and contact rule may ever accept. The
    * contact pass offers a pair to a rule hook only when the other's kind is in the mask, so a
@@ -180,6 +246,12 @@ export class warBaseCollisionEntity extends warBaseEntity {
    */
   _ruleReach = 0;
 
+  get _bodyCollisionRectList(): BodyCollisionRect[] {
+    return this._shape.rects;
+  }
+  set _bodyCollisionRectList(list: BodyCollisionRect[]) {
+    this._shape.rects = list;
+  }
   /** Map units, before scaling. */
   get _viewRadius(): number {
     return this._shape.viewRadius;
@@ -286,27 +358,7 @@ export class warBaseCollisionEntity extends warBaseEntity {
   /** Any body rectangle of `other` touches this entity's view circle; no rectangles, never seen. */
   isCollideViewRange(other: warBaseCollisionEntity): boolean {
     warDebug.isCollideViewRange_CallCount += 1;
-    // The extents enclose every rectangle: a box of extents out of reach leaves them all out.
-    if (!viewMayReach(this, other)) return false;
-    const cx = this._pos.x;
-    const cy = this._pos.y;
-    const r = this._shape.viewRadius * this._shape.scale;
-    const rr = r * r;
-    const ox = other._pos.x;
-    const oy = other._pos.y;
-    const s = other._shape.scale;
-    const rects = other._bodyCollisionRectList;
-    // `geom.isCollideBox2Circle` written out: this runs for every pair the pass offers, and numbers
-    // handed to a call the compiler does not inline are boxed on the heap one by one.
-    for (let i = 0; i < rects.length; i++) {
-      const rect = rects[i] as BodyCollisionRect;
-      const bx = ox + rect.x * s;
-      const by = oy + rect.y * s;
-      const dx = Math.min(Math.max(cx, bx), bx + rect.w * s) - cx;
-      const dy = Math.min(Math.max(cy, by), by + rect.h * s) - cy;
-      if (dx * dx + dy * dy < rr) return true;
-    }
-    return false;
+    return viewTouches(this._shape, other._shape);
   }
 
   /** Base view rule: not removed and not seen already. */
@@ -334,16 +386,18 @@ export class warBaseCollisionEntity extends warBaseEntity {
 
   /** The first overlapping pair as own index × their count + their index, or −1. */
   private _touchingPair(other: warBaseCollisionEntity): number {
+    const f = this._shape;
+    const t = other._shape;
     // The extents enclose every rectangle: boxes of extents apart leave no pair touching.
-    if (!bodiesMayTouch(this, other)) return -1;
-    const x = this._pos.x;
-    const y = this._pos.y;
-    const ox = other._pos.x;
-    const oy = other._pos.y;
-    const fs = this._shape.scale;
-    const ts = other._shape.scale;
-    const own = this._bodyCollisionRectList;
-    const theirs = other._bodyCollisionRectList;
+    if (!shapesMayTouch(f, t)) return -1;
+    const x = f.pos.x;
+    const y = f.pos.y;
+    const ox = t.pos.x;
+    const oy = t.pos.y;
+    const fs = f.scale;
+    const ts = t.scale;
+    const own = f.rects;
+    const theirs = t.rects;
     // `geom.isCollideBox2Box` written out, each edge summed as it sums it (corner, then size),
     // for the same reason as in `isCollideViewRange`.
     for (let i = 0; i < own.length; i++) {

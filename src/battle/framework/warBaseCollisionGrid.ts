@@ -1,6 +1,7 @@
 /** One square cell of the collision grid and the entities in it, in order of entry. */
-import type { warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import type { ContactShape, warBaseCollisionEntity } from "./warBaseCollisionEntity";
 
+const NO_SHAPES: readonly ContactShape[] = Object.freeze([]);
 const NO_ENTITIES: readonly warBaseCollisionEntity[] = Object.freeze([]);
 
 export class warBaseCollisionGrid {
@@ -12,11 +13,16 @@ export class warBaseCollisionGrid {
   y: number;
   entityList: warBaseCollisionEntity[] = [];
   /**
-   * The same entities by kind (`MapEntityType` value at entry), each list in order of entry: the
-   * order of `entityList` with the other kinds left out. An entity whose contact rules take one
+   * The contact shapes of `entityList`, index for index: the contact pass walks these, one
+   * record shape for every entity class, and reaches an entity only for a pair that may count.
+   */
+  shapeList: ContactShape[] = [];
+  /**
+   * The same shapes by kind (`MapEntityType` value at entry), each list in order of entry: the
+   * order of `shapeList` with the other kinds left out. An entity whose contact rules take one
    * kind only walks that kind's list.
    */
-  private _byKind: warBaseCollisionEntity[][] = [];
+  private _byKind: ContactShape[][] = [];
 
   constructor(gx: number, gy: number, size: number) {
     this.gx = gx;
@@ -25,9 +31,15 @@ export class warBaseCollisionGrid {
     this.y = gy * size;
   }
 
+  /** The shapes of the entities of one kind in the cell, in order of entry. */
+  kindShapes(type: number): readonly ContactShape[] {
+    return this._byKind[type] ?? NO_SHAPES;
+  }
+
   /** The entities of one kind in the cell, in order of entry. */
   kindList(type: number): readonly warBaseCollisionEntity[] {
-    return this._byKind[type] ?? NO_ENTITIES;
+    const shapes = this._byKind[type];
+    return shapes ? shapes.map((s) => s.entity) : NO_ENTITIES;
   }
 
   /** False when the entity is in the cell already (its hook then does not run again). */
@@ -35,13 +47,14 @@ export class warBaseCollisionGrid {
     if (this.entityList.includes(entity)) return false;
     entity.onEnterCollisionGrid(this);
     this.entityList.push(entity);
+    this.shapeList.push(entity._shape);
     const type = entity._entityType;
     let ofKind = this._byKind[type];
     if (!ofKind) {
       ofKind = [];
       this._byKind[type] = ofKind;
     }
-    ofKind.push(entity);
+    ofKind.push(entity._shape);
     return true;
   }
 
@@ -50,21 +63,22 @@ export class warBaseCollisionGrid {
     const i = this.entityList.indexOf(entity);
     if (i < 0) return false;
     removeAt(this.entityList, i);
-    this._leaveKind(entity);
+    removeAt(this.shapeList, i);
+    this._leaveKind(entity._shape, entity._entityType);
     entity.onLeaveCollisionGrid(this);
     return true;
   }
 
   /** Out of its kind's list; should its kind have changed since it entered, out of the list that holds it. */
-  private _leaveKind(entity: warBaseCollisionEntity): void {
-    const own = this._byKind[entity._entityType];
-    const j = own ? own.indexOf(entity) : -1;
+  private _leaveKind(shape: ContactShape, type: number): void {
+    const own = this._byKind[type];
+    const j = own ? own.indexOf(shape) : -1;
     if (own && j >= 0) {
       removeAt(own, j);
       return;
     }
     for (const list of this._byKind) {
-      const k = list ? list.indexOf(entity) : -1;
+      const k = list ? list.indexOf(shape) : -1;
       if (list && k >= 0) {
         removeAt(list, k);
         return;

@@ -7,13 +7,14 @@
 import { warConfig } from "../config/warConfig";
 import {
   ANY_KIND,
-  bodiesMayTouch,
+  type ContactShape,
   kindBit,
-  outsideBox,
   ReachBox,
   reachBox,
-  rulesMayAct,
-  viewMayReach,
+  shapeOutsideBox,
+  shapeRulesMayAct,
+  shapesMayTouch,
+  viewReaches,
   type warBaseCollisionEntity,
 } from "./warBaseCollisionEntity";
 import { removeAt, warBaseCollisionGrid } from "./warBaseCollisionGrid";
@@ -40,6 +41,10 @@ export class warBaseCollisionMap extends warBaseMap {
   private _gridScratch: warBaseCollisionGrid[] = [];
   /** The last mark a contact check gave (`ContactShape.visitMark`). */
   private _visitMark = 0;
+  /** The last stamp a contact check gave the entries of the checked entity's view. */
+  private _viewStamp = 0;
+  /** The stamp `_checkCollisionViewEnded` gives the entries it keeps. */
+  private _viewHeldStamp = 0;
   /** The largest `_ruleReach` of the entities that joined the map. */
   private _ruleReachMax = 0;
   /** The contact check's box (`reachBox`). */
@@ -55,6 +60,7 @@ export class warBaseCollisionMap extends warBaseMap {
     super.onAddedEntity(entity);
     const e = asCollision(entity);
     if (!e) return;
+    e._shape.ruleReach = e._ruleReach;
     if (e._ruleReach > this._ruleReachMax) this._ruleReachMax = e._ruleReach;
     this._checkEntityCollisionGrid(e);
     this._checkEntityCollision(e);
@@ -178,6 +184,11 @@ export class warBaseCollisionMap extends warBaseMap {
   }
 
   _checkEntityCollision(entity: warBaseCollisionEntity): void {
+    // The entries the view keeps, and those it takes below, bear this stamp: the base view rule
+    // refuses them (they are seen already), and so does every override, which combines its own
+    // rule with the base answer; the rule is not asked about them.
+    const held = ++this._viewStamp;
+    this._viewHeldStamp = held;
     this._checkCollisionViewEnded(entity, false);
     this._checkCollisionBodyEnded(entity, false);
     // Kinds outside a rule's mask are refused before its hook is called.
@@ -200,17 +211,18 @@ export class warBaseCollisionMap extends warBaseMap {
     const views = viewKinds !== 0;
     const reach = Math.max(entity._ruleReach, this._ruleReachMax);
     reachBox(entity, views, reach, box);
+    const own = entity._shape;
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
       const cell = cells[c] as warBaseCollisionGrid;
-      const list = onlyKind >= 0 ? cell.kindList(onlyKind) : cell.entityList;
+      const list = onlyKind >= 0 ? cell.kindShapes(onlyKind) : cell.shapeList;
       for (let i = 0; i < list.length; i++) {
-        const other = list[i] as warBaseCollisionEntity;
-        if (other === entity) continue;
-        const shape = other._shape;
+        const shape = list[i] as ContactShape;
+        if (shape === own) continue;
         if (shape.visitMark === mark) continue;
         shape.visitMark = mark;
-        if (outsideBox(box, other)) continue;
+        if (shapeOutsideBox(box, shape)) continue;
+        const other = shape.entity;
         let acted = false;
         // Masks that take every kind need not know the other's.
         const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
@@ -218,17 +230,19 @@ export class warBaseCollisionMap extends warBaseMap {
         // act on: of any other pair the shape test would refuse whatever they answered.
         if (
           (viewKinds & otherBit) !== 0 &&
-          viewMayReach(entity, other) &&
+          shape.viewHeld !== held &&
+          viewReaches(own, shape) &&
           entity.isCanEnterViewRange(other) &&
           entity.isCollideViewRange(other)
         ) {
           entity._viewCollisionList.push(other);
+          shape.viewHeld = held;
           entity.onEnterViewRange(other);
           acted = true;
         }
         if ((bodyKinds & otherBit) !== 0) {
-          const mayAct = rulesMayAct(entity, other);
-          if (mayAct || bodiesMayTouch(entity, other)) {
+          const mayAct = shapeRulesMayAct(own, shape);
+          if (mayAct || shapesMayTouch(own, shape)) {
             if (mayAct) acted = true;
             if (
               entity.isCanCollideBody(other) &&
@@ -255,14 +269,17 @@ export class warBaseCollisionMap extends warBaseMap {
     }
   }
 
+  /** Entries kept are stamped `_viewHeldStamp` (see `_checkEntityCollision`). */
   _checkCollisionViewEnded(entity: warBaseCollisionEntity, force: boolean): void {
     const list = entity._viewCollisionList;
+    const held = this._viewHeldStamp;
     for (let i = 0; i < list.length; ) {
       const other = list[i] as warBaseCollisionEntity;
       if (force || !entity.isCollideViewRange(other) || other.isRemove()) {
         entity.onLeaveViewRange(other);
         removeAt(list, i);
       } else {
+        other._shape.viewHeld = held;
         i++;
       }
     }
