@@ -214,6 +214,10 @@ export class ContactShape {
   viewHeld = 0;
   /** `_ruleReach` of the entity when it joined the map. */
   ruleReach = 0;
+  /** Neighbours in the map's list of shapes, newest first, while the entity is on the map. */
+  next: ContactShape | null = null;
+  prev: ContactShape | null = null;
+  linked = false;
 
   constructor(entity: warBaseCollisionEntity) {
     this.entity = entity;

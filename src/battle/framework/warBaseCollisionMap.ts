@@ -11,7 +11,6 @@ import {
   kindBit,
   ReachBox,
   reachBox,
-  shapeOutsideBox,
   shapeRulesMayAct,
   shapesMayTouch,
   viewReaches,
@@ -35,6 +34,8 @@ function asCollision(entity: warBaseEntity): warBaseCollisionEntity | null {
 export class warBaseCollisionMap extends warBaseMap {
   /** [column][row] */
   _collisionGridMap: warBaseCollisionGrid[][] = [];
+  /** The shapes of the collision entities on the map, newest first: the update list's order. */
+  private _shapeFirst: ContactShape | null = null;
   /** The grid and contact passes run on this logic step. */
   _checkFlag = true;
   /** The grid pass's list of cells (at most 9), emptied by `emptyList` so that it keeps its room. */
@@ -60,6 +61,7 @@ export class warBaseCollisionMap extends warBaseMap {
     super.onAddedEntity(entity);
     const e = asCollision(entity);
     if (!e) return;
+    this._linkShape(e._shape);
     e._shape.ruleReach = e._ruleReach;
     if (e._ruleReach > this._ruleReachMax) this._ruleReachMax = e._ruleReach;
     this._checkEntityCollisionGrid(e);
@@ -71,6 +73,7 @@ export class warBaseCollisionMap extends warBaseMap {
     super.onRemovedEntity(entity);
     const e = asCollision(entity);
     if (!e) return;
+    this._unlinkShape(e._shape);
     for (const cell of e._collisioinGridList) cell.onEntityLeave(e);
     e._collisioinGridList = [];
     e._shape.gridR = Number.NaN;
@@ -80,31 +83,53 @@ export class warBaseCollisionMap extends warBaseMap {
 
   /**
    * Logic phase "contacts", timed for the debug panel on every step: on every second step
-   * the grid pass (cells of every entity), then the contact pass, both newest first.
+   * the grid pass (cells of every active entity), then the contact pass, both newest first.
    */
   override stepContacts(): void {
     warDebug.beginCollision();
     if (this._checkFlag) {
-      // The update list as `_callForEachUpdateList` walks it, without a call per entity.
-      for (let e = this._entityUpdateFirst; e; ) {
-        const next = e._updateNext;
-        if (e.isActive()) {
-          const c = asCollision(e);
-          if (c) this._checkEntityCollisionGrid(c);
-        }
-        e = next;
+      // The update list's collision entities in its order, without a call per entity to find them.
+      for (let s = this._shapeFirst; s; ) {
+        const next = s.next;
+        const e = s.entity;
+        if (e.isActive()) this._checkEntityCollisionGrid(e);
+        s = next;
       }
-      for (let e = this._entityUpdateFirst; e; ) {
-        const next = e._updateNext;
-        if (e.isActive()) {
-          const c = asCollision(e);
-          if (c) this._checkEntityCollision(c);
-        }
-        e = next;
+      for (let s = this._shapeFirst; s; ) {
+        const next = s.next;
+        const e = s.entity;
+        if (e.isActive()) this._checkEntityCollision(e);
+        s = next;
       }
     }
     this._checkFlag = !this._checkFlag;
     warDebug.endedCollision();
+  }
+
+  /**
+   * The entity joined the update list, at its head: its shape goes to the head of the shapes'
+   * list, which so keeps the update list's order.
+   */
+  private _linkShape(shape: ContactShape): void {
+    if (shape.linked) this._unlinkShape(shape);
+    const head = this._shapeFirst;
+    shape.next = head;
+    shape.prev = null;
+    if (head) head.prev = shape;
+    this._shapeFirst = shape;
+    shape.linked = true;
+  }
+
+  private _unlinkShape(shape: ContactShape): void {
+    if (!shape.linked) return;
+    if (this._shapeFirst === shape) this._shapeFirst = shape.next;
+    const prev = shape.prev;
+    const next = shape.next;
+    if (prev) prev.next = next;
+    if (next) next.prev = prev;
+    shape.prev = null;
+    shape.next = null;
+    shape.linked = false;
   }
 
   _initCollisionGrid(): void {
@@ -211,6 +236,11 @@ export class warBaseCollisionMap extends warBaseMap {
     const views = viewKinds !== 0;
     const reach = Math.max(entity._ruleReach, this._ruleReachMax);
     reachBox(entity, views, reach, box);
+    // The box's edges in locals, read again only when a hook may have changed them.
+    let boxLeft = box.left;
+    let boxRight = box.right;
+    let boxBottom = box.bottom;
+    let boxTop = box.top;
     const own = entity._shape;
     const cells = entity._collisioinGridList;
     for (let c = 0; c < cells.length; c++) {
@@ -221,7 +251,16 @@ export class warBaseCollisionMap extends warBaseMap {
         if (shape === own) continue;
         if (shape.visitMark === mark) continue;
         shape.visitMark = mark;
-        if (shapeOutsideBox(box, shape)) continue;
+        // `shapeOutsideBox` written out on the locals.
+        const ox = shape.pos.x;
+        const oy = shape.pos.y;
+        if (
+          ox + shape.left > boxRight ||
+          ox + shape.right < boxLeft ||
+          oy + shape.bottom > boxTop ||
+          oy + shape.top < boxBottom
+        )
+          continue;
         const other = shape.entity;
         let acted = false;
         // Masks that take every kind need not know the other's.
@@ -264,6 +303,10 @@ export class warBaseCollisionMap extends warBaseMap {
           mark = ++this._visitMark;
           // A hook may have moved the entity or changed its shape.
           reachBox(entity, views, reach, box);
+          boxLeft = box.left;
+          boxRight = box.right;
+          boxBottom = box.bottom;
+          boxTop = box.top;
         }
       }
     }
