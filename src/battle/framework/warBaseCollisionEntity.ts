@@ -192,6 +192,10 @@ export class ContactShape {
   readonly pos: EntityPos;
   /** The entity's rectangles, unscaled (`_bodyCollisionRectList`). */
   rects: BodyCollisionRect[] = [];
+  /** `_collisioinGridList`, `_viewCollisionList` and `_bodyCollisionList` of the entity. */
+  cells: warBaseCollisionGrid[] = [];
+  views: warBaseCollisionEntity[] = [];
+  bodies: warBaseCollisionEntity[] = [];
   /** Before scaling. */
   viewRadius = 0;
   scale = 1;
@@ -212,8 +216,10 @@ export class ContactShape {
   visitMark = 0;
   /** The contact check whose entity's view holds this entity, while that check runs (the map's own count). */
   viewHeld = 0;
-  /** `_ruleReach` of the entity when it joined the map. */
+  /** `_ruleReach`, `_viewKinds` and `_bodyKinds` of the entity when it joined the map. */
   ruleReach = 0;
+  viewKinds = ANY_KIND;
+  bodyKinds = ANY_KIND;
   /** Neighbours in the map's list of shapes, newest first, while the entity is on the map. */
   next: ContactShape | null = null;
   prev: ContactShape | null = null;
@@ -226,11 +232,10 @@ export class ContactShape {
 }
 
 export class warBaseCollisionEntity extends warBaseEntity {
-  /** The grid cells the entity is in (the name is the record's own). */
-  _collisioinGridList: warBaseCollisionGrid[] = [];
-  _viewCollisionList: warBaseCollisionEntity[] = [];
-  _bodyCollisionList: warBaseCollisionEntity[] = [];
-  /** View radius, scale, extents and rectangles, behind the accessors below; read in place by the contact pass (see `_pos`). */
+  /**
+   * View radius, scale, extents, rectangles, cells and contact lists, behind the accessors below;
+   * read in place by the contact pass (see `_pos`).
+   */
   readonly _shape: ContactShape = new ContactShape(this);
   /**
    * Kinds (bits of `kindBit`) this entity's view rule and contact rule may ever accept. The
@@ -246,9 +251,29 @@ export class warBaseCollisionEntity extends warBaseEntity {
    * contact rule also acts (plays something, draws a chance) sets here the map units within which
    * it may do so: the pass then asks it about every entity whose position lies nearer than this
    * along both axes, as it would without the shape test. Its view rule must only answer. Set
-   * for the class: the map reads it when the entity joins.
+   * for the class, as the two masks: the map reads the three when the entity joins.
    */
   _ruleReach = 0;
+
+  /** The grid cells the entity is in (the name is the record's own). */
+  get _collisioinGridList(): warBaseCollisionGrid[] {
+    return this._shape.cells;
+  }
+  set _collisioinGridList(list: warBaseCollisionGrid[]) {
+    this._shape.cells = list;
+  }
+  get _viewCollisionList(): warBaseCollisionEntity[] {
+    return this._shape.views;
+  }
+  set _viewCollisionList(list: warBaseCollisionEntity[]) {
+    this._shape.views = list;
+  }
+  get _bodyCollisionList(): warBaseCollisionEntity[] {
+    return this._shape.bodies;
+  }
+  set _bodyCollisionList(list: warBaseCollisionEntity[]) {
+    this._shape.bodies = list;
+  }
 
   get _bodyCollisionRectList(): BodyCollisionRect[] {
     return this._shape.rects;

@@ -14,6 +14,7 @@ import {
   shapeRulesMayAct,
   shapesMayTouch,
   viewReaches,
+  viewTouches,
   type warBaseCollisionEntity,
 } from "./warBaseCollisionEntity";
 import { removeAt, warBaseCollisionGrid } from "./warBaseCollisionGrid";
@@ -25,6 +26,15 @@ import { emptyList } from "./warListOps";
 /** Column and row offsets of the cells around (gx, gy), in the order the contact pass visits them. */
 const NEIGHBOUR_DX: readonly number[] = [0, 0, 1, 1, 1, 0, -1, -1, -1];
 const NEIGHBOUR_DY: readonly number[] = [0, 1, 1, 0, -1, -1, -1, 0, 1];
+
+/**
+ * `isCollideViewRange` of the entity of `f` about the entity of `t`, counted as that: the pass
+ * tests the shapes it holds without a call on the entity.
+ */
+function viewTested(f: ContactShape, t: ContactShape): boolean {
+  warDebug.isCollideViewRange_CallCount += 1;
+  return viewTouches(f, t);
+}
 
 /** Every entity on a collision map is a collision entity; plain entities have no shapes. */
 function asCollision(entity: warBaseEntity): warBaseCollisionEntity | null {
@@ -63,6 +73,8 @@ export class warBaseCollisionMap extends warBaseMap {
     if (!e) return;
     this._linkShape(e._shape);
     e._shape.ruleReach = e._ruleReach;
+    e._shape.viewKinds = e._viewKinds;
+    e._shape.bodyKinds = e._bodyKinds;
     if (e._ruleReach > this._ruleReachMax) this._ruleReachMax = e._ruleReach;
     this._checkEntityCollisionGrid(e);
     this._checkEntityCollision(e);
@@ -151,10 +163,12 @@ export class warBaseCollisionMap extends warBaseMap {
   _getEntityGridList(entity: warBaseCollisionEntity, out: warBaseCollisionGrid[] = []): warBaseCollisionGrid[] {
     emptyList(out);
     const size = warConfig.MapCollisionGridSize;
-    const x = entity._pos.x;
-    const y = entity._pos.y;
-    const r = entity._shape.viewRadius * entity._shape.scale;
+    const shape = entity._shape;
+    const x = shape.pos.x;
+    const y = shape.pos.y;
+    const r = shape.viewRadius * shape.scale;
     if (!(r > 0)) return out;
+    const rr = r * r;
     const gx = Math.floor(x / size);
     const gy = Math.floor(y / size);
     const grid = this._collisionGridMap;
@@ -169,15 +183,19 @@ export class warBaseCollisionMap extends warBaseMap {
       // A cell outside the circle's bounding box cannot touch it: skip the exact test.
       if (left > x + r || left + size < x - r || bottom > y + r || bottom + size < y - r) continue;
       const cell = (grid[cx] as warBaseCollisionGrid[])[cy] as warBaseCollisionGrid;
-      if (entity.rectIsCollideViewRange(cell.x, cell.y, size, size)) out.push(cell);
+      // `rectIsCollideViewRange` of the entity about the cell's square, written out and counted as that.
+      warDebug.rectIsCollideViewRange_CallCount += 1;
+      const dx = x - Math.min(Math.max(x, cell.x), cell.x + size);
+      const dy = y - Math.min(Math.max(y, cell.y), cell.y + size);
+      if (dx * dx + dy * dy < rr) out.push(cell);
     }
     return out;
   }
 
   _checkEntityCollisionGrid(entity: warBaseCollisionEntity): void {
-    const x = entity._pos.x;
-    const y = entity._pos.y;
     const shape = entity._shape;
+    const x = shape.pos.x;
+    const y = shape.pos.y;
     const r = shape.viewRadius * shape.scale;
     // Placed by the same position and radius, the entity is in its cells already: the search
     // and the comparison below would change nothing (they would only repeat a refused move).
@@ -186,7 +204,7 @@ export class warBaseCollisionMap extends warBaseMap {
     shape.gridY = y;
     shape.gridR = r;
     const cells = this._getEntityGridList(entity, this._gridScratch);
-    const own = entity._collisioinGridList;
+    const own = shape.cells;
     for (let i = 0; i < own.length; ) {
       const cell = own[i] as warBaseCollisionGrid;
       if (!cells.includes(cell) && cell.onEntityLeave(entity)) {
@@ -216,9 +234,10 @@ export class warBaseCollisionMap extends warBaseMap {
     this._viewHeldStamp = held;
     this._checkCollisionViewEnded(entity, false);
     this._checkCollisionBodyEnded(entity, false);
+    const own = entity._shape;
     // Kinds outside a rule's mask are refused before its hook is called.
-    const viewKinds = entity._viewKinds;
-    const bodyKinds = entity._bodyKinds;
+    const viewKinds = own.viewKinds;
+    const bodyKinds = own.bodyKinds;
     const ownBit = kindBit(entity._entityType);
     // Rules that take one kind only (a javelin, an item: fighters) walk that kind's list of each
     // cell: the others would be refused by both masks before any hook, in the same order.
@@ -234,15 +253,14 @@ export class warBaseCollisionMap extends warBaseMap {
     // body and the largest rule reach on the map: it is passed over before any test.
     const box = this._reachScratch;
     const views = viewKinds !== 0;
-    const reach = Math.max(entity._ruleReach, this._ruleReachMax);
+    const reach = Math.max(own.ruleReach, this._ruleReachMax);
     reachBox(entity, views, reach, box);
     // The box's edges in locals, read again only when a hook may have changed them.
     let boxLeft = box.left;
     let boxRight = box.right;
     let boxBottom = box.bottom;
     let boxTop = box.top;
-    const own = entity._shape;
-    const cells = entity._collisioinGridList;
+    const cells = own.cells;
     for (let c = 0; c < cells.length; c++) {
       const cell = cells[c] as warBaseCollisionGrid;
       const list = onlyKind >= 0 ? cell.kindShapes(onlyKind) : cell.shapeList;
@@ -272,9 +290,9 @@ export class warBaseCollisionMap extends warBaseMap {
           shape.viewHeld !== held &&
           viewReaches(own, shape) &&
           entity.isCanEnterViewRange(other) &&
-          entity.isCollideViewRange(other)
+          viewTested(own, shape)
         ) {
-          entity._viewCollisionList.push(other);
+          own.views.push(other);
           shape.viewHeld = held;
           entity.onEnterViewRange(other);
           acted = true;
@@ -285,14 +303,14 @@ export class warBaseCollisionMap extends warBaseMap {
             if (mayAct) acted = true;
             if (
               entity.isCanCollideBody(other) &&
-              (other._bodyKinds === ANY_KIND || (other._bodyKinds & ownBit) !== 0) &&
+              (shape.bodyKinds === ANY_KIND || (shape.bodyKinds & ownBit) !== 0) &&
               other.isCanCollideBody(entity)
             ) {
               const r = entity.isCollideBody(other);
               if (r.isCollide && r.fRect && r.tRect) {
-                entity._bodyCollisionList.push(other);
+                own.bodies.push(other);
                 entity.onCollideBodyBegin(r.fRect, r.tRect, other);
-                other._bodyCollisionList.push(entity);
+                shape.bodies.push(entity);
                 other.onCollideBodyBegin(r.tRect, r.fRect, entity);
                 acted = true;
               }
@@ -314,29 +332,32 @@ export class warBaseCollisionMap extends warBaseMap {
 
   /** Entries kept are stamped `_viewHeldStamp` (see `_checkEntityCollision`). */
   _checkCollisionViewEnded(entity: warBaseCollisionEntity, force: boolean): void {
-    const list = entity._viewCollisionList;
+    const own = entity._shape;
+    const list = own.views;
     const held = this._viewHeldStamp;
     for (let i = 0; i < list.length; ) {
       const other = list[i] as warBaseCollisionEntity;
-      if (force || !entity.isCollideViewRange(other) || other.isRemove()) {
+      const shape = other._shape;
+      if (force || !viewTested(own, shape) || other.isRemove()) {
         entity.onLeaveViewRange(other);
         removeAt(list, i);
       } else {
-        other._shape.viewHeld = held;
+        shape.viewHeld = held;
         i++;
       }
     }
   }
 
   _checkCollisionBodyEnded(entity: warBaseCollisionEntity, force: boolean): void {
-    const list = entity._bodyCollisionList;
+    const list = entity._shape.bodies;
     for (let i = 0; i < list.length; ) {
       const other = list[i] as warBaseCollisionEntity;
       if (force || !entity.touchesBody(other) || other.isRemove()) {
         removeAt(list, i);
         entity.onCollideBodyEnded(other);
-        const j = other._bodyCollisionList.indexOf(entity);
-        if (j >= 0) removeAt(other._bodyCollisionList, j);
+        const theirs = other._shape.bodies;
+        const j = theirs.indexOf(entity);
+        if (j >= 0) removeAt(theirs, j);
         other.onCollideBodyEnded(entity);
       } else {
         i++;
