@@ -36,7 +36,7 @@ export class warBaseCollisionGrid {
     return this._byKind[type] ?? NO_SHAPES;
   }
 
-  /** The entities of one kind in the cell, in order of entry. */
+  /** The entities of one kind in the cell, in order of entry, in a new list (the pass walks `kindShapes`). */
   kindList(type: number): readonly warBaseCollisionEntity[] {
     const shapes = this._byKind[type];
     return shapes ? shapes.map((s) => s.entity) : NO_ENTITIES;

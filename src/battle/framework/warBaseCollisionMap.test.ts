@@ -314,6 +314,69 @@ describe("contacts", () => {
     expect(log.slice(0, 4)).toEqual(["a+c", "c+a", "a+b", "b+a"]);
   });
 
+  it("are checked newest first, as the update list runs, through removals and additions again", () => {
+    const b = startTestBattle();
+    const checked: string[] = [];
+    const check = b.map._checkEntityCollision.bind(b.map);
+    b.map._checkEntityCollision = (e: warBaseCollisionEntity) => {
+      checked.push(e.name);
+      check(e);
+    };
+    const p = body("p", 300, 500);
+    const q = body("q", 400, 500);
+    const r = body("r", 500, 500);
+    const s = body("s", 600, 500);
+    const passOrder = () => {
+      // The step that applies the queues checks each addition at once; a later step has the pass.
+      b.step();
+      if (!b.map._checkFlag) b.step();
+      checked.length = 0;
+      b.step();
+      return [
+        checked.join(" "),
+        b.map
+          ._getAllEntityList()
+          .map((e) => e.name)
+          .join(" "),
+      ];
+    };
+    for (const e of [p, q, r]) b.map.addEntity(e);
+    const orders = [passOrder()];
+    b.map.removeEntity(q);
+    b.map.addEntity(s);
+    orders.push(passOrder());
+    // Back on the map after it left: it joins at the head again.
+    b.map.addEntity(q);
+    b.map.removeEntity(p);
+    orders.push(passOrder());
+    expect(orders).toEqual([
+      ["r q p", "r q p"],
+      ["s r p", "s r p"],
+      ["q s r", "q s r"],
+    ]);
+  });
+
+  it("see an entity that left a view and came back enter again, while another view kept it throughout", () => {
+    const b = startTestBattle();
+    const near = body("near", 500, 500, 200);
+    const far = body("far", 900, 500, 200);
+    const target = body("t", 700, 500, 5);
+    for (const e of [near, far, target]) b.map.addEntity(e);
+    b.step();
+    b.step();
+    expect([near._viewCollisionList, far._viewCollisionList]).toEqual([[target], [target]]);
+    // Out of near's sight (250 away), still within far's (150).
+    target.setPos(750, 500);
+    b.step();
+    b.step();
+    target.setPos(700, 500);
+    b.step();
+    b.step();
+    expect(near.events.filter((t) => t.startsWith("see"))).toEqual(["see+t", "see-t", "see+t"]);
+    expect(far.events.filter((t) => t.startsWith("see"))).toEqual(["see+t"]);
+    expect([near._viewCollisionList, far._viewCollisionList]).toEqual([[target], [target]]);
+  });
+
   it("never happen between overlapping bodies that share no cell", () => {
     const b = startTestBattle();
     const a = body("a", 390, 200, 5, [0, -10, 40, 20]);
