@@ -200,8 +200,14 @@ export class warRole extends warRoleFighting {
   }
 
   private _stepInvincibleEnd(): void {
+    if (!this._invincibleMarkMaybeOn) return;
     const main = this._myAnim?.wudiNode;
-    if (!main?.active || this._data?.isInvincible()) return;
+    if (!main?.active) {
+      this._invincibleMarkMaybeOn = false;
+      return;
+    }
+    if (this._data?.isInvincible()) return;
+    this._invincibleMarkMaybeOn = false;
     main.active = false;
     this._onCloseInvincible();
     const twin = this._shadowIsValid() ? this._myShadowAnim?.wudiNode : null;
