@@ -281,6 +281,29 @@ describe("set-up and display", () => {
   });
 });
 
+describe("the dash bar", () => {
+  it("fills over the two-second cool-down and hides when full, at every dash", () => {
+    const w = startFighterBattle(FFA);
+    const r = w.make();
+    const seen: [boolean, number][] = [];
+    const run = (ms: number) => {
+      w.clock.advance(ms);
+      w.step();
+      seen.push([r.spurtProgress?.node.active ?? false, Math.round((r.spurtProgress?.progress ?? -1) * 100)]);
+    };
+    run(100);
+    for (let dash = 0; dash < 2; dash++) {
+      expect(r.spurt()).toBe(true);
+      run(1_000);
+      run(1_100);
+      run(100);
+    }
+    expect(seen.map(([shown]) => shown)).toEqual([false, true, false, false, true, false, false]);
+    expect(seen[1]?.[1]).toBe(50);
+    expect(seen[4]?.[1]).toBe(50);
+  });
+});
+
 describe("the invincibility mark", () => {
   it("shows while the protection lasts and is hidden by the step after it ends, at every opening", () => {
     const w = startFighterBattle(FFA);

@@ -85,6 +85,8 @@ export class warRoleBase extends warBaseMoveEntity {
    * step need not look at the mark's node.
    */
   _invincibleMarkMaybeOn = false;
+  /** The dash bar may be showing: set by a dash, cleared by the step that finds it hidden or hides it. */
+  _spurtBarMaybeOn = true;
   _guideTip: (warRoleGuideTip & WarRoleGuideTip) | null = null;
 
   // Set-up.
