@@ -241,6 +241,40 @@ describe("resting javelins", () => {
   });
 });
 
+describe("a javelin lying still", () => {
+  function lyingStill(b: ItemBattle): warBullet {
+    const bullet = throwFrom(b, b.role(100, 100), { x: 0, y: 1 });
+    b.run(1.5);
+    expect([bullet._moveSpeed, bullet._gSpeed, bullet._z, bullet._isFly]).toEqual([0, 0, 0, false]);
+    return bullet;
+  }
+
+  it.each([
+    ["a ground speed", (x: warBullet) => x.setMoveSpeed(600), (x: warBullet, y0: number) => x.getY() > y0 + 5],
+    ["a vertical speed", (x: warBullet) => x.setGSpeed(300), (x: warBullet) => x._z > 0],
+    ["a height", (x: warBullet) => (x._z = 40), (x: warBullet) => x._z < 40 && x._gSpeed < 0],
+  ])("given %s, moves on at the next step", (_name, push, moved) => {
+    const b = startItemBattle(1);
+    const bullet = lyingStill(b);
+    const y0 = bullet.getY();
+    push(bullet);
+    b.step();
+    expect(moved(bullet, y0)).toBe(true);
+  });
+
+  it("checks the cap only in a step with time in it, as friction stops it only then", () => {
+    const b = startItemBattle(1);
+    const bullet = lyingStill(b);
+    for (let i = 0; i < 40; i++) b.make("bullet", 300 + (i % 10) * 150, 300 + Math.floor(i / 10) * 200);
+    // The 40 new ones join the update list ahead of it and are counted: 41, one over the cap.
+    b.step(0);
+    expect(b.exits).toEqual([]);
+    b.step();
+    expect(b.exits).toEqual(["autoBullet"]);
+    expect(bullet._moveSpeed).toBe(0);
+  });
+});
+
 describe("javelin looks", () => {
   it.each([
     ["the trial javelin", 1001],

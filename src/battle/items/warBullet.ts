@@ -139,6 +139,14 @@ export class warBullet extends warPooledItem {
   }
 
   override onLogicStep(dt: number): void {
+    if (this._isStillAtRest(dt)) {
+      // The whole step of a javelin lying still, as the motion and the hooks below would run
+      // it: the debug redraw, friction pulling the speed under zero again, and the cap check.
+      this._drawDebug();
+      this._motion.speed = 0;
+      this._checkCap();
+      return;
+    }
     super.onLogicStep(dt);
     const image = this.imageNode;
     if (this._startDropRotate && this._moveSpeed > 0 && image) {
@@ -277,6 +285,11 @@ export class warBullet extends warPooledItem {
       this.setCollisionScale(1);
       this._restBody = true;
     }
+    this._checkCap();
+  }
+
+  /** Past the cap, the javelin at rest leaves the field. */
+  private _checkCap(): void {
     const map = itemField(this);
     if (!map) return;
     const cap = isChiJiBattle() ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount;
@@ -302,6 +315,16 @@ export class warBullet extends warPooledItem {
 
   private _skinOwner(): WarItemRole | null {
     return this._isBackFire ? this._oldFromRole : this._fromRole;
+  }
+
+  /**
+   * Lying on the floor without speed, set up for rest, with friction that takes the speed
+   * below zero in this step: the motion then only calls `onFrictionStop`, which only checks
+   * the cap, and nothing of the flight or the drop applies.
+   */
+  private _isStillAtRest(dt: number): boolean {
+    const m = this._motion;
+    return m.speed === 0 && m.gSpeed === 0 && !(this._pos.z > 0) && m.floorFriction * dt > 0 && this._isAtRest();
   }
 
   /** Everything the rest set-up writes already holds. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { endItemBattle, startItemBattle } from "../../testing/battle/warItemKit";
 import { warFactory } from "../field/warFactory";
+import type { warHintItem } from "./warHintItem";
 import type { warShield } from "./warShield";
 import type { warSword } from "./warSword";
 
@@ -164,5 +165,39 @@ describe("pickup hints over shields and swords", () => {
     // On the field the hints hang under the battlefield's node, above the shield.
     expect(shield.uiNode?.parent).toBe(b.map.node);
     expect(shield.uiNode?.y).toBeGreaterThan(shield.node.y);
+  });
+});
+
+describe("a shield, sword or war prop lying still", () => {
+  const kinds = ["shield", "sword", "prop"] as const;
+  const pushes = [
+    ["a ground speed", (x: warHintItem) => x.setMoveSpeed(600), (x: warHintItem, x0: number) => x.getX() !== x0],
+    ["a vertical speed", (x: warHintItem) => x.setGSpeed(300), (x: warHintItem) => x._z > 0],
+    ["a height", (x: warHintItem) => (x._z = 40), (x: warHintItem) => x._z < 40 && x._gSpeed < 0],
+  ] as const;
+  it.each(kinds.flatMap((kind) => pushes.map(([name, push, moved]) => [kind, name, push, moved] as const)))(
+    "a %s given %s moves on at the next step",
+    (kind, _name, push, moved) => {
+      const b = startItemBattle(1);
+      const item = b.make(kind, 600, 600) as warHintItem;
+      item.setMoveWay(1, 0);
+      b.run(0.5);
+      expect([item._moveSpeed, item._gSpeed, item._z]).toEqual([0, 0, 0]);
+      const x0 = item.getX();
+      push(item);
+      b.step();
+      expect(moved(item, x0)).toBe(true);
+    },
+  );
+
+  it("a shield over the cap leaves only in a step with time in it, as friction stops it only then", () => {
+    const b = startItemBattle(1);
+    const lying = [0, 1, 2, 3, 4].map((i) => b.make("shield", 400 + i * 250, 1200));
+    b.map._updateLists();
+    b.step(0);
+    expect(b.exits).toEqual([]);
+    b.step();
+    expect(b.exits).toEqual(["autoShield"]);
+    expect(lying[4]?.isRemoveQueued()).toBe(true);
   });
 });

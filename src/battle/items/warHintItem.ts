@@ -134,6 +134,15 @@ export abstract class warHintItem extends warPooledItem {
   }
 
   override onLogicStep(dt: number): void {
+    const m = this._motion;
+    if (m.speed === 0 && m.gSpeed === 0 && !(this._pos.z > 0) && m.floorFriction * dt > 0) {
+      // Lying still: the motion would only pull the speed under zero again and report the
+      // stop, and without speed there is no spin.
+      this._drawDebug();
+      m.speed = 0;
+      this.onFrictionStop();
+      return;
+    }
     super.onLogicStep(dt);
     if (this._isFly && this._isDropFloor && this._moveSpeed > 0 && this.imageSp) {
       this.imageSp.node.angle -= this._rotationSpeed * dt;

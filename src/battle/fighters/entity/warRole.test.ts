@@ -280,3 +280,50 @@ describe("set-up and display", () => {
     expect([r._myAnimNode?.scale, r.getCollisionScale()].map((s) => Number(s?.toFixed(2)))).toEqual([1.82, 1.82]);
   });
 });
+
+describe("the dash bar", () => {
+  it("fills over the two-second cool-down and hides when full, at every dash", () => {
+    const w = startFighterBattle(FFA);
+    const r = w.make();
+    const seen: [boolean, number][] = [];
+    const run = (ms: number) => {
+      w.clock.advance(ms);
+      w.step();
+      seen.push([r.spurtProgress?.node.active ?? false, Math.round((r.spurtProgress?.progress ?? -1) * 100)]);
+    };
+    run(100);
+    for (let dash = 0; dash < 2; dash++) {
+      expect(r.spurt()).toBe(true);
+      run(1_000);
+      run(1_100);
+      run(100);
+    }
+    expect(seen.map(([shown]) => shown)).toEqual([false, true, false, false, true, false, false]);
+    expect(seen[1]?.[1]).toBe(50);
+    expect(seen[4]?.[1]).toBe(50);
+  });
+});
+
+describe("the invincibility mark", () => {
+  it("shows while the protection lasts and is hidden by the step after it ends, at every opening", () => {
+    const w = startFighterBattle(FFA);
+    const r = w.make({ isAI: true, isMy: false });
+    const mark = r._myAnim?.wudiNode;
+    const shown: boolean[] = [];
+    const run = (ms: number) => {
+      w.clock.advance(ms);
+      w.step();
+      shown.push(mark?.active ?? false);
+    };
+    run(100);
+    for (let life = 0; life < 2; life++) {
+      r._data?.openInvincibleMode();
+      r._refreshData();
+      // Two seconds of protection: shown at 1.0 and 1.9 s, hidden at 2.1 s.
+      run(1_000);
+      run(900);
+      run(200);
+    }
+    expect(shown).toEqual([false, true, true, false, true, true, false]);
+  });
+});

@@ -13,6 +13,7 @@ import { warConfig } from "../../config/warConfig";
 import { runningBattle } from "../../config/warRunning";
 import type { warBaseCollisionEntity } from "../../framework/warBaseCollisionEntity";
 import { warNewbieControl } from "../../setup/warNewbieControl";
+import type { warRoleData } from "../state/warRoleData";
 import { warRoleEntityLinks } from "./warRoleEntityPorts";
 import { warRoleFighting } from "./warRoleFighting";
 import { warRoleSpurtAction } from "./warRoleSpurtAction";
@@ -151,6 +152,7 @@ export class warRole extends warRoleFighting {
     if (this.spurtProgress) {
       this.spurtProgress.node.active = true;
       this.spurtProgress.progress = 0;
+      this._spurtBarMaybeOn = true;
     }
     this._isOperationSpurt = true;
     this._operationMoveStartTime = 0;
@@ -189,19 +191,35 @@ export class warRole extends warRoleFighting {
     this._onLogicStep_AutoAimMode(dt);
     this._onLogicStep_HideMode(dt);
     if (state.shadowIsTimeoutDeath()) this._shadowTimeoutDeath();
-    if (this.spurtProgress?.node.active) {
-      const p = state.spurtCDProgress();
-      this.spurtProgress.progress = p;
-      if (p >= 1) this.spurtProgress.node.active = false;
-    }
+    if (this._spurtBarMaybeOn) this._stepSpurtBar(state);
     state.recoverHPTimer(dt);
     state.checkEffects();
     this._onLogicStep_Prop5Effect(dt);
   }
 
+  /** The dash bar fills with the cool-down and hides when it is full. */
+  private _stepSpurtBar(state: warRoleData): void {
+    const bar = this.spurtProgress;
+    if (!bar?.node.active) {
+      this._spurtBarMaybeOn = false;
+      return;
+    }
+    const p = state.spurtCDProgress();
+    bar.progress = p;
+    if (!(p >= 1)) return;
+    bar.node.active = false;
+    this._spurtBarMaybeOn = false;
+  }
+
   private _stepInvincibleEnd(): void {
+    if (!this._invincibleMarkMaybeOn) return;
     const main = this._myAnim?.wudiNode;
-    if (!main?.active || this._data?.isInvincible()) return;
+    if (!main?.active) {
+      this._invincibleMarkMaybeOn = false;
+      return;
+    }
+    if (this._data?.isInvincible()) return;
+    this._invincibleMarkMaybeOn = false;
     main.active = false;
     this._onCloseInvincible();
     const twin = this._shadowIsValid() ? this._myShadowAnim?.wudiNode : null;

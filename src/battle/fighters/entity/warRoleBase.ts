@@ -79,6 +79,14 @@ export class warRoleBase extends warBaseMoveEntity {
   _autoAimFindTarget: { getX(): number; getY(): number } | null = null;
   _hitTime = 0;
   _isHPDeath = false;
+  /**
+   * The invincibility mark may be showing: set whenever the marks are shown by the state,
+   * cleared by the step that finds the main mark hidden or hides it. While it is false the
+   * step need not look at the mark's node.
+   */
+  _invincibleMarkMaybeOn = false;
+  /** The dash bar may be showing: set by a dash, cleared by the step that finds it hidden or hides it. */
+  _spurtBarMaybeOn = true;
   _guideTip: (warRoleGuideTip & WarRoleGuideTip) | null = null;
 
   // Set-up.
@@ -214,6 +222,7 @@ export class warRoleBase extends warBaseMoveEntity {
       if (a.shadowSp) a.shadowSp.node.active = true;
       if (a.wudiNode) a.wudiNode.active = state.isInvincible();
     }
+    this._invincibleMarkMaybeOn = true;
   }
 
   private _refreshName(state: warRoleData): void {
