@@ -160,8 +160,8 @@ export class Node {
    */
   _drawables: Component[] = NO_DRAWABLES;
   /**
-   * The children in draw order, kept by the renderer between frames; null once a child's
-   * zIndex or the child list has changed, so the order is sorted again only then.
+   * The active children in draw order, kept by the renderer between frames; null once a child's
+   * zIndex, activity or the child list has changed, so the order is sorted again only then.
    */
   _drawOrder: Node[] | null = null;
   _children: Node[] = [];
@@ -474,7 +474,12 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this._parent?._invalidateBounds();
+    const p = this._parent;
+    if (p) {
+      // The renderer's draw order holds the active children alone.
+      p._drawOrder = null;
+      p._invalidateBounds();
+    }
     lifecycle.refreshActive(this);
   }
 

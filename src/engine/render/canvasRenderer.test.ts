@@ -85,6 +85,20 @@ describe("canvas renderer", () => {
     c.destroy();
     director.runFrames(1);
     expect(frame()).toBe("d a");
+    // Switched off and on again, with depths moved while off: the order holds the active ones.
+    d.active = false;
+    expect(frame()).toBe("a");
+    a.active = false;
+    expect(frame()).toBe("");
+    d.zIndex = 5;
+    a.active = true;
+    expect(frame()).toBe("a");
+    d.active = true;
+    expect(frame()).toBe("a d");
+    // Off and on between two frames: the same children as before.
+    a.active = false;
+    a.active = true;
+    expect(frame()).toBe("a d");
   });
 
   it("sorts a kept order again in place as depths change, ties in sibling order, and takes new children", () => {

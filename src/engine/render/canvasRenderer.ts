@@ -223,15 +223,37 @@ export class CanvasRenderer implements Renderer {
     let minY = Number.POSITIVE_INFINITY;
     let maxX = Number.NEGATIVE_INFINITY;
     let maxY = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < 4; i++) {
-      const x = i & 1 ? x1 : x0;
-      const y = i & 2 ? y1 : y0;
-      const px = a * x + c * y + tx;
-      const py = b * x + d * y + ty;
-      if (px < minX) minX = px;
-      if (px > maxX) maxX = px;
-      if (py < minY) minY = py;
-      if (py > maxY) maxY = py;
+    if (b === 0 && c === 0) {
+      // Unturned (most parents): each axis on its own, the corners' sums without their zero terms.
+      const px0 = a * x0 + tx;
+      const px1 = a * x1 + tx;
+      const py0 = d * y0 + ty;
+      const py1 = d * y1 + ty;
+      if (px0 < px1) {
+        minX = px0;
+        maxX = px1;
+      } else {
+        minX = px1;
+        maxX = px0;
+      }
+      if (py0 < py1) {
+        minY = py0;
+        maxY = py1;
+      } else {
+        minY = py1;
+        maxY = py0;
+      }
+    } else {
+      for (let i = 0; i < 4; i++) {
+        const x = i & 1 ? x1 : x0;
+        const y = i & 2 ? y1 : y0;
+        const px = a * x + c * y + tx;
+        const py = b * x + d * y + ty;
+        if (px < minX) minX = px;
+        if (px > maxX) maxX = px;
+        if (py < minY) minY = py;
+        if (py > maxY) maxY = py;
+      }
     }
     const slack = 2 + 0.03 * (maxX - minX + (maxY - minY));
     const rc = this._rc;
@@ -347,7 +369,8 @@ export class CanvasRenderer implements Renderer {
       this.ctx.clip();
     }
     // The children that would return at once (inactive, transparent, known to draw nothing)
-    // are passed over here, without a call each; `_drawNode` asks the same again. So is a child
+    // are passed over here (the order holds the active ones alone; one may have been switched off
+    // in an ancestor since), without a call each; `_drawNode` asks the same again. So is a child
     // whose box, placed in this node's space as this node's bounds took it in, lies off the
     // canvas: no matrices are worked out for it. (A child under a camera's view is drawn in
     // another space; one whose transform or box changed since has a stale placed box.)
@@ -371,30 +394,43 @@ export class CanvasRenderer implements Renderer {
   }
 
   /**
-   * The children in draw order: by zIndex, siblings of equal zIndex in their order, the same
-   * order as `Node.sortedChildren`. The node's last order is sorted again in place when it still
-   * holds the same children (a zIndex changed: the fighters' depth as they move), so that a field
-   * whose depths change every frame costs an insertion sort of a nearly sorted list and no
-   * allocation; otherwise the children are taken afresh in sibling order (none: the one shared
-   * empty order). A method, not a
-   * function: the build folds a helper called from one place into its caller as a function made
-   * at each call.
+   * The active children in draw order: by zIndex, siblings of equal zIndex in their order, the
+   * same order as `Node.sortedChildren` with the inactive ones left out (a child switched on or
+   * off drops its parent's order: `Node.active`), so that the walk never reads a child it would
+   * pass over for that. The node's last order is sorted again in place when it still holds the
+   * same children (a zIndex changed: the fighters' depth as they move), so that a field whose
+   * depths change every frame costs an insertion sort of a nearly sorted list and no allocation;
+   * otherwise the children are taken afresh in sibling order (none active: the one shared empty
+   * order). A method, not a function: the build folds a helper called from one place into its
+   * caller as a function made at each call.
    */
   private _sortDrawOrder(node: Node): Node[] {
     const kids = node._children;
     const n = kids.length;
-    if (n === 0) return NO_CHILDREN;
-    for (let i = 0; i < n; i++) (kids[i] as Node)._siblingRank = i;
+    let m = 0;
+    for (let i = 0; i < n; i++) {
+      const k = kids[i] as Node;
+      k._siblingRank = i;
+      if (k._active) m++;
+    }
+    if (m === 0) return NO_CHILDREN;
     const out = node._drawOrderBuffer ?? [];
     node._drawOrderBuffer = out;
-    // The same count, all still this node's children: the same children, distinct as before.
-    let same = out.length === n;
-    for (let i = 0; same && i < n; i++) if ((out[i] as Node)._parent !== node) same = false;
-    if (!same) {
-      out.length = n;
-      for (let i = 0; i < n; i++) out[i] = kids[i] as Node;
+    // The same count, all still this node's active children: the same children, distinct as before.
+    let same = out.length === m;
+    for (let i = 0; same && i < m; i++) {
+      const o = out[i] as Node;
+      if (o._parent !== node || !o._active) same = false;
     }
-    for (let i = 1; i < n; i++) {
+    if (!same) {
+      out.length = m;
+      let j = 0;
+      for (let i = 0; i < n; i++) {
+        const k = kids[i] as Node;
+        if (k._active) out[j++] = k;
+      }
+    }
+    for (let i = 1; i < m; i++) {
       const k = out[i] as Node;
       const z = k._zIndex;
       const r = k._siblingRank;

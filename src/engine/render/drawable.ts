@@ -100,6 +100,14 @@ const redraws = new WeakMap<object, number>();
  */
 export function canvasRedrawn(canvas: object): void {
   redraws.set(canvas, (redraws.get(canvas) ?? 0) + 1);
+  redrawSerial++;
+}
+
+let redrawSerial = 0;
+
+/** Goes up with every `canvasRedrawn`, of any canvas: unchanged, no canvas was drawn again since. */
+export function canvasRedrawSerial(): number {
+  return redrawSerial;
 }
 
 /** How often `canvasRedrawn` was told about the canvas. */

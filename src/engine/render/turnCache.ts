@@ -14,7 +14,7 @@
  * make and drop copies every frame). A source drawn again since (`canvasRedrawn`) loses its
  * copies at its next use.
  */
-import { type CanvasSource, canvasRedraws } from "./drawable";
+import { type CanvasSource, canvasRedrawSerial, canvasRedraws } from "./drawable";
 
 export type CanvasFactory = (width: number, height: number) => HTMLCanvasElement;
 
@@ -78,6 +78,15 @@ export class TurnCache {
   /** Cosine and sine of each step's angle. */
   private _cos: Float64Array;
   private _sin: Float64Array;
+  /** The last region asked for (`get`): its source, regions, place and the redraw serial then. */
+  private _lastSrc: object | null = null;
+  private _lastRegions: Regions | null = null;
+  private _lastSerial = -1;
+  private _lastRect = 0;
+  private _lastSx = 0;
+  private _lastSy = 0;
+  private _lastSw = 0;
+  private _lastSh = 0;
   hits = 0;
   /** Pictures drawn without a copy because the budget was full of copies in use. */
   refused = 0;
@@ -158,21 +167,50 @@ export class TurnCache {
     step: number,
     mirror: boolean,
   ): TurnedPicture | null {
-    let regions = this._bySource.get(src);
-    const redraws = canvasRedraws(src);
-    if (!regions) this._bySource.set(src, (regions = { rects: [], byKey: new Map(), asked: new Map(), redraws }));
-    else if (regions.redraws !== redraws) {
-      // The source was drawn again: its copies show what it held before.
-      this._drop(regions);
-      regions.redraws = redraws;
-    }
-    const rects = regions.rects;
-    let r = 0;
-    while (r < rects.length && !(rects[r] === sx && rects[r + 1] === sy && rects[r + 2] === sw && rects[r + 3] === sh))
-      r += 4;
-    if (r === rects.length) {
-      if (r >= MAX_REGIONS * 4) return null;
-      rects.push(sx, sy, sw, sh);
+    // The region asked for last, again while no canvas was drawn since (javelins side by side
+    // share one picture): known without the look-ups.
+    const serial = canvasRedrawSerial();
+    let regions: Regions;
+    let r: number;
+    if (
+      src === this._lastSrc &&
+      serial === this._lastSerial &&
+      sx === this._lastSx &&
+      sy === this._lastSy &&
+      sw === this._lastSw &&
+      sh === this._lastSh
+    ) {
+      regions = this._lastRegions as Regions;
+      r = this._lastRect;
+    } else {
+      let found = this._bySource.get(src);
+      const redraws = canvasRedraws(src);
+      if (!found) this._bySource.set(src, (found = { rects: [], byKey: new Map(), asked: new Map(), redraws }));
+      else if (found.redraws !== redraws) {
+        // The source was drawn again: its copies show what it held before.
+        this._drop(found);
+        found.redraws = redraws;
+      }
+      regions = found;
+      const rects = regions.rects;
+      r = 0;
+      while (
+        r < rects.length &&
+        !(rects[r] === sx && rects[r + 1] === sy && rects[r + 2] === sw && rects[r + 3] === sh)
+      )
+        r += 4;
+      if (r === rects.length) {
+        if (r >= MAX_REGIONS * 4) return null;
+        rects.push(sx, sy, sw, sh);
+      }
+      this._lastSrc = src;
+      this._lastSerial = serial;
+      this._lastRegions = regions;
+      this._lastRect = r;
+      this._lastSx = sx;
+      this._lastSy = sy;
+      this._lastSw = sw;
+      this._lastSh = sh;
     }
     const key = ((r / 4) * this.steps + step) * 2 + (mirror ? 1 : 0);
     const hit = regions.byKey.get(key);
@@ -215,12 +253,17 @@ export class TurnCache {
 
   /** Drops every copy. */
   clear(): void {
+    this._lastSrc = null;
+    this._lastRegions = null;
     for (const e of this._lru) e.owner.delete(e.key);
     this._lru.clear();
     this._pixels = 0;
   }
 
   private _drop(regions: Regions): void {
+    // Its regions are forgotten: so is the last one asked for.
+    this._lastSrc = null;
+    this._lastRegions = null;
     for (const e of regions.byKey.values()) {
       this._lru.delete(e);
       this._pixels -= e.width * e.height;
