@@ -7,7 +7,7 @@ import { director } from "../director";
 import { type Color, Mat } from "../math";
 import { clamp255, cssColor } from "../render/color";
 import { canvasRedraws, type Drawable, type RenderContext } from "../render/drawable";
-import { addTransformedRect, type BoundsBox } from "../render/drawBounds";
+import { addTransformedBox, type BoundsBox } from "../render/drawBounds";
 import type { SpriteFrame } from "../spriteFrame";
 import { isCanvasSource } from "./sprite";
 
@@ -20,6 +20,8 @@ export interface StreakPoint {
 
 const world = new Mat();
 const toNode = new Mat();
+/** The trail's box in world space, widened, before it is carried into the node's space. */
+const worldBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 /** The ribbon's colour under the tint, worked out at each draw. */
 const ribbon: Color = { r: 255, g: 255, b: 255, a: 255 };
 /** Numbers a point takes in a trail's store: x, y, age. */
@@ -155,7 +157,12 @@ export class MotionStreak extends Component implements Drawable {
     // A node squashed flat has no space to hold a world box: draw it wherever it is.
     if (!(Math.abs(det) > 1e-9)) return false;
     const r = Math.max(0.5, this.stroke) / 2 + 1;
-    addTransformedRect(out, m.invert(toNode), minX - r, minY - r, maxX + r, maxY + r);
+    const box = worldBox;
+    box.minX = minX - r;
+    box.minY = minY - r;
+    box.maxX = maxX + r;
+    box.maxY = maxY + r;
+    addTransformedBox(out, m.invert(toNode), box);
     return true;
   }
 
