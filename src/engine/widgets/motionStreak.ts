@@ -54,6 +54,13 @@ export class MotionStreak extends Component implements Drawable {
   private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
   private _texSeen: unknown = null;
   private _texDrawable = false;
+  /**
+   * The x and y of `_buf` at the same slots, as the boxed numbers the canvas calls take: a
+   * point's numbers are boxed once, when first drawn, rather than at every call of every frame
+   * it is drawn in (twice a frame, as the end of one piece and the start of the next). The
+   * `null` it starts with keeps the list one of any values, so that it holds the boxes.
+   */
+  private _drawXY: (number | null)[] = [null];
 
   /** Oldest first. */
   get points(): readonly StreakPoint[] {
@@ -213,7 +220,13 @@ export class MotionStreak extends Component implements Drawable {
     const alpha = ctx.globalAlpha;
     let patternSet = false;
     const buf = this._buf;
-    for (let o = this._head + PT, end = this._head + count * PT; o < end; o += PT) {
+    const xy = this._drawXY;
+    const head = this._head;
+    for (let o = head, end = head + count * PT; o < end; o += PT) {
+      if (xy[o] !== buf[o]) xy[o] = buf[o] as number;
+      if (xy[o + 1] !== buf[o + 1]) xy[o + 1] = buf[o + 1] as number;
+    }
+    for (let o = head + PT, end = head + count * PT; o < end; o += PT) {
       const life = 1 - (buf[o + 2] as number) / fade;
       if (life <= 0) continue;
       if (styles) {
@@ -234,8 +247,8 @@ export class MotionStreak extends Component implements Drawable {
       }
       ctx.lineWidth = Math.max(0.5, stroke * life);
       ctx.beginPath();
-      ctx.moveTo(buf[o - PT] as number, buf[o - PT + 1] as number);
-      ctx.lineTo(buf[o] as number, buf[o + 1] as number);
+      ctx.moveTo(xy[o - PT] as number, xy[o - PT + 1] as number);
+      ctx.lineTo(xy[o] as number, xy[o + 1] as number);
       ctx.stroke();
     }
     ctx.globalAlpha = alpha;
