@@ -30,7 +30,8 @@ export class warBattleRules extends warControllerBase {
 
   getAliveRoleCount(): number {
     let n = 0;
-    for (const r of this._roleList) if (!r.isDeath()) n++;
+    const list = this._roleList;
+    for (let i = 0; i < list.length; i++) if (!(list[i] as WarControllerRole).isDeath()) n++;
     return n;
   }
 

@@ -34,6 +34,9 @@ export const ZOOM_STEP = 0.01;
 export const FOLLOW_SHARE = 0.1;
 /** A follow gap up to this length is left alone, map units. */
 export const FOLLOW_DEAD_ZONE = 1;
+
+/** Where the follow wants the camera, filled at each step. */
+const followScratch = { x: 0, y: 0 };
 const LEVEL_ZOOM = 0.015;
 const AIM_ZOOM = 0.15;
 const EAGLE_EYE_ZOOM = 0.2;
@@ -137,23 +140,29 @@ export class warMapCamera extends baseComponent {
   }
 
   /** Where the camera should stand; with `clampToMap`, held within the map and its margin. */
-  getRoleCameraPos(clampToMap: boolean, zoom?: number): { x: number; y: number } {
+  getRoleCameraPos(
+    clampToMap: boolean,
+    zoom?: number,
+    out: { x: number; y: number } = { x: 0, y: 0 },
+  ): { x: number; y: number } {
     const { width, height } = warConfig.MapSize;
     const node = this._followRole?.entity?.node;
     let x = (node?.x ?? width / 2) - width / 2;
     let y = (node?.y ?? height / 2) - height / 2;
-    if (!clampToMap) return { x, y };
-    const z = zoom ? zoom : this.getZoomRatio();
-    const win = director.getVisibleSize();
-    const side = warConfig.MapCameraSide;
-    const xMax = ((width - win.width) / 2 + warConfig.MapWallSize_Left + side) * z;
-    const yMin = -((height - win.height) / 2 + warConfig.MapWallSize_Bottom + side) * z;
-    const yMax = ((height - win.height) / 2 + warConfig.MapWallSize_Top + side) * z;
-    if (x < -xMax) x = -xMax;
-    else if (x > xMax) x = xMax;
-    if (y < yMin) y = yMin;
-    else if (y > yMax) y = yMax;
-    return { x, y };
+    if (clampToMap) {
+      const z = zoom ? zoom : this.getZoomRatio();
+      const side = warConfig.MapCameraSide;
+      const xMax = ((width - director.visibleWidth) / 2 + warConfig.MapWallSize_Left + side) * z;
+      const yMin = -((height - director.visibleHeight) / 2 + warConfig.MapWallSize_Bottom + side) * z;
+      const yMax = ((height - director.visibleHeight) / 2 + warConfig.MapWallSize_Top + side) * z;
+      if (x < -xMax) x = -xMax;
+      else if (x > xMax) x = xMax;
+      if (y < yMin) y = yMin;
+      else if (y > yMax) y = yMax;
+    }
+    out.x = x;
+    out.y = y;
+    return out;
   }
 
   update(dt: number): void {
@@ -161,10 +170,18 @@ export class warMapCamera extends baseComponent {
     if (!this._followRole || !this._isFollowRole) return;
     const slowMotion = this._war?._playMyDeathEffect === true;
     const zoom = this.getZoomRatio();
-    const want = this.getRoleCameraPos(!slowMotion, zoom);
+    const want = this.getRoleCameraPos(!slowMotion, zoom, followScratch);
     const gx = want.x - this.node.x;
     const gy = want.y - this.node.y;
-    if (Math.hypot(gx, gy) > FOLLOW_DEAD_ZONE) {
+    // The squared distance decides unless it lies within a hair of the zone's square; then
+    // `Math.hypot`, which allocates, does.
+    const d2 = gx * gx + gy * gy;
+    const z2 = FOLLOW_DEAD_ZONE * FOLLOW_DEAD_ZONE;
+    let far: boolean;
+    if (d2 < 1e200 && d2 > z2 * (1 + 1e-9)) far = true;
+    else if (d2 < z2 * (1 - 1e-9)) far = false;
+    else far = Math.hypot(gx, gy) > FOLLOW_DEAD_ZONE;
+    if (far) {
       this.node.setPosition(this.node.x + gx * FOLLOW_SHARE, this.node.y + gy * FOLLOW_SHARE);
     }
     if (slowMotion || this._zoomTween) return;

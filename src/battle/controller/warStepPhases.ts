@@ -28,5 +28,6 @@ export const warViewPhases: readonly WarStepPhase[] = Object.freeze([
 ]);
 
 export function runWarPhases(phases: readonly WarStepPhase[], map: warBaseMap, dt: number): void {
-  for (const phase of phases) phase.run(map, dt);
+  // An index walk: run a few times a frame, long before the compiler drops a for-of's iterator.
+  for (let i = 0; i < phases.length; i++) (phases[i] as WarStepPhase).run(map, dt);
 }

@@ -10,7 +10,7 @@
  * HP type), war prop; pets and anything else join no list.
  */
 import { getPrefabSpriteFrame } from "../../assets/art/artRegistry";
-import { geom, type Vec2 } from "../../core/geom";
+import type { Vec2 } from "../../core/geom";
 import { prefabResMgr } from "../../core/prefabResMgr";
 import { random } from "../../engine/random";
 import { Sprite } from "../../engine/widgets/sprite";
@@ -347,33 +347,33 @@ export class warMap extends warBaseCollisionMap {
    * given fighter gets its start slot. After ten rejected draws the tenth is taken anyway.
    */
   _randomCreatePos(fighter: WarFieldRoleData | null): Vec2 {
-    const occupied: warBaseEntity[] = [
-      ...this._jitanList.toArray(),
-      ...this._roleList.toArray(),
-      ...this._expStarList.toArray(),
-      ...this._swordList.toArray(),
-      ...this._shieldList.toArray(),
-      ...this._bulletList.toArray(),
-    ];
     const side = warConfig.MapCreateSideLimit;
     const { width, height } = warConfig.MapSize;
-    let candidate: Vec2 = { x: side, y: side };
+    let x = side;
+    let y = side;
     for (let i = 0; i < SPAWN_POS_TRIES; i++) {
       if (fighter && this.getMode() === WarMode.Team) {
         const slot = fighter.getStartPos();
         if (slot) return { x: slot.x, y: slot.y };
       }
-      candidate = { x: side + random() * (width - 2 * side), y: side + random() * (height - 2 * side) };
-      let free = true;
-      for (const e of occupied) {
-        if (geom.dist(candidate.x, candidate.y, e.getX(), e.getY()) < SPAWN_POS_CLEARANCE) {
-          free = false;
-          break;
-        }
-      }
-      if (free) return candidate;
+      x = side + random() * (width - 2 * side);
+      y = side + random() * (height - 2 * side);
+      if (!this._isSpawnTaken(x, y)) return { x, y };
     }
-    return candidate;
+    return { x, y };
+  }
+
+  /** Whether an altar, fighter, star, sword, shield or javelin stands nearer (x, y) than the spawn clearance. */
+  _isSpawnTaken(x: number, y: number): boolean {
+    const r = SPAWN_POS_CLEARANCE;
+    return (
+      this._jitanList.anyNearer(x, y, r) ||
+      this._roleList.anyNearer(x, y, r) ||
+      this._expStarList.anyNearer(x, y, r) ||
+      this._swordList.anyNearer(x, y, r) ||
+      this._shieldList.anyNearer(x, y, r) ||
+      this._bulletList.anyNearer(x, y, r)
+    );
   }
 
   /** Re-reads the pickup hints of swords, shields, war props and altars against the player's fighter. */

@@ -68,6 +68,22 @@ export class warEntityList<T extends warBaseEntity> {
     return n;
   }
 
+  /**
+   * Whether an entity stands at a distance below `r` from (x, y), measured as `geom.dist` does
+   * (the square root of the summed squares); no array or closure a call.
+   */
+  anyNearer(x: number, y: number, r: number): boolean {
+    const items = this._items;
+    for (let i = 0; i < items.length; i++) {
+      const e = items[i];
+      if (!e) continue;
+      const dx = e._pos.x - x;
+      const dy = e._pos.y - y;
+      if (Math.sqrt(dx * dx + dy * dy) < r) return true;
+    }
+    return false;
+  }
+
   /** A new array, in order of addition. */
   toArray(): T[] {
     const out: T[] = [];

@@ -193,13 +193,18 @@ export class warPet extends warBaseMoveEntity {
     const leader = this._followRole ?? this._followPet;
     if (leader) {
       const p = this.getFollowPos(this._followScratch);
-      if (p.x === this._x && p.y === this._y) {
+      // The position read in place, and `geom.dist` folded in: numbers returned by or passed to
+      // a call are boxed.
+      const pos = this._pos;
+      if (p.x === pos.x && p.y === pos.y) {
         this.playStand();
       } else {
         this.playWalk();
-        this.setMoveWay(p.x - this._x, p.y - this._y);
+        this.setMoveWay(p.x - pos.x, p.y - pos.y);
         this.setMoveSpeed(leader._moveSpeed);
-        if (geom.dist(this._x, this._y, p.x, p.y) < this._moveSpeed * dt) {
+        const dx = p.x - pos.x;
+        const dy = p.y - pos.y;
+        if (Math.sqrt(dx * dx + dy * dy) < this._moveSpeed * dt) {
           this.setPos(p.x, p.y);
           this.setMoveSpeed(0);
         }

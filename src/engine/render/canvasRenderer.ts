@@ -36,7 +36,7 @@ import {
 } from "../node";
 import { ownView } from "../view";
 import { cssColor } from "./color";
-import type { CanvasSource, Drawable, RenderContext } from "./drawable";
+import { type CanvasSource, type Drawable, IMG_DH, IMG_DW, IMG_DX, IMG_DY, type RenderContext } from "./drawable";
 import { updateDrawBounds } from "./drawBounds";
 import { PictureStore } from "./pictureStore";
 import { setPixelScale } from "./pixelScale";
@@ -465,6 +465,7 @@ class FrameContext implements RenderContext {
   private _pixelScale = 1;
   private _pixelScaleKnown = false;
   private _turn = turnGeometryRecord();
+  readonly imageDest = new Float64Array(4);
 
   constructor(
     readonly ctx: CanvasRenderingContext2D,
@@ -651,28 +652,51 @@ class FrameContext implements RenderContext {
     dw: number,
     dh: number,
   ): void {
+    const d = this.imageDest;
+    d[IMG_DX] = dx;
+    d[IMG_DY] = dy;
+    d[IMG_DW] = dw;
+    d[IMG_DH] = dh;
+    this.drawImageTo(src, sx, sy, sw, sh);
+  }
+
+  // The box is read from `imageDest` where it is used, after the calls before: a number held
+  // across a call that is not folded in is boxed.
+  drawImageTo(src: CanvasSource, sx: number, sy: number, sw: number, sh: number): void {
+    const d = this.imageDest;
     const m = this._m;
     const ctx = this.ctx;
     this._useAlpha();
     // Node space y down has the scales (a, -d): one texel per pixel when the scaled size equals the region's.
-    const down = -m.d;
     if (
       Math.abs(m.b) < 1e-6 &&
       Math.abs(m.c) < 1e-6 &&
       m.a > 0 &&
-      down > 0 &&
-      Math.abs(m.a * dw - sw) < 0.01 &&
-      Math.abs(down * dh - sh) < 0.01
+      -m.d > 0 &&
+      Math.abs(m.a * (d[IMG_DW] as number) - sw) < 0.01 &&
+      Math.abs(-m.d * (d[IMG_DH] as number) - sh) < 0.01
     ) {
       this.useIdentity();
       this._useSmoothing(false);
-      ctx.drawImage(src, sx, sy, sw, sh, Math.round(m.tx + m.a * dx), Math.round(m.ty + down * dy), sw, sh);
+      const x = Math.round(m.tx + m.a * (d[IMG_DX] as number));
+      const y = Math.round(m.ty + -m.d * (d[IMG_DY] as number));
+      ctx.drawImage(src, sx, sy, sw, sh, x, y, sw, sh);
       return;
     }
-    if (this._turns && sw * sh <= MAX_TURNED_TEXELS && this._drawTurned(src, sx, sy, sw, sh, dx, dy, dw, dh)) return;
+    if (this._turns && sw * sh <= MAX_TURNED_TEXELS && this._drawTurned(src, sx, sy, sw, sh)) return;
     this.useNodeSpace();
     this._useSmoothing(true);
-    ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
+    ctx.drawImage(
+      src,
+      sx,
+      sy,
+      sw,
+      sh,
+      d[IMG_DX] as number,
+      d[IMG_DY] as number,
+      d[IMG_DW] as number,
+      d[IMG_DH] as number,
+    );
   }
 
   /**
@@ -683,18 +707,13 @@ class FrameContext implements RenderContext {
    * cache, so that what the cache keeps follows what the screen shows. False when the transform
    * also scales or skews it.
    */
-  private _drawTurned(
-    src: CanvasSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): boolean {
+  private _drawTurned(src: CanvasSource, sx: number, sy: number, sw: number, sh: number): boolean {
     if (sw <= 0 || sh <= 0) return false;
+    const box = this.imageDest;
+    const dx = box[IMG_DX] as number;
+    const dy = box[IMG_DY] as number;
+    const dw = box[IMG_DW] as number;
+    const dh = box[IMG_DH] as number;
     const m = this._m;
     const kx = dw / sw;
     const ky = dh / sh;

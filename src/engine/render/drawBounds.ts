@@ -99,6 +99,20 @@ export function addTransformedRect(
   }
 }
 
+/** `addTransformedRect` of the rectangle `r`: for a hot caller, whose four numbers passed as arguments would be boxed. */
+export function addTransformedBox(out: BoundsBox, m: Readonly<Mat>, r: Readonly<BoundsBox>): void {
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? r.maxX : r.minX;
+    const y = i & 2 ? r.maxY : r.minY;
+    const px = m.a * x + m.c * y + m.tx;
+    const py = m.b * x + m.d * y + m.ty;
+    if (px < out.minX) out.minX = px;
+    if (px > out.maxX) out.maxX = px;
+    if (py < out.minY) out.minY = py;
+    if (py > out.maxY) out.maxY = py;
+  }
+}
+
 const own = emptyBox({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
 
 /** Carries the node's own box through its transform into its parent's space (`NF_PB…`). */

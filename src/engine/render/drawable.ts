@@ -55,6 +55,13 @@ export interface RenderContext {
     dw: number,
     dh: number,
   ): void;
+  /**
+   * The box of `drawImageTo` in node space, in the `IMG_` slots: a hot drawable writes it in
+   * place, since numbers passed to a call that is not folded in are boxed, a dozen bytes each.
+   */
+  readonly imageDest: Float64Array;
+  /** `drawImage` of the region of `src` into the box in `imageDest`. */
+  drawImageTo(src: CanvasSource, sx: number, sy: number, sw: number, sh: number): void;
   /** The region of `src` multiplied by `color`, cached; `src` itself when the colour is white. */
   tinted(src: CanvasSource, sx: number, sy: number, sw: number, sh: number, color: Readonly<Color>): CanvasSource;
   /** A fresh offscreen canvas for caches. */
@@ -65,6 +72,12 @@ export interface RenderContext {
   save(): void;
   restore(): void;
 }
+
+/** Slots of `RenderContext.imageDest`: the box's left, top, width and height. */
+export const IMG_DX = 0;
+export const IMG_DY = 1;
+export const IMG_DW = 2;
+export const IMG_DH = 3;
 
 export interface Drawable {
   draw(rc: RenderContext): void;

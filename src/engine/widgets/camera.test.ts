@@ -171,6 +171,36 @@ describe("motion streak", () => {
     }
   });
 
+  it.each([
+    ["a short trail, its store moved back again and again", 0.1, 200],
+    ["a long trail, its store made larger", 1.5, 100],
+  ])("strokes its pieces between the points alive at each draw: %s", (_name, fadeTime, frames) => {
+    const runner = new Node("runner");
+    scene.addChild(runner);
+    const streak = runner.addComponent(MotionStreak);
+    streak.fadeTime = fadeTime;
+    streak.minSeg = 1;
+    const { ctx, fake } = fakeContext();
+    const r = new CanvasRenderer(ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    for (let i = 1; i <= frames; i++) {
+      // Back and forth on the screen, now and then still: the trail fades to nothing and starts again.
+      const way = Math.floor(i / 40) % 2 === 0 ? 1 : -1;
+      if (i % 40 < 32) runner.x += way * (3 + (i % 7) * 0.25);
+      runner.y += i % 3 === 0 ? 1.5 : -0.5;
+      director.runFrames(1, 0.02);
+      fake.calls.length = 0;
+      r.render(scene);
+      const pts = streak.points;
+      const pieces = pts
+        .slice(1)
+        .map((p, k) => ({ from: pts[k] as (typeof pts)[number], to: p }))
+        .filter((s) => 1 - s.to.age / fadeTime > 0);
+      expect(fake.ops("moveTo").map((c) => c.args)).toEqual(pieces.map((s) => [s.from.x, s.from.y]));
+      expect(fake.ops("lineTo").map((c) => c.args)).toEqual(pieces.map((s) => [s.to.x, s.to.y]));
+    }
+  });
+
   it("strokes each segment in the tinted colour faded by its life, as the tint changes", () => {
     const runner = new Node("runner");
     scene.addChild(runner);

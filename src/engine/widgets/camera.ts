@@ -71,7 +71,14 @@ export class Camera extends Component implements ViewTransform {
     const ex = m.a * 0 + m.c * 0 + m.tx;
     const ey = m.b * 0 + m.d * 0 + m.ty;
     const z = this._zoom;
-    return out.set(z, 0, 0, z, director.visibleWidth / 2 - z * ex, director.visibleHeight / 2 - z * ey);
+    // Written in place: numbers passed to `set` would be boxed, at every draw of the scene.
+    out.a = z;
+    out.b = 0;
+    out.c = 0;
+    out.d = z;
+    out.tx = director.visibleWidth / 2 - z * ex;
+    out.ty = director.visibleHeight / 2 - z * ey;
+    return out;
   }
 
   getScreenToWorldPoint(screen: Vec2): Vec2 {

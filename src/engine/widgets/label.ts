@@ -8,7 +8,7 @@
 import { Component } from "../component";
 import type { Color } from "../math";
 import { cssColor } from "../render/color";
-import type { Drawable, RenderContext } from "../render/drawable";
+import { type Drawable, IMG_DH, IMG_DW, IMG_DX, IMG_DY, type RenderContext } from "../render/drawable";
 import { addContentBox, type BoundsBox } from "../render/drawBounds";
 import type { PictureStore, StoredPicture } from "../render/pictureStore";
 import { getPixelScale } from "../render/pixelScale";
@@ -414,7 +414,13 @@ export class Label extends Component implements Drawable {
     if (!c) return;
     const left = -node.anchorX * node.width - pad;
     const top = -(1 - node.anchorY) * node.height - pad;
-    rc.drawImage(c, 0, 0, c.width, c.height, left, top, c.width / this._cacheScale, c.height / this._cacheScale);
+    // The numbers go to the renderer in place: passed as arguments, each would be boxed.
+    const a = rc.imageDest;
+    a[IMG_DX] = left;
+    a[IMG_DY] = top;
+    a[IMG_DW] = c.width / this._cacheScale;
+    a[IMG_DH] = c.height / this._cacheScale;
+    rc.drawImageTo(c, 0, 0, c.width, c.height);
   }
 
   onDestroy(): void {

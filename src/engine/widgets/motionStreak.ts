@@ -7,7 +7,7 @@ import { director } from "../director";
 import { type Color, Mat } from "../math";
 import { clamp255, cssColor } from "../render/color";
 import { canvasRedraws, type Drawable, type RenderContext } from "../render/drawable";
-import { addTransformedRect, type BoundsBox } from "../render/drawBounds";
+import { addTransformedBox, type BoundsBox } from "../render/drawBounds";
 import type { SpriteFrame } from "../spriteFrame";
 import { isCanvasSource } from "./sprite";
 
@@ -20,6 +20,8 @@ export interface StreakPoint {
 
 const world = new Mat();
 const toNode = new Mat();
+/** The trail's box in world space, widened, before it is carried into the node's space. */
+const worldBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 /** The ribbon's colour under the tint, worked out at each draw. */
 const ribbon: Color = { r: 255, g: 255, b: 255, a: 255 };
 /** Numbers a point takes in a trail's store: x, y, age. */
@@ -52,6 +54,13 @@ export class MotionStreak extends Component implements Drawable {
   private _patternOf: { src: object; ctx: object; redraws: number } | null = null;
   private _texSeen: unknown = null;
   private _texDrawable = false;
+  /**
+   * The x and y of `_buf` at the same slots, as the boxed numbers the canvas calls take: a
+   * point's numbers are boxed once, when first drawn, rather than at every call of every frame
+   * it is drawn in (twice a frame, as the end of one piece and the start of the next). The
+   * `null` it starts with keeps the list one of any values, so that it holds the boxes.
+   */
+  private _drawXY: (number | null)[] = [null];
 
   /** Oldest first. */
   get points(): readonly StreakPoint[] {
@@ -155,7 +164,12 @@ export class MotionStreak extends Component implements Drawable {
     // A node squashed flat has no space to hold a world box: draw it wherever it is.
     if (!(Math.abs(det) > 1e-9)) return false;
     const r = Math.max(0.5, this.stroke) / 2 + 1;
-    addTransformedRect(out, m.invert(toNode), minX - r, minY - r, maxX + r, maxY + r);
+    const box = worldBox;
+    box.minX = minX - r;
+    box.minY = minY - r;
+    box.maxX = maxX + r;
+    box.maxY = maxY + r;
+    addTransformedBox(out, m.invert(toNode), box);
     return true;
   }
 
@@ -206,7 +220,13 @@ export class MotionStreak extends Component implements Drawable {
     const alpha = ctx.globalAlpha;
     let patternSet = false;
     const buf = this._buf;
-    for (let o = this._head + PT, end = this._head + count * PT; o < end; o += PT) {
+    const xy = this._drawXY;
+    const head = this._head;
+    for (let o = head, end = head + count * PT; o < end; o += PT) {
+      if (xy[o] !== buf[o]) xy[o] = buf[o] as number;
+      if (xy[o + 1] !== buf[o + 1]) xy[o + 1] = buf[o + 1] as number;
+    }
+    for (let o = head + PT, end = head + count * PT; o < end; o += PT) {
       const life = 1 - (buf[o + 2] as number) / fade;
       if (life <= 0) continue;
       if (styles) {
@@ -227,8 +247,8 @@ export class MotionStreak extends Component implements Drawable {
       }
       ctx.lineWidth = Math.max(0.5, stroke * life);
       ctx.beginPath();
-      ctx.moveTo(buf[o - PT] as number, buf[o - PT + 1] as number);
-      ctx.lineTo(buf[o] as number, buf[o + 1] as number);
+      ctx.moveTo(xy[o - PT] as number, xy[o - PT + 1] as number);
+      ctx.lineTo(xy[o] as number, xy[o + 1] as number);
       ctx.stroke();
     }
     ctx.globalAlpha = alpha;

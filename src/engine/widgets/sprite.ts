@@ -5,7 +5,16 @@
  */
 import { Component } from "../component";
 import type { Color, Vec2 } from "../math";
-import { type CanvasSource, canvasRedraws, type Drawable, type RenderContext } from "../render/drawable";
+import {
+  type CanvasSource,
+  canvasRedraws,
+  type Drawable,
+  IMG_DH,
+  IMG_DW,
+  IMG_DX,
+  IMG_DY,
+  type RenderContext,
+} from "../render/drawable";
 import { type PictureStore, pictureId, type StoredPicture } from "../render/pictureStore";
 import type { SpriteFrame } from "../spriteFrame";
 
@@ -159,15 +168,23 @@ export class Sprite extends Component implements Drawable {
 
   private _drawSimple(rc: RenderContext, f: SpriteFrame, tex: CanvasSource): void {
     const node = this.node;
-    const { src, sx, sy, sw, sh } = this._source(rc, f, tex);
+    const r = this._source(rc, f, tex);
+    const sw = r.sw;
+    const sh = r.sh;
     if (sw <= 0 || sh <= 0) return;
     const w = node.width;
     const h = node.height;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
     const orig = f.originalSize;
+    // The numbers go to the renderer in place: passed as arguments, each would be boxed.
+    const a = rc.imageDest;
     if (this.trim || orig.width <= 0 || orig.height <= 0) {
-      rc.drawImage(src, sx, sy, sw, sh, left, top, w, h);
+      a[IMG_DX] = left;
+      a[IMG_DY] = top;
+      a[IMG_DW] = w;
+      a[IMG_DH] = h;
+      rc.drawImageTo(r.src, r.sx, r.sy, sw, sh);
       return;
     }
     const kx = w / orig.width;
@@ -176,7 +193,11 @@ export class Sprite extends Component implements Drawable {
     const dh = f.rect.height * ky;
     const cx = left + w / 2 + f.offset.x * kx;
     const cy = top + h / 2 - f.offset.y * ky;
-    rc.drawImage(src, sx, sy, sw, sh, cx - dw / 2, cy - dh / 2, dw, dh);
+    a[IMG_DX] = cx - dw / 2;
+    a[IMG_DY] = cy - dh / 2;
+    a[IMG_DW] = dw;
+    a[IMG_DH] = dh;
+    rc.drawImageTo(r.src, r.sx, r.sy, sw, sh);
   }
 
   /**
@@ -228,7 +249,12 @@ export class Sprite extends Component implements Drawable {
     const c = (k.picture as StoredPicture).canvas;
     const left = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    rc.drawImage(c, 0, 0, c.width, c.height, left, top, c.width / k.scale, c.height / k.scale);
+    const a = rc.imageDest;
+    a[IMG_DX] = left;
+    a[IMG_DY] = top;
+    a[IMG_DW] = c.width / k.scale;
+    a[IMG_DH] = c.height / k.scale;
+    rc.drawImageTo(c, 0, 0, c.width, c.height);
   }
 
   onDestroy(): void {

@@ -7,7 +7,7 @@
  */
 import type { RenderContext } from "../../../engine/render/drawable";
 import { registerSkeletonDrawer, type SkeletonData, type SkeletonPose } from "../../../engine/widgets/skeleton";
-import { type Ctx, circlePath, ellipsePath, glow, line, paintPoly, starPoints } from "../kit/shape";
+import { type Ctx, circlePath, glow, line } from "../kit/shape";
 
 function skeleton(name: string, animation: string, duration: number): SkeletonData {
   return Object.freeze({ name, animations: Object.freeze({ [animation]: Object.freeze({ duration }) }) });
@@ -28,10 +28,54 @@ function progress(pose: SkeletonPose): number {
 }
 
 function withAlpha(ctx: Ctx, a: number, fn: () => void): void {
-  ctx.save();
-  ctx.globalAlpha *= Math.max(0, Math.min(1, a));
+  alphaOn(ctx, a);
   fn();
   ctx.restore();
+}
+
+// The effects drawn every frame of a crowded battle (dust, level-up, bounce) use `alphaOn` with a
+// `restore` rather than `withAlpha`, and a scratch list for their stars: no closure, list or
+// style record a draw.
+
+/** Saves the context and multiplies its alpha by `a` (clamped); pair it with `ctx.restore()`. */
+function alphaOn(ctx: Ctx, a: number): void {
+  ctx.save();
+  ctx.globalAlpha *= Math.max(0, Math.min(1, a));
+}
+
+/** The points `starPoints` gives, written into `starScratch`; answers how many numbers. */
+function starInto(cx: number, cy: number, n: number, outer: number, inner: number, rot: number): number {
+  const pts = starScratch;
+  const steps = n * 2;
+  for (let i = 0; i < steps; i++) {
+    const r = i % 2 === 1 ? inner : outer;
+    const a = rot + (i * Math.PI * 2) / steps;
+    pts[2 * i] = cx + Math.cos(a) * r;
+    pts[2 * i + 1] = cy + Math.sin(a) * r;
+  }
+  return steps * 2;
+}
+
+const starScratch = new Float64Array(24);
+
+function starPath(ctx: Ctx, count: number): void {
+  const pts = starScratch;
+  ctx.beginPath();
+  ctx.moveTo(pts[0] as number, pts[1] as number);
+  for (let i = 2; i + 1 < count; i += 2) ctx.lineTo(pts[i] as number, pts[i + 1] as number);
+  ctx.closePath();
+}
+
+/** The star in `starScratch` as `paintPoly` paints it without shadow or highlight. */
+function paintStar(ctx: Ctx, count: number, fill: string, outline: string, lineWidth: number): void {
+  starPath(ctx, count);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  starPath(ctx, count);
+  ctx.lineWidth = lineWidth;
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = outline;
+  ctx.stroke();
 }
 
 /** A flat ring on the ground (squashed to the view's tilt). */
@@ -47,20 +91,23 @@ function groundRing(ctx: Ctx, r: number, color: string, width: number): void {
 
 function dust(ctx: Ctx, p: number, size: number): void {
   const puffs = 6;
-  withAlpha(ctx, 1 - p, () => {
-    for (let i = 0; i < puffs; i++) {
-      const a = (i / puffs) * Math.PI * 2 + 0.4;
-      const d = size * (0.3 + 0.7 * p);
-      const x = Math.cos(a) * d;
-      const y = Math.sin(a) * d * 0.42 - p * size * 0.25;
-      ellipsePath(ctx, x, y, size * (0.22 + 0.12 * p), size * (0.16 + 0.08 * p));
-      ctx.fillStyle = "#EFE4CF";
-      ctx.fill();
-      ctx.lineWidth = 2;
-      ctx.strokeStyle = "#C8B28C";
-      ctx.stroke();
-    }
-  });
+  alphaOn(ctx, 1 - p);
+  for (let i = 0; i < puffs; i++) {
+    const a = (i / puffs) * Math.PI * 2 + 0.4;
+    const d = size * (0.3 + 0.7 * p);
+    const x = Math.cos(a) * d;
+    const y = Math.sin(a) * d * 0.42 - p * size * 0.25;
+    // `ellipsePath`, folded in.
+    ctx.beginPath();
+    ctx.ellipse(x, y, Math.max(0, size * (0.22 + 0.12 * p)), Math.max(0, size * (0.16 + 0.08 * p)), 0, 0, Math.PI * 2);
+    ctx.closePath();
+    ctx.fillStyle = "#EFE4CF";
+    ctx.fill();
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = "#C8B28C";
+    ctx.stroke();
+  }
+  ctx.restore();
 }
 
 function roleCreate(rc: RenderContext, pose: SkeletonPose): void {
@@ -81,34 +128,24 @@ function roleCreate(rc: RenderContext, pose: SkeletonPose): void {
 function roleUpgrade(rc: RenderContext, pose: SkeletonPose): void {
   const ctx = rc.ctx;
   const p = progress(pose);
-  withAlpha(ctx, p < 0.7 ? 1 : (1 - p) / 0.3, () => {
-    glow(ctx, 0, -50, 70, "#FFE27A", 0.55);
-    groundRing(ctx, 40 + 20 * Math.sin(p * Math.PI), "rgba(255,201,60,0.95)", 6);
-    for (let i = 0; i < 6; i++) {
-      const x = (i - 2.5) * 16;
-      const y = -20 - ((p * 140 + i * 23) % 140);
-      paintPoly(ctx, starPoints(x, y, 4, 9, 3), {
-        fill: "#FFFFFF",
-        outline: "#FFB800",
-        lineWidth: 1.5,
-        highlight: false,
-      });
-    }
-  });
+  alphaOn(ctx, p < 0.7 ? 1 : (1 - p) / 0.3);
+  glow(ctx, 0, -50, 70, "#FFE27A", 0.55);
+  groundRing(ctx, 40 + 20 * Math.sin(p * Math.PI), "rgba(255,201,60,0.95)", 6);
+  for (let i = 0; i < 6; i++) {
+    const x = (i - 2.5) * 16;
+    const y = -20 - ((p * 140 + i * 23) % 140);
+    paintStar(ctx, starInto(x, y, 4, 9, 3, -Math.PI / 2), "#FFFFFF", "#FFB800", 1.5);
+  }
+  ctx.restore();
 }
 
 function bounceSpark(rc: RenderContext, pose: SkeletonPose): void {
   const ctx = rc.ctx;
   const p = progress(pose);
-  withAlpha(ctx, 1 - p, () => {
-    glow(ctx, 0, 0, 26 + 14 * p, "#FFF3B0", 0.8);
-    paintPoly(ctx, starPoints(0, 0, 6, 22 + 16 * p, 7, p * 1.2), {
-      fill: "#FFFFFF",
-      outline: "#FFC93C",
-      lineWidth: 2.5,
-      highlight: false,
-    });
-  });
+  alphaOn(ctx, 1 - p);
+  glow(ctx, 0, 0, 26 + 14 * p, "#FFF3B0", 0.8);
+  paintStar(ctx, starInto(0, 0, 6, 22 + 16 * p, 7, p * 1.2), "#FFFFFF", "#FFC93C", 2.5);
+  ctx.restore();
 }
 
 function hitFlash(rc: RenderContext, pose: SkeletonPose): void {
