@@ -668,6 +668,29 @@ export class Node {
     return out;
   }
 
+  /**
+   * The translation of the world matrix (the node's position in world space) into `out`: the
+   * same numbers `getWorldMatrix` gives as `tx` / `ty`, worked out by carrying the position up
+   * through each ancestor's local matrix, without the products of the linear parts.
+   */
+  getWorldTranslation(out: Vec2): Vec2 {
+    const f = this._f;
+    const o = this._fi;
+    let x = f[o + NF_X] as number;
+    let y = f[o + NF_Y] as number;
+    for (let p = this._parent; p !== null; p = p._parent) {
+      if (p._localStale) p._updateLocal();
+      const pf = p._f;
+      const po = p._fi;
+      const nx = (pf[po + NF_LA] as number) * x + (pf[po + NF_LC] as number) * y + (pf[po + NF_X] as number);
+      y = (pf[po + NF_LB] as number) * x + (pf[po + NF_LD] as number) * y + (pf[po + NF_Y] as number);
+      x = nx;
+    }
+    out.x = x;
+    out.y = y;
+    return out;
+  }
+
   /** A point in this node's space (origin at the node's position) to world space. */
   convertToWorldSpaceAR(p: Vec2): Vec2 {
     return this.getWorldMatrix().apply(p.x, p.y);
