@@ -196,6 +196,13 @@ export class Node {
   _listeners: Map<string, NodeListener[]> | null = null;
   /** Set on a scene root while it is the running scene. */
   _isSceneRoot = false;
+  /**
+   * Move on whenever what a layout of this node's children reads changes: `_kidsStamp` for a
+   * child added, removed or moved among its siblings, or a child's size or own activity set to
+   * a new value; `_kidsScaleStamp` for a child's scale. A layout compares them, not the children.
+   */
+  _kidsStamp = 0;
+  _kidsScaleStamp = 0;
   private static _seq = 0;
 
   constructor(name = "New Node") {
@@ -277,7 +284,11 @@ export class Node {
     f[o + NF_SCALE_X] = v;
     this._localStale = true;
     this._pbStale = true;
-    this._parent?._invalidateBounds();
+    const p = this._parent;
+    if (p !== null) {
+      p._kidsScaleStamp++;
+      p._invalidateBounds();
+    }
   }
 
   get scaleY(): number {
@@ -290,7 +301,11 @@ export class Node {
     f[o + NF_SCALE_Y] = v;
     this._localStale = true;
     this._pbStale = true;
-    this._parent?._invalidateBounds();
+    const p = this._parent;
+    if (p !== null) {
+      p._kidsScaleStamp++;
+      p._invalidateBounds();
+    }
   }
 
   get width(): number {
@@ -301,6 +316,7 @@ export class Node {
     const o = this._fi;
     if (v === f[o + NF_WIDTH]) return;
     f[o + NF_WIDTH] = v;
+    if (this._parent !== null) this._parent._kidsStamp++;
     this._invalidateBounds();
   }
 
@@ -312,6 +328,7 @@ export class Node {
     const o = this._fi;
     if (v === f[o + NF_HEIGHT]) return;
     f[o + NF_HEIGHT] = v;
+    if (this._parent !== null) this._parent._kidsStamp++;
     this._invalidateBounds();
   }
 
@@ -391,6 +408,7 @@ export class Node {
     child._parent = this;
     child._siblingSeq = Node._seq++;
     this._children.push(child);
+    this._kidsStamp++;
     if (child._frameCount !== 0) this._addFrameCount(child._frameCount);
     this._drawOrder = null;
     this._invalidateBounds();
@@ -407,6 +425,7 @@ export class Node {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this._kidsStamp++;
     this._drawOrder = null;
     // The frame calls components in tree order.
     if (child._frameCount !== 0) lifecycle.frameListStale = true;
@@ -426,6 +445,7 @@ export class Node {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    p._kidsStamp++;
     p._drawOrder = null;
     // The kept order must not hold a child that left.
     p._drawOrderBuffer = null;
@@ -474,7 +494,11 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this._parent?._invalidateBounds();
+    const p = this._parent;
+    if (p !== null) {
+      p._kidsStamp++;
+      p._invalidateBounds();
+    }
     lifecycle.refreshActive(this);
   }
 
