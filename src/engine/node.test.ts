@@ -50,6 +50,44 @@ describe("node space conversion", () => {
     close(b.convertToNodeSpaceAR(w), 3, 5);
   });
 
+  it("gives its world translation as the very numbers of the world matrix, ancestors' turns changed between reads", () => {
+    // A chain of turned, scaled and flipped nodes: the translation walk must match the matrix
+    // products bit for bit (trails record it), also after an ancestor's angle or scale changed.
+    const chain: Node[] = [];
+    const spec: [number, number, number, number, number][] = [
+      [360, 640, 0, 1, 1],
+      [-13.7, 91.3, 33, 1.5, 0.5],
+      [40.1, -7.9, -71.25, -1, 1],
+      [0.3, 12.6, 0, 0.75, 0.75],
+      [5.5, -2.25, 187.5, 1.1, -0.9],
+    ];
+    for (const [x, y, angle, sx, sy] of spec) {
+      const n = new Node("n");
+      n.setPosition(x, y);
+      n.angle = angle;
+      n.setScale(sx, sy);
+      chain.at(-1)?.addChild(n);
+      chain.push(n);
+    }
+    const leaf = chain.at(-1) as Node;
+    const out = { x: 0, y: 0 };
+    const same = () => {
+      const m = leaf.getWorldMatrix();
+      expect(leaf.getWorldTranslation(out)).toBe(out);
+      expect([out.x, out.y]).toEqual([m.tx, m.ty]);
+    };
+    same();
+    // Changed after the last read: the walk must work the stale linear parts out again.
+    (chain[2] as Node).angle = 12.5;
+    (chain[1] as Node).scaleY = 2.25;
+    leaf.getWorldTranslation(out);
+    const m = leaf.getWorldMatrix();
+    expect([out.x, out.y]).toEqual([m.tx, m.ty]);
+    same();
+    // A node without a parent: its own position.
+    expect(new Node("alone").getWorldTranslation(out)).toEqual({ x: 0, y: 0 });
+  });
+
   it("hit-tests its rectangle with edges inside", () => {
     const n = new Node("n");
     n.setPosition(100, 100);

@@ -196,6 +196,13 @@ export class Node {
   _listeners: Map<string, NodeListener[]> | null = null;
   /** Set on a scene root while it is the running scene. */
   _isSceneRoot = false;
+  /**
+   * Move on whenever what a layout of this node's children reads changes: `_kidsStamp` for a
+   * child added, removed or moved among its siblings, or a child's size or own activity set to
+   * a new value; `_kidsScaleStamp` for a child's scale. A layout compares them, not the children.
+   */
+  _kidsStamp = 0;
+  _kidsScaleStamp = 0;
   private static _seq = 0;
 
   constructor(name = "New Node") {
@@ -277,7 +284,11 @@ export class Node {
     f[o + NF_SCALE_X] = v;
     this._localStale = true;
     this._pbStale = true;
-    this._parent?._invalidateBounds();
+    const p = this._parent;
+    if (p !== null) {
+      p._kidsScaleStamp++;
+      p._invalidateBounds();
+    }
   }
 
   get scaleY(): number {
@@ -290,7 +301,11 @@ export class Node {
     f[o + NF_SCALE_Y] = v;
     this._localStale = true;
     this._pbStale = true;
-    this._parent?._invalidateBounds();
+    const p = this._parent;
+    if (p !== null) {
+      p._kidsScaleStamp++;
+      p._invalidateBounds();
+    }
   }
 
   get width(): number {
@@ -301,6 +316,7 @@ export class Node {
     const o = this._fi;
     if (v === f[o + NF_WIDTH]) return;
     f[o + NF_WIDTH] = v;
+    if (this._parent !== null) this._parent._kidsStamp++;
     this._invalidateBounds();
   }
 
@@ -312,6 +328,7 @@ export class Node {
     const o = this._fi;
     if (v === f[o + NF_HEIGHT]) return;
     f[o + NF_HEIGHT] = v;
+    if (this._parent !== null) this._parent._kidsStamp++;
     this._invalidateBounds();
   }
 
@@ -391,6 +408,7 @@ export class Node {
     child._parent = this;
     child._siblingSeq = Node._seq++;
     this._children.push(child);
+    this._kidsStamp++;
     if (child._frameCount !== 0) this._addFrameCount(child._frameCount);
     this._drawOrder = null;
     this._invalidateBounds();
@@ -407,6 +425,7 @@ export class Node {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this._kidsStamp++;
     this._drawOrder = null;
     // The frame calls components in tree order.
     if (child._frameCount !== 0) lifecycle.frameListStale = true;
@@ -426,6 +445,7 @@ export class Node {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
+    p._kidsStamp++;
     p._drawOrder = null;
     // The kept order must not hold a child that left.
     p._drawOrderBuffer = null;
@@ -475,9 +495,10 @@ export class Node {
     if (this._active === v) return;
     this._active = v;
     const p = this._parent;
-    if (p) {
+    if (p !== null) {
       // The renderer's draw order holds the active children alone.
       p._drawOrder = null;
+      p._kidsStamp++;
       p._invalidateBounds();
     }
     lifecycle.refreshActive(this);
@@ -670,6 +691,29 @@ export class Node {
       out.multiply(tmpLocal, out);
       p = p._parent;
     }
+    return out;
+  }
+
+  /**
+   * The translation of the world matrix (the node's position in world space) into `out`: the
+   * same numbers `getWorldMatrix` gives as `tx` / `ty`, worked out by carrying the position up
+   * through each ancestor's local matrix, without the products of the linear parts.
+   */
+  getWorldTranslation(out: Vec2): Vec2 {
+    const f = this._f;
+    const o = this._fi;
+    let x = f[o + NF_X] as number;
+    let y = f[o + NF_Y] as number;
+    for (let p = this._parent; p !== null; p = p._parent) {
+      if (p._localStale) p._updateLocal();
+      const pf = p._f;
+      const po = p._fi;
+      const nx = (pf[po + NF_LA] as number) * x + (pf[po + NF_LC] as number) * y + (pf[po + NF_X] as number);
+      y = (pf[po + NF_LB] as number) * x + (pf[po + NF_LD] as number) * y + (pf[po + NF_Y] as number);
+      x = nx;
+    }
+    out.x = x;
+    out.y = y;
     return out;
   }
 

@@ -36,6 +36,18 @@ describe("a pet's facing", () => {
     pet.setMoveWay(1, -1);
     pet.updateDirection();
     expect([pet._direction, pet.node.scaleX]).toEqual([0, 1]);
+    // A way held: the same facing, and the node mirrored again after something reset its scale.
+    pet.setMoveWay(-1, 0.03);
+    pet.updateDirection();
+    pet.node.scaleX = 1;
+    pet._direction = 0;
+    pet.updateDirection();
+    expect([pet._direction, pet.node.scaleX]).toEqual([1, -1]);
+    pet.setMoveWay(-1, -0.03); // about 178: still front-left
+    pet.updateDirection();
+    pet.setMoveWay(-1, 0.5); // about -153: back-left
+    pet.updateDirection();
+    expect([pet._direction, pet.node.scaleX]).toEqual([3, -1]);
   });
 });
 

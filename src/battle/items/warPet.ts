@@ -88,6 +88,10 @@ export class warPet extends warBaseMoveEntity {
   _walk_front_sf_list: SpriteFrame[] = [];
   /** 0 front-right, 1 front-left, 2 back-right, 3 back-left. */
   _direction = 0;
+  /** The move way the facing was last worked out for, and that facing (null: keep the one held). */
+  private _facingX = Number.NaN;
+  private _facingY = Number.NaN;
+  private _facingOfWay: 0 | 1 | 2 | 3 | null = null;
   _animIdx = 0;
   _animName: "stand" | "walk" | "" = "";
 
@@ -236,7 +240,16 @@ export class warPet extends warBaseMoveEntity {
 
   /** Left-facing pictures are the right-facing ones mirrored. */
   updateDirection(): void {
-    const facing = petFacing(geom.calcAngle(this._moveWayV.x, this._moveWayV.y));
+    const x = this._moveWayV.x;
+    const y = this._moveWayV.y;
+    // The facing is worked out again only for a new way (a zero part each time: -0 and 0
+    // compare equal but turn atan2 apart); a pet following along its way asks for no angle.
+    if (x !== this._facingX || y !== this._facingY || x === 0 || y === 0) {
+      this._facingX = x;
+      this._facingY = y;
+      this._facingOfWay = petFacing(geom.calcAngle(x, y));
+    }
+    const facing = this._facingOfWay;
     if (facing === null) return;
     this._direction = facing;
     const mirror = facing === 1 || facing === 3 ? -1 : 1;

@@ -310,3 +310,70 @@ describe("ActionManager", () => {
     expect([a.x, b.y, c.x, m.targetCount]).toEqual([0, 0, 3, 0]);
   });
 });
+
+describe("ActionManager packing after an update", () => {
+  // Updates that finish nothing skip the packing; each way of leaving during an update must
+  // still have its slot packed and its record given up by the end of that update.
+  const leaveDuringUpdate: [string, (m: ActionManager, t: FakeTarget, other: FakeTarget) => void][] = [
+    ["finishing", (m, t) => m.addAction(moveBy(2, 1, 0), t)],
+    [
+      "removed by another target's callback",
+      (m, t, other) => {
+        const a = moveBy(100, 1, 0);
+        m.addAction(a, t);
+        m.addAction(
+          sequence(
+            delayTime(1.5),
+            callFunc(() => m.removeAction(a)),
+          ),
+          other,
+        );
+      },
+    ],
+    [
+      "its target gone invalid",
+      (m, t, other) => {
+        m.addAction(moveBy(100, 1, 0), t);
+        // Gone after its step in the first update: dropped, unstepped, in the second.
+        m.addAction(
+          sequence(
+            delayTime(0.5),
+            callFunc(() => (t.isValid = false)),
+          ),
+          other,
+        );
+      },
+    ],
+    [
+      "throwing",
+      (m, t) => {
+        const curve = custom((x) => {
+          if (x > 0.5) throw new Error("bad curve");
+          return x;
+        });
+        m.addAction(moveBy(3, 1, 0).easing(curve), t);
+      },
+    ],
+  ];
+  it.each(leaveDuringUpdate)("a target whose last action leaves by %s is let go in that update", (_how, start) => {
+    const error = captureConsole().error;
+    try {
+      const m = new ActionManager();
+      const [t, other, keeper] = [makeTarget(), makeTarget(), makeTarget()];
+      const kept = new Counter(100);
+      m.addAction(kept, keeper);
+      start(m, t, other);
+      m.update(1);
+      expect(m.getNumberOfRunningActionsInTarget(t)).toBe(1);
+      m.update(1);
+      expect(m.getNumberOfRunningActionsInTarget(t)).toBe(0);
+      // Still held: the keeper, and `other` only while its own sequence runs.
+      expect(m.targetCount).toBe(1 + m.getNumberOfRunningActionsInTarget(other));
+      // Quiet updates after it keep stepping what is left, once each.
+      for (let i = 0; i < 5; i++) m.update(1);
+      expect([kept.steps, m.targetCount]).toEqual([7, 1]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+});

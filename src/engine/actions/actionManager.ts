@@ -1,7 +1,8 @@
 /**
  * Runs actions on their targets, one list per target. `update` allocates nothing: slots of
- * actions removed while it runs are emptied and packed afterwards, actions added while it
- * runs are appended past the part being stepped, and target records are reused.
+ * actions removed while it runs are emptied and packed afterwards (only after an update that
+ * removed some), actions added while it runs are appended past the part being stepped, and
+ * target records are reused.
  */
 import type { Action } from "./action";
 import type { ActionTarget } from "./actionTarget";
@@ -20,6 +21,8 @@ export class ActionManager {
   private readonly _byTarget = new Map<ActionTarget, TargetEntry>();
   private readonly _spare: TargetEntry[] = [];
   private _updating = false;
+  /** An action was removed during the update running now: slots to pack, records maybe to give up. */
+  private _packDue = false;
   /** Counts updates; an action added during update n carries n and waits for the next one. */
   private _serial = 0;
 
@@ -135,7 +138,8 @@ export class ActionManager {
       }
     } finally {
       this._updating = false;
-      this._pack();
+      // Most frames finish no action: then there is nothing to pack.
+      if (this._packDue) this._pack();
     }
   }
 
@@ -169,6 +173,7 @@ export class ActionManager {
     if (this._updating) {
       entry.actions[i] = null;
       entry.holes = true;
+      this._packDue = true;
     } else {
       const list = entry.actions;
       for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
@@ -198,6 +203,7 @@ export class ActionManager {
 
   /** Packs emptied slots and gives up the records of targets left without actions. */
   private _pack(): void {
+    this._packDue = false;
     const entries = this._entries;
     let w = 0;
     for (let i = 0; i < entries.length; i++) {

@@ -128,4 +128,65 @@ describe("layout", () => {
     director.runFrames(1);
     expect(node.width).toBe(30);
   });
+
+  // Each change a layout must follow at the frame's end, and a still one re-lays nothing: the
+  // children's setters tell their parent, so a setter that forgot to leaves the row stale.
+  const follows: [string, (row: Node[], node: Node, layout: Layout) => void, number[]][] = [
+    ["a child's width", (row) => ((row[0] as Node).width = 20), [10, 25, 45]],
+    [
+      "a child's height (measured along a column)",
+      (row, _n, l) => {
+        l.type = LayoutType.VERTICAL;
+        (row[1] as Node).height = 30;
+      },
+      [0, -20, -40],
+    ],
+    ["a child switched off", (row) => ((row[1] as Node).active = false), [20, 55]],
+    ["a child removed", (row) => (row[0] as Node).removeFromParent(), [5, 25]],
+    ["a child moved among its siblings", (row, node) => node.setChildIndex(row[2] as Node, 0), [15, 50, 75]],
+    ["a child added", (_row, node) => kids(node, [[10, 10]]), [20, 45, 65, 85]],
+    [
+      "a child's scale, measured with scale",
+      (row, _n, l) => {
+        l.affectedByScale = true;
+        (row[0] as Node).scale = 2;
+      },
+      [40, 85, 105],
+    ],
+    [
+      "the node's own size (children sized to it)",
+      (_row, node, l) => {
+        l.resizeMode = LayoutResizeMode.CHILDREN;
+        node.width = 90;
+      },
+      [-30, 0, 30],
+    ],
+  ];
+  it.each(follows)("follows %s at the frame's end", (_what, change, want) => {
+    const { node, layout } = container(LayoutType.HORIZONTAL, 0, 10);
+    const row = kids(node, [
+      [40, 10],
+      [10, 10],
+      [30, 10],
+    ]);
+    director.runFrames(1);
+    let runs = 0;
+    const run = layout.updateLayout.bind(layout);
+    layout.updateLayout = () => {
+      runs++;
+      run();
+    };
+    // Still: nothing to lay out again; a child moved by hand or a grandchild resized is no change.
+    (row[0] as Node).x = 500;
+    kids(row[1] as Node, [[99, 99]])[0]!.width = 7;
+    (row[2] as Node).scale = 3;
+    director.runFrames(2);
+    expect([runs, (row[0] as Node).x]).toEqual([0, 500]);
+    (row[2] as Node).scale = 1;
+    change(row, node, layout);
+    director.runFrames(1);
+    expect(runs).toBe(1);
+    const live = node.children.filter((c) => c.active);
+    expect(layout.type === LayoutType.VERTICAL ? ys(live) : xs(live)).toEqual(want);
+  });
 });

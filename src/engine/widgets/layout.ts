@@ -41,7 +41,11 @@ export class Layout extends Component {
   /** Measure children with their scale. */
   affectedByScale = false;
 
-  private _seen: Array<Node | number | boolean> = [];
+  /** What the last run saw (`_changed`); NaN and -1 until it has run. */
+  private _seenStamp = -1;
+  private _seenScaleStamp = -1;
+  private _seenWidth = Number.NaN;
+  private _seenHeight = Number.NaN;
 
   set padding(p: number) {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = p;
@@ -175,36 +179,26 @@ export class Layout extends Component {
     });
   }
 
-  /** Whether anything that decides the layout changed since the last run. */
+  /**
+   * Whether anything that decides the layout changed since the last run: the node's size, or
+   * its children's stamps (`Node._kidsStamp`, and `_kidsScaleStamp` when measured with scale),
+   * which their setters move on, so that a still layout costs the frame three comparisons.
+   */
   private _changed(): boolean {
-    const kids = this.node.children;
-    const s = this._seen;
-    if (s.length !== kids.length * 6 + 2) return true;
-    if (s[0] !== this.node.width || s[1] !== this.node.height) return true;
-    for (let i = 0; i < kids.length; i++) {
-      const c = kids[i] as Node;
-      const o = 2 + i * 6;
-      if (s[o] !== c || s[o + 1] !== c.width || s[o + 2] !== c.height || s[o + 3] !== c.active) return true;
-      if (this.affectedByScale && (s[o + 4] !== c.scaleX || s[o + 5] !== c.scaleY)) return true;
-    }
-    return false;
+    const n = this.node;
+    return (
+      n._kidsStamp !== this._seenStamp ||
+      n.width !== this._seenWidth ||
+      n.height !== this._seenHeight ||
+      (this.affectedByScale && n._kidsScaleStamp !== this._seenScaleStamp)
+    );
   }
 
   private _remember(): void {
-    const kids = this.node.children;
-    const s = this._seen;
-    s.length = kids.length * 6 + 2;
-    s[0] = this.node.width;
-    s[1] = this.node.height;
-    for (let i = 0; i < kids.length; i++) {
-      const c = kids[i] as Node;
-      const o = 2 + i * 6;
-      s[o] = c;
-      s[o + 1] = c.width;
-      s[o + 2] = c.height;
-      s[o + 3] = c.active;
-      s[o + 4] = c.scaleX;
-      s[o + 5] = c.scaleY;
-    }
+    const n = this.node;
+    this._seenStamp = n._kidsStamp;
+    this._seenScaleStamp = n._kidsScaleStamp;
+    this._seenWidth = n.width;
+    this._seenHeight = n.height;
   }
 }

@@ -22,6 +22,8 @@ const world = new Mat();
 const toNode = new Mat();
 /** The trail's box in world space, widened, before it is carried into the node's space. */
 const worldBox: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+/** The node's world position at each step. */
+const at = { x: 0, y: 0 };
 /** The ribbon's colour under the tint, worked out at each draw. */
 const ribbon: Color = { r: 255, g: 255, b: 255, a: 255 };
 /** Numbers a point takes in a trail's store: x, y, age. */
@@ -100,14 +102,14 @@ export class MotionStreak extends Component implements Drawable {
     while (head < end && (b[head + 2] as number) >= fade) head += PT;
     let count = (end - head) / PT;
     if (count === 0) head = 0;
-    // The node's world position is the translation of its world matrix.
-    const w = this.node.getWorldMatrix(world);
+    // The node's world position: the translation of its world matrix.
+    const w = this.node.getWorldTranslation(at);
     let far = true;
     if (count > 0) {
       // The squared distance decides unless it lies within a hair of the limit's square (or out
       // of the range where squares are exact enough); then `Math.hypot`, which allocates, does.
-      const dx = w.tx - (b[end - PT] as number);
-      const dy = w.ty - (b[end - PT + 1] as number);
+      const dx = w.x - (b[end - PT] as number);
+      const dy = w.y - (b[end - PT + 1] as number);
       const min = this.minSeg;
       const d2 = dx * dx + dy * dy;
       const m2 = min * min;
@@ -129,8 +131,8 @@ export class MotionStreak extends Component implements Drawable {
         o -= head;
         head = 0;
       }
-      buf[o] = w.tx;
-      buf[o + 1] = w.ty;
+      buf[o] = w.x;
+      buf[o + 1] = w.y;
       buf[o + 2] = 0;
       count++;
     }

@@ -46,6 +46,55 @@ describe("body loops", () => {
     expect([anim._animIndex, bodyFrame(r)]).toEqual([0, "stand_back1"]);
   });
 
+  it("the hand points along the aim as it turns, held, mirrored and back, and the facing follows", () => {
+    const w = startFighterBattle(1);
+    const r = w.make();
+    const anim = r._myAnim!;
+    const hand = anim._handNode!;
+    expect(anim._handEquipNode?.active).toBe(true);
+    const seen: [number, number][] = [];
+    // Held aims, a turn within the mirrored facings, a straight-up aim (the facing kept), zero parts.
+    const aims: [number, number][] = [
+      [10, -5],
+      [10, -5],
+      [-10, 5],
+      [-10, 5],
+      [-10, -5],
+      [-10, -5],
+      [0, 7],
+      [0, 7],
+      [-0, 7],
+      [10, -5],
+      [3, 0],
+      [-3, -0],
+      [-3, -0],
+    ];
+    for (const [x, y] of aims) {
+      r.setMoveWay(x, y);
+      anim.update(0);
+      const m = (anim.bodyNode?.scaleX ?? 1) < 0 ? -1 : 1;
+      const v = r._moveWayV;
+      // Equal as the node's setter compares (it keeps 0 for -0).
+      expect(hand.angle === -((Math.atan2(-v.y, m * v.x) * 180) / Math.PI)).toBe(true);
+      seen.push([anim._direction, m]);
+    }
+    expect(seen).toEqual([
+      [0, 1],
+      [0, 1],
+      [3, -1],
+      [3, -1],
+      [1, -1],
+      [1, -1],
+      [1, -1],
+      [1, -1],
+      [1, -1],
+      [0, 1],
+      [0, 1],
+      [1, -1],
+      [1, -1],
+    ]);
+  });
+
   it("frame ticks follow the engine's frame time, not its count", () => {
     const w = startFighterBattle(1);
     const anim = w.make()._myAnim!;

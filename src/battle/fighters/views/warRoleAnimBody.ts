@@ -93,6 +93,15 @@ export class warRoleAnimBody extends baseComponent {
   private readonly _ticksDue: FrameTicks = { ticks: 0, carried: 0 };
   /** `_aimVector`'s answer while a target is held. */
   private readonly _aim: Vec2 = { x: 0, y: 0 };
+  /**
+   * The aim vector the heading was last worked out for, the heading, and the hand's angle while
+   * the body is mirrored (NaN until asked for that vector): a fighter holding its aim asks for
+   * no angle again.
+   */
+  private _headingX = Number.NaN;
+  private _headingY = Number.NaN;
+  private _heading = 0;
+  private _mirroredHandAngle = Number.NaN;
   _isDeath = false;
   _isShadow = false;
   _isUpdateDirection = false;
@@ -250,13 +259,27 @@ export class warRoleAnimBody extends baseComponent {
     if (!state || state.isDeath() || (this._isShadow && state.shadowRoleIsDeath())) return;
     const aim = this._aimVector();
     if (!aim) return;
-    const facing = facingOfHeading(geom.calcAngle(aim.x, aim.y), this._direction);
+    const ax = aim.x;
+    const ay = aim.y;
+    // A zero part is worked out again each time: -0 and 0 compare equal but turn atan2 apart.
+    if (ax !== this._headingX || ay !== this._headingY || ax === 0 || ay === 0) {
+      this._headingX = ax;
+      this._headingY = ay;
+      this._heading = geom.calcAngle(ax, ay);
+      this._mirroredHandAngle = Number.NaN;
+    }
+    const facing = facingOfHeading(this._heading, this._direction);
     if (facing !== this._direction) {
       this._direction = facing;
       this.updateDirection();
     }
     if (this._handNode && this._handEquipNode?.active && this._animName !== "attack") {
-      this._handNode.angle = -geom.calcAngle(this._mirrorSign() * aim.x, aim.y);
+      // Unmirrored, the hand points along the heading itself.
+      if (this._mirrorSign() === 1) this._handNode.angle = -this._heading;
+      else {
+        if (Number.isNaN(this._mirroredHandAngle)) this._mirroredHandAngle = -geom.calcAngle(-ax, ay);
+        this._handNode.angle = this._mirroredHandAngle;
+      }
     }
   }
 
