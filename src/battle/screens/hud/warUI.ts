@@ -272,10 +272,12 @@ export class warUI extends baseComponent {
   onTouchHome(): void {}
 
   /**
-   * Draws the fighters' head names ahead, one a frame, as they show at rest, so that a fighter
-   * coming on screen for the first time finds its name's picture made.
+   * Draws ahead, one a frame: the count label's next text, and the fighters' head names as they
+   * show at rest, so that a kill and a fighter coming on screen for the first time find their
+   * pictures made.
    */
   update(_dt: number): void {
+    if (this.status.prepareNextCount()) return;
     const roles = warUIBattle()?._roleList;
     if (!roles || this._headNamesPrepared >= roles.length || !labelPicturesKnown()) return;
     const entity = roles[this._headNamesPrepared++]?.entity as WarHudHeadName | null | undefined;
