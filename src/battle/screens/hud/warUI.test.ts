@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { sdk } from "../../../core/sdk/sdk";
 import { director } from "../../../engine/director";
 import { input } from "../../../engine/input";
@@ -6,6 +6,7 @@ import { getPrefab } from "../../../engine/prefab";
 import { CanvasRenderer } from "../../../engine/render/canvasRenderer";
 import { computeScreenLayout } from "../../../engine/render/screenLayout";
 import { Sprite } from "../../../engine/widgets/sprite";
+import { canvasTextMeasurer, useTextMeasurer } from "../../../engine/widgets/textMeasure";
 import { endHud, HudRoleDouble, hudRoleData, startHud } from "../../../testing/battle/warHudKit";
 import { fakeCanvasFactory, fakeContext } from "../../../testing/fakeCanvas";
 import * as tips from "../../../ui/widgets/commonTipPopup";
@@ -230,8 +231,18 @@ describe("battle HUD: clock and status", () => {
     expect(w.battle.calls).toEqual([]);
   });
 
-  it("draws ahead one a frame the fighters' head names and, a frame after the count changes, its next text, which the next kill then shows without drawing", () => {
+  it("works ahead one a frame: the fighters' head names, and a frame after the count changes its next text's layout, which the next kill then measures none of", () => {
+    const measured: string[] = [];
+    const ctx = fakeContext().ctx;
+    const measure = ctx.measureText.bind(ctx);
+    ctx.measureText = (text: string) => {
+      measured.push(text);
+      return measure(text);
+    };
+    useTextMeasurer(canvasTextMeasurer(ctx));
+    onTestFinished(() => useTextMeasurer(null));
     const w = startHud(3);
+    // Drawn, so that head names have the store labels drew with.
     const r = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
     r.setLayout(computeScreenLayout(720, 1280, 1));
     const frame = () => {
@@ -255,28 +266,15 @@ describe("battle HUD: clock and status", () => {
     let alive = 8;
     w.battle.getAliveRoleCount = () => alive;
     const rival = hudRoleData(null, { _isMy: false });
-    // The texts of the pictures drawn (made or drawn again) in the kill's frame.
-    const drawn: string[] = [];
-    const acquire = r.pictures.acquire.bind(r.pictures);
-    r.pictures.acquire = (key, width, height, draw, reuse) =>
-      acquire(
-        key,
-        width,
-        height,
-        (g) => {
-          drawn.push(key.split("\n")[1] ?? "");
-          draw(g);
-        },
-        reuse,
-      );
+    measured.length = 0;
     w.hud.onKill(rival, rival, 1);
     frame();
     expect(w.hud.status.aliveCountLabel!.string).toBe("Surviving : 8");
-    expect(drawn).not.toContain("Surviving : 8");
-    expect(drawn).toContain("rival");
+    expect(measured.filter((t) => t.startsWith("Surviving"))).toEqual([]);
     expect(spare.string).toBe("Surviving : 8");
     frame();
     expect(spare.string).toBe("Surviving : 7");
+    expect(measured.filter((t) => t.startsWith("Surviving"))).toEqual(["Surviving : 7"]);
     alive = 0;
     w.hud.onKill(rival, rival, 1);
     frame();

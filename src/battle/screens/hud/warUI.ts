@@ -272,9 +272,9 @@ export class warUI extends baseComponent {
   onTouchHome(): void {}
 
   /**
-   * Draws ahead, one a frame: the count label's next text, and the fighters' head names as they
-   * show at rest, so that a kill and a fighter coming on screen for the first time find their
-   * pictures made.
+   * Works ahead, one thing a frame: lays out the count label's next text, and draws the
+   * fighters' head names as they show at rest, so that a kill finds its count measured and a
+   * fighter coming on screen for the first time its name's picture made.
    */
   update(_dt: number): void {
     if (this.status.prepareNextCount()) return;

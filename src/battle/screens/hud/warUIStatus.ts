@@ -2,13 +2,15 @@
  * The HUD's status views: experience text and bar, level digits, the sword with its swings
  * left, the javelin slots, the clock and the count label of the untimed modes. Each writes a
  * label only when its text changes, so a frame that changes nothing costs nothing. The count
- * label's next text (one fighter fewer, one kill more) is laid out and drawn ahead on a copy
- * of it off the scene, so that a kill's frame finds its measure and its picture made.
+ * label's next text (one fighter fewer, one kill more) is laid out ahead on a copy of it off
+ * the scene, so that a kill's frame finds the text measured. (Its picture is not drawn ahead:
+ * the count label draws its new text into the canvas of the old one, which costs less than a
+ * picture drawn into a canvas of its own ahead.)
  */
 import { lang } from "../../../core/i18n/lang";
 import { scaleTo, sequence } from "../../../engine/actions";
 import type { Node } from "../../../engine/node";
-import { type Label, labelPicturesKnown } from "../../../engine/widgets/label";
+import type { Label } from "../../../engine/widgets/label";
 import type { ProgressBar } from "../../../engine/widgets/progressBar";
 import type { commonLevelNumber } from "../../../ui/widgets/commonLevelNumber";
 import type { commonNumberFont } from "../../../ui/widgets/commonNumberFont";
@@ -31,7 +33,7 @@ export class warUIStatusViews {
   swordCountNumber: commonNumberFont | null = null;
   bulletIconNodeList: Node[] = [];
   aliveCountLabel: Label | null = null;
-  /** A label that looks like the count label, off the scene: the next count is drawn ahead on it. */
+  /** A label that looks like the count label, off the scene: the next count is laid out ahead on it. */
   aliveCountSpare: Label | null = null;
   /** The count label's likely next text, not drawn ahead yet. */
   private _countAhead: string | null = null;
@@ -94,8 +96,8 @@ export class warUIStatusViews {
   }
 
   /**
-   * Lays out and draws the count label's next text ahead on the spare, once per count shown and
-   * in a later frame than the one that showed it (a kill's); false when there was nothing to do.
+   * Lays out the count label's next text ahead on the spare, once per count shown and in a
+   * later frame than the one that showed it (a kill's); false when there was nothing to do.
    */
   prepareNextCount(): boolean {
     if (this._countAheadWait) {
@@ -104,10 +106,10 @@ export class warUIStatusViews {
     }
     const text = this._countAhead;
     const spare = this.aliveCountSpare;
-    if (text === null || !spare || !labelPicturesKnown()) return false;
+    if (text === null || !spare) return false;
     this._countAhead = null;
     setText(spare, text);
-    return spare.preparePicture();
+    return true;
   }
 }
 
