@@ -36,6 +36,7 @@ const RECORDED = [
   "clip",
   "fillText",
   "strokeText",
+  "getImageData",
 ] as const;
 
 export class FakeContext {

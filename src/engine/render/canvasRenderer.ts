@@ -35,6 +35,7 @@ import {
   type Node,
 } from "../node";
 import { ownView } from "../view";
+import { CanvasSupply } from "./canvasSupply";
 import { cssColor } from "./color";
 import { type CanvasSource, type Drawable, IMG_DH, IMG_DW, IMG_DX, IMG_DY, type RenderContext } from "./drawable";
 import { updateDrawBounds } from "./drawBounds";
@@ -111,6 +112,8 @@ export class CanvasRenderer implements Renderer {
   private _clear: string;
   private _tints: TintCache;
   private _createCanvas: (w: number, h: number) => HTMLCanvasElement;
+  /** Canvases made ahead for the turned copies and the store's pictures. */
+  readonly canvases: CanvasSupply;
   private _rc: FrameContext;
   private _skipOffscreen: boolean;
 
@@ -127,8 +130,9 @@ export class CanvasRenderer implements Renderer {
       });
     this._tints = new TintCache(this._createCanvas);
     const steps = Math.max(0, Math.floor(opts.turnedPictureSteps ?? DEFAULT_TURN_STEPS));
-    this.turns = steps > 0 ? new TurnCache(this._createCanvas, steps, TURN_BUDGET_PX) : null;
-    this.pictures = new PictureStore(this._createCanvas);
+    this.canvases = new CanvasSupply(this._createCanvas);
+    this.turns = steps > 0 ? new TurnCache(this.canvases.take, steps, TURN_BUDGET_PX) : null;
+    this.pictures = new PictureStore(this.canvases.take);
     this._rc = new FrameContext(ctx, this._tints, this._createCanvas, this.turns, this.pictures);
     this._skipOffscreen = opts.skipOffscreen ?? true;
   }
@@ -168,6 +172,7 @@ export class CanvasRenderer implements Renderer {
       this.turns?.clear();
     }
     this.turns?.nextFrame();
+    this.canvases.topUp();
     this._rc.time = director.totalTime;
     this._rc.drawn = 0;
     this._rc.viewportW = layout.backingWidth;

@@ -48,6 +48,8 @@ export class PictureStore {
   private _unused = new Set<Entry>();
   private _unusedPixels = 0;
   private _spare: HTMLCanvasElement[] = [];
+  /** The canvas `drawScratch` draws into, never shown. */
+  private _scratch: HTMLCanvasElement | null = null;
   /** Pictures found, drawn into a new or spare canvas, and drawn into the canvas their drawable held. */
   hits = 0;
   made = 0;
@@ -113,6 +115,22 @@ export class PictureStore {
     this._byKey.set(key, entry);
     this.made++;
     return entry;
+  }
+
+  /**
+   * Draws a `width` × `height` picture that is never shown into a canvas kept for it, and has
+   * the browser paint it at once (a one-pixel read: a canvas's drawing is otherwise painted
+   * only when it is shown or read, and one cleared first never): what is left of such a
+   * drawing is what the browser keeps from painting it (a font's glyphs at a size). False when
+   * no canvas can be drawn into.
+   */
+  drawScratch(width: number, height: number, draw: PictureDrawer): boolean {
+    this._scratch ??= this._create(width, height);
+    const g = this._prepare(this._scratch, width, height);
+    if (!g) return false;
+    this._draw(g, draw);
+    g.getImageData(0, 0, 1, 1);
+    return true;
   }
 
   /** Lets go of a picture `acquire` answered; past the budget, the longest unheld give up their canvases. */

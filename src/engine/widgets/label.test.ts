@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeCanvas, fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
+import { FakeCanvas, fakeCanvasFactory, fakeContext } from "../../testing/fakeCanvas";
 import { startTestScene } from "../../testing/testScene";
 import { director } from "../director";
 import { Node } from "../node";
@@ -253,6 +253,34 @@ describe("labels' shared pictures", () => {
     expect(again?.canvas).toBe(rest?.canvas);
     expect(again?.shows).toBe(rest?.shows);
     expect(r.pictures.made).toBe(made);
+  });
+  it("draws the text at scales to come into one scratch canvas, painted at once, and keeps no picture", () => {
+    makeLabel(LabelOverflow.NONE).string = "Hi";
+    const canvases: FakeCanvas[] = [];
+    const r = new CanvasRenderer(fakeContext().ctx, {
+      createCanvas: (w, h) => {
+        const c = new FakeCanvas(w, h);
+        canvases.push(c);
+        return c as unknown as HTMLCanvasElement;
+      },
+    });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    r.render(scene);
+    const [size, made, count] = [r.pictures.size, r.pictures.made, canvases.length];
+    const ahead = new Node("ahead").addComponent(Label);
+    expect(ahead.warmGlyphs(1.5)).toBe(false);
+    ahead.string = "Yo";
+    expect([ahead.warmGlyphs(1.5), ahead.warmGlyphs(1.2)]).toEqual([true, true]);
+    expect([r.pictures.size, r.pictures.made]).toEqual([size, made]);
+    const scratch = canvases.slice(count);
+    expect(scratch).toHaveLength(1);
+    const calls = scratch[0]?.ctx.calls.filter((c) => c.op === "fillText" || c.op === "getImageData") ?? [];
+    expect(calls.map((c) => [c.op, c.op === "fillText" ? c.args[0] : "", c.transform[0]])).toEqual([
+      ["fillText", "Yo", 1.5],
+      ["getImageData", "", 1],
+      ["fillText", "Yo", 1.2],
+      ["getImageData", "", 1],
+    ]);
   });
   it("draws a picture ahead for a label off the scene, which the next label alike then shows without drawing it", () => {
     const { frame, r } = setUp(1);

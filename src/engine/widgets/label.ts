@@ -467,6 +467,24 @@ export class Label extends Component implements Drawable {
     return true;
   }
 
+  /**
+   * Draws the text as the label would show it now at `factor` times the screen's scale (a pop
+   * to come) into the store's scratch canvas, and keeps nothing: the browser keeps the glyphs
+   * it rasterized at that size, so that the picture drawn at that scale later costs a fraction
+   * of a first drawing at a new size. False when there is nothing to draw or no label has drawn
+   * yet (headless).
+   */
+  warmGlyphs(factor: number): boolean {
+    const store = lastStore;
+    const node = this.node;
+    if (!store || !node) return false;
+    this._ensureLayout();
+    if (this._string === "" || node.width <= 0 || node.height <= 0) return false;
+    const scale = Math.min(8, Math.max(0.1, getPixelScale() * factor));
+    const p = this._pictureSpec(scale, Math.ceil(this._outlineWidth + 2), WHITE);
+    return store.drawScratch(p.w, p.h, (g) => this._drawSpec(g, p));
+  }
+
   /** What the picture of the text as it is now at `scale` under `tint` is drawn with, and its key. */
   private _pictureSpec(scale: number, pad: number, tint: Readonly<Color>): PictureSpec {
     const node = this.node;

@@ -225,6 +225,11 @@ export class warRoleBase extends warBaseMoveEntity {
     this._invincibleMarkMaybeOn = true;
   }
 
+  /** Draws the picture of the head name ahead, as it shows at rest: false when it was drawn already or cannot be. */
+  prepareNamePicture(): boolean {
+    return this.nameLabel?.preparePicture() ?? false;
+  }
+
   private _refreshName(state: warRoleData): void {
     if (this.nameLabel) {
       const name = state.getShowName();

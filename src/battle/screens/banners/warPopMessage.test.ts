@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine/node";
+import { Label } from "../../../engine/widgets/label";
 import {
   type BannerTestScene,
   drawnFrames,
@@ -8,7 +9,7 @@ import {
 } from "../../../testing/battle/warBannerKit";
 import { buildWarPopMessageNode } from "./warBannerPrefabs";
 import { warPopMessage } from "./warPopMessage";
-import { warPopMessageItem } from "./warPopMessageItem";
+import { BOUNCE_FRAME_SCALES, warPopMessageItem } from "./warPopMessageItem";
 
 let t: BannerTestScene;
 afterEach(() => t?.end());
@@ -139,5 +140,29 @@ describe("the kill feed's lines", () => {
     for (let i = 0; i < 5; i++) frame();
     expect(itemOf(f._messageNodeList[0] as Node).contentNode?.opacity).toBe(255);
     expect(r.pictures.made - before).toBe(3);
+  });
+
+  it("then draws each name once at each scale of the bounce's frames, one a frame, keeping no picture", () => {
+    expect(BOUNCE_FRAME_SCALES.map((s) => s.toFixed(2))).toEqual(["1.10", "1.20", "1.30", "1.40", "1.50", "1.60"]);
+    const roles = ["Ann", "Bo"].map((n) => fakeRole(n));
+    feed(1, roles);
+    const { renderer: r, frame } = drawnFrames(t);
+    const warmed: string[] = [];
+    vi.spyOn(Label.prototype, "warmGlyphs").mockImplementation(function (this: Label, factor: number) {
+      warmed.push(`${this.string} ${factor.toFixed(2)}`);
+      return true;
+    });
+    const made = r.pictures.made;
+    const seen: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      frame();
+      // The names' pictures come first, then the bounce's scales.
+      if (warmed.length === 0) seen.length = 0;
+      else seen.push(warmed.length);
+    }
+    const each = (name: string) => BOUNCE_FRAME_SCALES.map((s) => `${name} ${s.toFixed(2)}`);
+    expect(warmed).toEqual([...each("Ann"), ...each("Bo")]);
+    expect(seen.slice(0, 12)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+    expect(r.pictures.made - made).toBe(2);
   });
 });

@@ -4,7 +4,9 @@
  * new line comes from the pool, so a battle never makes more than three lines. The lines are
  * made when the feed starts, not at the kills (the first also draws the feed's pictures).
  * While a line waits in the pool, it draws the fighters' names ahead, one a frame, so that a
- * kill's line finds its names' pictures made.
+ * kill's line finds its names' pictures made; then it draws each name once at each scale of the
+ * bounce's frames, one a frame and keeping nothing, so that the names redrawn mid-bounce find
+ * their glyphs at that size.
  */
 import { baseComponent } from "../../../core/baseComponent";
 import type { Node } from "../../../engine/node";
@@ -12,7 +14,7 @@ import { NodePool } from "../../../engine/pool";
 import { instantiate, type Prefab } from "../../../engine/prefab";
 import { labelPicturesKnown } from "../../../engine/widgets/label";
 import { type WarBannerRole, warScreensBattle } from "./warBannerPorts";
-import { warPopMessageItem } from "./warPopMessageItem";
+import { BOUNCE_FRAME_SCALES, warPopMessageItem } from "./warPopMessageItem";
 
 export const MAX_MESSAGE_COUNT = 3;
 
@@ -22,6 +24,8 @@ export class warPopMessage extends baseComponent {
   _messageNodeList: Node[] = [];
   /** Fighters whose names were drawn ahead. */
   _prepared = 0;
+  /** Names drawn at the bounce's scales: fighter index × scales + scale index. */
+  _warmed = 0;
 
   onLoad(): void {
     this._itemPool = new NodePool();
@@ -39,12 +43,22 @@ export class warPopMessage extends baseComponent {
   update(_dt: number): void {
     const pool = this._itemPool;
     const roles = warScreensBattle()?._roleList;
-    if (!pool || pool.size() === 0 || !roles || this._prepared >= roles.length || !labelPicturesKnown()) return;
-    const role = roles[this._prepared++];
+    const scales = BOUNCE_FRAME_SCALES.length;
+    if (!pool || pool.size() === 0 || !roles || !labelPicturesKnown()) return;
+    const warming = this._prepared >= roles.length;
+    if (warming && this._warmed >= roles.length * scales) return;
     // The line on top of the pool, put back on top.
     const node = pool.get();
     if (!node) return;
-    if (role) node.getComponent(warPopMessageItem)?.prepareName(role);
+    const item = node.getComponent(warPopMessageItem);
+    if (!warming) {
+      const role = roles[this._prepared++];
+      if (role) item?.prepareName(role);
+    } else {
+      const n = this._warmed++;
+      const role = roles[Math.floor(n / scales)];
+      if (role) item?.warmName(role, BOUNCE_FRAME_SCALES[n % scales] as number);
+    }
     pool.put(node);
   }
 

@@ -17,6 +17,14 @@ const MEASURE_DELAY = 0.01;
 const SLIDE_SECONDS = 0.1;
 const BOUNCE_SCALE = 1.6;
 const BOUNCE_SECONDS = 0.1;
+/** The frames of a bounce's way up at 60 frames a second: the scales its names may be redrawn at. */
+const BOUNCE_FRAMES = Math.round(BOUNCE_SECONDS * 60);
+
+/** The line's scale at each frame of the bounce's way up (its way down passes the same ones). */
+export const BOUNCE_FRAME_SCALES: readonly number[] = Array.from(
+  { length: BOUNCE_FRAMES },
+  (_, i) => 1 + ((BOUNCE_SCALE - 1) * (i + 1)) / BOUNCE_FRAMES,
+);
 const JAVELIN_KILL = 1;
 
 export class warPopMessageItem extends baseComponent {
@@ -45,6 +53,12 @@ export class warPopMessageItem extends baseComponent {
   prepareName(role: WarBannerRole): void {
     writeName(this.fromNameLabel, role);
     this.fromNameLabel?.preparePicture();
+  }
+
+  /** Draws `role`'s name at the bounce's scale `factor` for the browser to keep its glyphs at that size. For a line waiting in the pool. */
+  warmName(role: WarBannerRole, factor: number): void {
+    writeName(this.fromNameLabel, role);
+    this.fromNameLabel?.warmGlyphs(factor);
   }
 
   _slideIn = (): void => {

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { sdk } from "../../../core/sdk/sdk";
+import { director } from "../../../engine/director";
 import { input } from "../../../engine/input";
 import { getPrefab } from "../../../engine/prefab";
+import { CanvasRenderer } from "../../../engine/render/canvasRenderer";
+import { computeScreenLayout } from "../../../engine/render/screenLayout";
 import { Sprite } from "../../../engine/widgets/sprite";
+import { canvasTextMeasurer, useTextMeasurer } from "../../../engine/widgets/textMeasure";
 import { endHud, HudRoleDouble, hudRoleData, startHud } from "../../../testing/battle/warHudKit";
+import { fakeCanvasFactory, fakeContext } from "../../../testing/fakeCanvas";
 import * as tips from "../../../ui/widgets/commonTipPopup";
 import { warGameOverLayer } from "../gameover/warGameOverLayer";
 import { registerWarOverPrefabs } from "../gameover/warOverPrefabs";
@@ -224,6 +229,57 @@ describe("battle HUD: clock and status", () => {
     w.battle.pass = 1e9;
     w.wait(2000);
     expect(w.battle.calls).toEqual([]);
+  });
+
+  it("works ahead one a frame: the fighters' head names, and a frame after the count changes its next text's layout, which the next kill then measures none of", () => {
+    const measured: string[] = [];
+    const ctx = fakeContext().ctx;
+    const measure = ctx.measureText.bind(ctx);
+    ctx.measureText = (text: string) => {
+      measured.push(text);
+      return measure(text);
+    };
+    useTextMeasurer(canvasTextMeasurer(ctx));
+    onTestFinished(() => useTextMeasurer(null));
+    const w = startHud(3);
+    // Drawn, so that head names have the store labels drew with.
+    const r = new CanvasRenderer(fakeContext().ctx, { createCanvas: fakeCanvasFactory() });
+    r.setLayout(computeScreenLayout(720, 1280, 1));
+    const frame = () => {
+      director.runFrames(1, 1 / 60);
+      r.render(director.getScene());
+    };
+    const asked: number[] = [];
+    w.battle._roleList = [0, 1, 2].map((i) => ({
+      isAI: () => true,
+      entity: { prepareNamePicture: () => asked.push(i) > 0 },
+    }));
+    const spare = w.hud.status.aliveCountSpare!;
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      frame();
+      seen.push(asked.length);
+    }
+    expect(asked).toEqual([0, 1, 2]);
+    expect(seen.every((n, i) => n - (seen[i - 1] ?? 0) <= 1)).toBe(true);
+    expect(spare.string).toBe("Surviving : 8");
+    let alive = 8;
+    w.battle.getAliveRoleCount = () => alive;
+    const rival = hudRoleData(null, { _isMy: false });
+    measured.length = 0;
+    w.hud.onKill(rival, rival, 1);
+    frame();
+    expect(w.hud.status.aliveCountLabel!.string).toBe("Surviving : 8");
+    expect(measured.filter((t) => t.startsWith("Surviving"))).toEqual([]);
+    expect(spare.string).toBe("Surviving : 8");
+    frame();
+    expect(spare.string).toBe("Surviving : 7");
+    expect(measured.filter((t) => t.startsWith("Surviving"))).toEqual(["Surviving : 7"]);
+    alive = 0;
+    w.hud.onKill(rival, rival, 1);
+    frame();
+    frame();
+    expect(spare.string).toBe("Surviving : 7");
   });
 
   it("experience: text and bar below level 10; from level 10 the text hides and the bar is full", () => {

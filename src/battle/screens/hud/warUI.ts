@@ -14,6 +14,7 @@ import { director } from "../../../engine/director";
 import { type EventTouch, input, type KeyEvent, TouchEvents } from "../../../engine/input";
 import type { Node } from "../../../engine/node";
 import { getPrefab, instantiate } from "../../../engine/prefab";
+import { labelPicturesKnown } from "../../../engine/widgets/label";
 import { showTextTips } from "../../../ui/widgets/commonTipPopup";
 import { warConfig } from "../../config/warConfig";
 import type { warDeathPanel } from "./warDeathPanel";
@@ -33,6 +34,7 @@ import { findComponentWith } from "./warUINodes";
 import {
   HudMode,
   type WarHudGameOverLayer,
+  type WarHudHeadName,
   type WarHudPopMessage,
   type WarHudRank,
   type WarHudRole,
@@ -73,6 +75,8 @@ export class warUI extends baseComponent {
   _teamModeVSPanel: warTeamModeVSPanel | null = null;
   private _role: WarHudRole | null = null;
   private _timerOn = false;
+  /** Fighters whose head names were drawn ahead. */
+  _headNamesPrepared = 0;
 
   /** The player's entity; a new one (after a fall or a revival) takes over a walking thumb. */
   get _myRole(): WarHudRole | null {
@@ -266,6 +270,19 @@ export class warUI extends baseComponent {
     return this._myRole?.onOperationSpurt() ?? false;
   }
   onTouchHome(): void {}
+
+  /**
+   * Works ahead, one thing a frame: lays out the count label's next text, and draws the
+   * fighters' head names as they show at rest, so that a kill finds its count measured and a
+   * fighter coming on screen for the first time its name's picture made.
+   */
+  update(_dt: number): void {
+    if (this.status.prepareNextCount()) return;
+    const roles = warUIBattle()?._roleList;
+    if (!roles || this._headNamesPrepared >= roles.length || !labelPicturesKnown()) return;
+    const entity = roles[this._headNamesPrepared++]?.entity as WarHudHeadName | null | undefined;
+    entity?.prepareNamePicture?.();
+  }
 
   // The clock of the timed modes.
   onPreSecondTimer(): void {

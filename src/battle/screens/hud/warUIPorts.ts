@@ -49,6 +49,11 @@ export interface WarHudListedRole {
   entity: unknown;
 }
 
+/** A fighter entity whose head name can be drawn ahead of its showing. */
+export interface WarHudHeadName {
+  prepareNamePicture?(): boolean;
+}
+
 /** The running battle (the controller `war`) as the HUD and its panels use it. */
 export interface WarHudBattle {
   _isGameStart: boolean;

@@ -90,6 +90,7 @@ function buildClock(hud: warUI, root: Node, top: number): void {
   count.node.active = false;
   root.addChild(count.node);
   hud.status.aliveCountLabel = count;
+  hud.status.aliveCountSpare = outlinedLabel("label_count", "", 34);
 }
 
 function buildSlots(hud: warUI, root: Node, bottom: number): void {

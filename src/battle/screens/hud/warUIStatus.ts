@@ -1,7 +1,11 @@
 /**
  * The HUD's status views: experience text and bar, level digits, the sword with its swings
  * left, the javelin slots, the clock and the count label of the untimed modes. Each writes a
- * label only when its text changes, so a frame that changes nothing costs nothing.
+ * label only when its text changes, so a frame that changes nothing costs nothing. The count
+ * label's next text (one fighter fewer, one kill more) is laid out ahead on a copy of it off
+ * the scene, so that a kill's frame finds the text measured. (Its picture is not drawn ahead:
+ * the count label draws its new text into the canvas of the old one, which costs less than a
+ * picture drawn into a canvas of its own ahead.)
  */
 import { lang } from "../../../core/i18n/lang";
 import { scaleTo, sequence } from "../../../engine/actions";
@@ -29,6 +33,12 @@ export class warUIStatusViews {
   swordCountNumber: commonNumberFont | null = null;
   bulletIconNodeList: Node[] = [];
   aliveCountLabel: Label | null = null;
+  /** A label that looks like the count label, off the scene: the next count is laid out ahead on it. */
+  aliveCountSpare: Label | null = null;
+  /** The count label's likely next text, not drawn ahead yet. */
+  private _countAhead: string | null = null;
+  /** The count label's text just changed: its next text waits for a later frame than this one's. */
+  private _countAheadWait = false;
 
   refresh(state: WarHudRoleData): void {
     const level = state.getLevel();
@@ -74,11 +84,32 @@ export class warUIStatusViews {
   /** "Surviving : n" of the brawl. */
   refreshAliveCount(alive: number): void {
     if (this.aliveCountLabel) setText(this.aliveCountLabel, `${lang("war.ui_text_2")} : ${alive}`);
+    this._countAhead = alive > 0 ? `${lang("war.ui_text_2")} : ${alive - 1}` : null;
+    this._countAheadWait = true;
   }
 
   /** "No. of kills : n" of the championship. */
   refreshKillCount(kills: number): void {
     if (this.aliveCountLabel) setText(this.aliveCountLabel, `${lang("war.ui_text_3")} : ${kills}`);
+    this._countAhead = `${lang("war.ui_text_3")} : ${kills + 1}`;
+    this._countAheadWait = true;
+  }
+
+  /**
+   * Lays out the count label's next text ahead on the spare, once per count shown and in a
+   * later frame than the one that showed it (a kill's); false when there was nothing to do.
+   */
+  prepareNextCount(): boolean {
+    if (this._countAheadWait) {
+      this._countAheadWait = false;
+      return false;
+    }
+    const text = this._countAhead;
+    const spare = this.aliveCountSpare;
+    if (text === null || !spare) return false;
+    this._countAhead = null;
+    setText(spare, text);
+    return true;
   }
 }
 
