@@ -87,19 +87,17 @@ export function addTransformedRect(
   x1: number,
   y1: number,
 ): void {
-  for (let i = 0; i < 4; i++) {
-    const x = i & 1 ? x1 : x0;
-    const y = i & 2 ? y1 : y0;
-    const px = m.a * x + m.c * y + m.tx;
-    const py = m.b * x + m.d * y + m.ty;
-    if (px < out.minX) out.minX = px;
-    if (px > out.maxX) out.maxX = px;
-    if (py < out.minY) out.minY = py;
-    if (py > out.maxY) out.maxY = py;
-  }
+  const r = rectScratch;
+  r.minX = x0;
+  r.minY = y0;
+  r.maxX = x1;
+  r.maxY = y1;
+  addTransformedBox(out, m, r);
 }
 
-/** `addTransformedRect` of the rectangle `r`: for a hot caller, whose four numbers passed as arguments would be boxed. */
+const rectScratch: BoundsBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+/** Extends `out` by the rectangle `r` carried through `m`: for a hot caller, whose four numbers passed as arguments would be boxed. */
 export function addTransformedBox(out: BoundsBox, m: Readonly<Mat>, r: Readonly<BoundsBox>): void {
   for (let i = 0; i < 4; i++) {
     const x = i & 1 ? r.maxX : r.minX;
