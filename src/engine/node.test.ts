@@ -54,14 +54,14 @@ describe("node space conversion", () => {
     // A chain of turned, scaled and flipped nodes: the translation walk must match the matrix
     // products bit for bit (trails record it), also after an ancestor's angle or scale changed.
     const chain: Node[] = [];
-    const spec: [number, number, number, number, number][] = [
+    const poses: [number, number, number, number, number][] = [
       [360, 640, 0, 1, 1],
       [-13.7, 91.3, 33, 1.5, 0.5],
       [40.1, -7.9, -71.25, -1, 1],
       [0.3, 12.6, 0, 0.75, 0.75],
       [5.5, -2.25, 187.5, 1.1, -0.9],
     ];
-    for (const [x, y, angle, sx, sy] of spec) {
+    for (const [x, y, angle, sx, sy] of poses) {
       const n = new Node("n");
       n.setPosition(x, y);
       n.angle = angle;
