@@ -120,7 +120,11 @@ export class ReachBox {
  * `bodiesMayTouch` with this entity, and `rulesMayAct` for reaches up to `reach`, are all false.
  */
 export function reachBox(entity: warBaseCollisionEntity, views: boolean, reach: number, out: ReachBox): void {
-  const f = entity._shape;
+  shapeReachBox(entity._shape, views, reach, out);
+}
+
+/** `reachBox` of the shape's entity. */
+export function shapeReachBox(f: ContactShape, views: boolean, reach: number, out: ReachBox): void {
   const x = f.pos.x;
   const y = f.pos.y;
   const r = views ? f.viewRadius * f.scale : 0;
@@ -170,6 +174,42 @@ export function viewTouches(f: ContactShape, t: ContactShape): boolean {
   return false;
 }
 
+/** `touchesBody` of the shapes' entities (`isCollideBody` counted). */
+export function shapesTouch(f: ContactShape, t: ContactShape): boolean {
+  warDebug.isCollideBody_CallCount += 1;
+  return touchingPair(f, t) >= 0;
+}
+
+/** `_touchingPair` of the shapes' entities. */
+function touchingPair(f: ContactShape, t: ContactShape): number {
+  // The extents enclose every rectangle: boxes of extents apart leave no pair touching.
+  if (!shapesMayTouch(f, t)) return -1;
+  const x = f.pos.x;
+  const y = f.pos.y;
+  const ox = t.pos.x;
+  const oy = t.pos.y;
+  const fs = f.scale;
+  const ts = t.scale;
+  const own = f.rects;
+  const theirs = t.rects;
+  // `geom.isCollideBox2Box` written out, each edge summed as it sums it (corner, then size),
+  // for the same reason as in `isCollideViewRange`.
+  for (let i = 0; i < own.length; i++) {
+    const a = own[i] as BodyCollisionRect;
+    const ax = x + a.x * fs;
+    const ay = y + a.y * fs;
+    const aRight = ax + a.w * fs;
+    const aTop = ay + a.h * fs;
+    for (let j = 0; j < theirs.length; j++) {
+      const b = theirs[j] as BodyCollisionRect;
+      const bx = ox + b.x * ts;
+      const by = oy + b.y * ts;
+      if (!(aRight < bx || bx + b.w * ts < ax || aTop < by || by + b.h * ts < ay)) return i * theirs.length + j;
+    }
+  }
+  return -1;
+}
+
 /** Every entity kind: the kind mask of a class whose rule hooks may take any kind. */
 export const ANY_KIND = -1;
 
@@ -187,15 +227,37 @@ export const WallSide = Object.freeze({ Left: 1, Right: 2, Bottom: 3, Top: 4 } a
  * may come to something. Map units.
  */
 export class ContactShape {
-  readonly entity: warBaseCollisionEntity;
+  // The fields a visit of the contact pass reads come first, set in one order by every shape.
   /** The entity's own position record (`_pos`). */
   readonly pos: EntityPos;
+  /** The contact check that last offered this entity, while nothing has changed since (the map's own count). */
+  visitMark = 0;
+  /** The contact check whose entity's view holds this entity, while that check runs (the map's own count). */
+  viewHeld = 0;
+  /**
+   * `isActive()`, `isRemove()` and `_entityType` of the entity, kept by its `init` and by the map
+   * as it adds and removes the entity (the only places that change them): the pass reads them
+   * here, in a record of one shape, and not across the entity classes.
+   */
+  active = false;
+  removed = false;
+  kind = 0;
+  readonly entity: warBaseCollisionEntity;
+  /** `_viewKinds` and `_bodyKinds` of the entity when it joined the map (`ruleReach` too). */
+  viewKinds = ANY_KIND;
+  bodyKinds = ANY_KIND;
   /** The entity's rectangles, unscaled (`_bodyCollisionRectList`). */
   rects: BodyCollisionRect[] = [];
   /** `_collisioinGridList`, `_viewCollisionList` and `_bodyCollisionList` of the entity. */
   cells: warBaseCollisionGrid[] = [];
   views: warBaseCollisionEntity[] = [];
   bodies: warBaseCollisionEntity[] = [];
+  /** The shapes of `views`, index for index: the view-ended step reads these. */
+  viewShapes: ContactShape[] = [];
+  /** Neighbours in the map's list of shapes, newest first, while the entity is on the map. */
+  next: ContactShape | null = null;
+  prev: ContactShape | null = null;
+  linked = false;
   /** Before scaling. */
   viewRadius = 0;
   scale = 1;
@@ -212,18 +274,8 @@ export class ContactShape {
   gridX = Number.NaN;
   gridY = Number.NaN;
   gridR = Number.NaN;
-  /** The contact check that last offered this entity, while nothing has changed since (the map's own count). */
-  visitMark = 0;
-  /** The contact check whose entity's view holds this entity, while that check runs (the map's own count). */
-  viewHeld = 0;
-  /** `_ruleReach`, `_viewKinds` and `_bodyKinds` of the entity when it joined the map. */
+  /** `_ruleReach` of the entity when it joined the map. */
   ruleReach = 0;
-  viewKinds = ANY_KIND;
-  bodyKinds = ANY_KIND;
-  /** Neighbours in the map's list of shapes, newest first, while the entity is on the map. */
-  next: ContactShape | null = null;
-  prev: ContactShape | null = null;
-  linked = false;
 
   constructor(entity: warBaseCollisionEntity) {
     this.entity = entity;
@@ -267,6 +319,7 @@ export class warBaseCollisionEntity extends warBaseEntity {
   }
   set _viewCollisionList(list: warBaseCollisionEntity[]) {
     this._shape.views = list;
+    this._shape.viewShapes = list.map((e) => e._shape);
   }
   get _bodyCollisionList(): warBaseCollisionEntity[] {
     return this._shape.bodies;
@@ -322,6 +375,9 @@ export class warBaseCollisionEntity extends warBaseEntity {
 
   override init(type: number): void {
     super.init(type);
+    this._shape.active = false;
+    this._shape.removed = false;
+    this._shape.kind = type;
     this._collisioinGridList = [];
     this._shape.gridX = Number.NaN;
     this._shape.gridY = Number.NaN;
@@ -409,40 +465,12 @@ export class warBaseCollisionEntity extends warBaseEntity {
 
   /** `isCollideBody(other).isCollide` without the answer's record: the contact pass asks it of every held contact. */
   touchesBody(other: warBaseCollisionEntity): boolean {
-    warDebug.isCollideBody_CallCount += 1;
-    return this._touchingPair(other) >= 0;
+    return shapesTouch(this._shape, other._shape);
   }
 
   /** The first overlapping pair as own index × their count + their index, or −1. */
   private _touchingPair(other: warBaseCollisionEntity): number {
-    const f = this._shape;
-    const t = other._shape;
-    // The extents enclose every rectangle: boxes of extents apart leave no pair touching.
-    if (!shapesMayTouch(f, t)) return -1;
-    const x = f.pos.x;
-    const y = f.pos.y;
-    const ox = t.pos.x;
-    const oy = t.pos.y;
-    const fs = f.scale;
-    const ts = t.scale;
-    const own = f.rects;
-    const theirs = t.rects;
-    // `geom.isCollideBox2Box` written out, each edge summed as it sums it (corner, then size),
-    // for the same reason as in `isCollideViewRange`.
-    for (let i = 0; i < own.length; i++) {
-      const a = own[i] as BodyCollisionRect;
-      const ax = x + a.x * fs;
-      const ay = y + a.y * fs;
-      const aRight = ax + a.w * fs;
-      const aTop = ay + a.h * fs;
-      for (let j = 0; j < theirs.length; j++) {
-        const b = theirs[j] as BodyCollisionRect;
-        const bx = ox + b.x * ts;
-        const by = oy + b.y * ts;
-        if (!(aRight < bx || bx + b.w * ts < ax || aTop < by || by + b.h * ts < ay)) return i * theirs.length + j;
-      }
-    }
-    return -1;
+    return touchingPair(this._shape, other._shape);
   }
 
   /** Base contact rule: not removed and not in contact already; a pair needs both to agree. */

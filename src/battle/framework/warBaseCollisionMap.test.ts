@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { makeEntity, startTestBattle, warProbeEntity, warTestItem, warTestRole } from "../../testing/battle/warTestKit";
 import { MapEntityType } from "../config/warConfig";
-import { kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
+import { type ContactShape, kindBit, type warBaseCollisionEntity } from "./warBaseCollisionEntity";
 import { warBaseCollisionGrid } from "./warBaseCollisionGrid";
 import type { warBaseCollisionMap } from "./warBaseCollisionMap";
 
@@ -317,10 +317,10 @@ describe("contacts", () => {
   it("are checked newest first, as the update list runs, through removals and additions again", () => {
     const b = startTestBattle();
     const checked: string[] = [];
-    const check = b.map._checkEntityCollision.bind(b.map);
-    b.map._checkEntityCollision = (e: warBaseCollisionEntity) => {
-      checked.push(e.name);
-      check(e);
+    const check = b.map._checkShapeCollision.bind(b.map);
+    b.map._checkShapeCollision = (s: ContactShape) => {
+      checked.push(s.entity.name);
+      check(s);
     };
     const p = body("p", 300, 500);
     const q = body("q", 400, 500);
@@ -463,6 +463,52 @@ describe("contacts", () => {
     b.step();
     expect(target.isRemove()).toBe(true);
     expect(late.events).toContain("touch-target");
+  });
+});
+
+describe("the shape's copy of its entity's state", () => {
+  it("answers as the entity through its init, addition, removal and a new life of another kind", () => {
+    const b = startTestBattle();
+    const e = body("e", 500, 500);
+    const state = () => [e._shape.active, e._shape.removed, e._shape.kind];
+    const truth = () => [e.isActive(), e.isRemove(), e._entityType];
+    const seen: unknown[][] = [];
+    const look = () => seen.push([state(), truth()]);
+    look();
+    b.map.addEntity(e);
+    b.map._updateLists();
+    look();
+    b.map.removeEntity(e);
+    b.map._updateLists();
+    look();
+    e.init(MapEntityType.Sword);
+    look();
+    b.map.addEntity(e);
+    b.map._updateLists();
+    look();
+    for (const [copy, entity] of seen) expect(copy).toEqual(entity);
+    expect(seen.map(([copy]) => copy)).toEqual([
+      [false, false, MapEntityType.Prop],
+      [true, false, MapEntityType.Prop],
+      [false, true, MapEntityType.Prop],
+      [false, false, MapEntityType.Sword],
+      [true, false, MapEntityType.Sword],
+    ]);
+  });
+
+  it("keeps a view list given anew in step with its shapes: what it left out enters again", () => {
+    const b = startTestBattle();
+    const viewer = body("viewer", 500, 500, 300);
+    const seen = body("seen", 600, 500);
+    for (const e of [viewer, seen]) b.map.addEntity(e);
+    b.step();
+    expect(viewer._viewCollisionList).toEqual([seen]);
+    viewer._viewCollisionList = [];
+    viewer.events.length = 0;
+    b.map.stepContacts();
+    b.map.stepContacts();
+    expect(viewer.events).toEqual(["see+seen"]);
+    expect(viewer._viewCollisionList).toEqual([seen]);
   });
 });
 

@@ -10,9 +10,10 @@ import {
   type ContactShape,
   kindBit,
   ReachBox,
-  reachBox,
+  shapeReachBox,
   shapeRulesMayAct,
   shapesMayTouch,
+  shapesTouch,
   viewReaches,
   viewTouches,
   type warBaseCollisionEntity,
@@ -72,6 +73,10 @@ export class warBaseCollisionMap extends warBaseMap {
     const e = asCollision(entity);
     if (!e) return;
     this._linkShape(e._shape);
+    // On the map with its id and not removed: what `isActive()` and `isRemove()` now answer.
+    e._shape.active = true;
+    e._shape.removed = false;
+    e._shape.kind = e._entityType;
     e._shape.ruleReach = e._ruleReach;
     e._shape.viewKinds = e._viewKinds;
     e._shape.bodyKinds = e._bodyKinds;
@@ -86,6 +91,9 @@ export class warBaseCollisionMap extends warBaseMap {
     const e = asCollision(entity);
     if (!e) return;
     this._unlinkShape(e._shape);
+    // Removed (`onRemoved` has set the flag), and soon off the map.
+    e._shape.active = false;
+    e._shape.removed = true;
     for (const cell of e._collisioinGridList) cell.onEntityLeave(e);
     e._collisioinGridList = [];
     e._shape.gridR = Number.NaN;
@@ -103,14 +111,12 @@ export class warBaseCollisionMap extends warBaseMap {
       // The update list's collision entities in its order, without a call per entity to find them.
       for (let s = this._shapeFirst; s; ) {
         const next = s.next;
-        const e = s.entity;
-        if (e.isActive()) this._checkEntityCollisionGrid(e);
+        if (s.active) this._placeShape(s);
         s = next;
       }
       for (let s = this._shapeFirst; s; ) {
         const next = s.next;
-        const e = s.entity;
-        if (e.isActive()) this._checkEntityCollision(e);
+        if (s.active) this._checkShapeCollision(s);
         s = next;
       }
     }
@@ -161,9 +167,13 @@ export class warBaseCollisionMap extends warBaseMap {
    * its own cell. Fills and returns `out` (the map's scratch list unless one is given).
    */
   _getEntityGridList(entity: warBaseCollisionEntity, out: warBaseCollisionGrid[] = []): warBaseCollisionGrid[] {
+    return this._shapeGridList(entity._shape, out);
+  }
+
+  /** `_getEntityGridList` of the shape's entity. */
+  private _shapeGridList(shape: ContactShape, out: warBaseCollisionGrid[]): warBaseCollisionGrid[] {
     emptyList(out);
     const size = warConfig.MapCollisionGridSize;
-    const shape = entity._shape;
     const x = shape.pos.x;
     const y = shape.pos.y;
     const r = shape.viewRadius * shape.scale;
@@ -193,7 +203,14 @@ export class warBaseCollisionMap extends warBaseMap {
   }
 
   _checkEntityCollisionGrid(entity: warBaseCollisionEntity): void {
-    const shape = entity._shape;
+    this._placeShape(entity._shape);
+  }
+
+  /**
+   * `_checkEntityCollisionGrid` of the shape's entity. The pass hands shapes (one class) to this
+   * and to `_checkShapeCollision`, which reach the entity (one of many classes) only for a hook.
+   */
+  private _placeShape(shape: ContactShape): void {
     const x = shape.pos.x;
     const y = shape.pos.y;
     const r = shape.viewRadius * shape.scale;
@@ -203,7 +220,8 @@ export class warBaseCollisionMap extends warBaseMap {
     shape.gridX = x;
     shape.gridY = y;
     shape.gridR = r;
-    const cells = this._getEntityGridList(entity, this._gridScratch);
+    const cells = this._shapeGridList(shape, this._gridScratch);
+    const entity = shape.entity;
     const own = shape.cells;
     for (let i = 0; i < own.length; ) {
       const cell = own[i] as warBaseCollisionGrid;
@@ -227,18 +245,23 @@ export class warBaseCollisionMap extends warBaseMap {
   }
 
   _checkEntityCollision(entity: warBaseCollisionEntity): void {
+    this._checkShapeCollision(entity._shape);
+  }
+
+  /** `_checkEntityCollision` of the shape's entity. */
+  _checkShapeCollision(own: ContactShape): void {
+    const entity = own.entity;
     // The entries the view keeps, and those it takes below, bear this stamp: the base view rule
     // refuses them (they are seen already), and so does every override, which combines its own
     // rule with the base answer; the rule is not asked about them.
     const held = ++this._viewStamp;
     this._viewHeldStamp = held;
-    this._checkCollisionViewEnded(entity, false);
-    this._checkCollisionBodyEnded(entity, false);
-    const own = entity._shape;
+    this._viewEnded(own, false);
+    this._bodyEnded(own, false);
     // Kinds outside a rule's mask are refused before its hook is called.
     const viewKinds = own.viewKinds;
     const bodyKinds = own.bodyKinds;
-    const ownBit = kindBit(entity._entityType);
+    const ownBit = kindBit(own.kind);
     // Rules that take one kind only (a javelin, an item: fighters) walk that kind's list of each
     // cell: the others would be refused by both masks before any hook, in the same order.
     const wanted = viewKinds | bodyKinds;
@@ -254,7 +277,7 @@ export class warBaseCollisionMap extends warBaseMap {
     const box = this._reachScratch;
     const views = viewKinds !== 0;
     const reach = Math.max(own.ruleReach, this._ruleReachMax);
-    reachBox(entity, views, reach, box);
+    shapeReachBox(own, views, reach, box);
     // The box's edges in locals, read again only when a hook may have changed them.
     let boxLeft = box.left;
     let boxRight = box.right;
@@ -282,7 +305,7 @@ export class warBaseCollisionMap extends warBaseMap {
         const other = shape.entity;
         let acted = false;
         // Masks that take every kind need not know the other's.
-        const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(other._entityType);
+        const otherBit = viewKinds === ANY_KIND && bodyKinds === ANY_KIND ? ANY_KIND : kindBit(shape.kind);
         // The rule hooks are asked only about shapes that may touch, or about a pair a rule may
         // act on: of any other pair the shape test would refuse whatever they answered.
         if (
@@ -293,6 +316,7 @@ export class warBaseCollisionMap extends warBaseMap {
           viewTested(own, shape)
         ) {
           own.views.push(other);
+          own.viewShapes.push(shape);
           shape.viewHeld = held;
           entity.onEnterViewRange(other);
           acted = true;
@@ -320,7 +344,7 @@ export class warBaseCollisionMap extends warBaseMap {
         if (acted) {
           mark = ++this._visitMark;
           // A hook may have moved the entity or changed its shape.
-          reachBox(entity, views, reach, box);
+          shapeReachBox(own, views, reach, box);
           boxLeft = box.left;
           boxRight = box.right;
           boxBottom = box.bottom;
@@ -332,15 +356,20 @@ export class warBaseCollisionMap extends warBaseMap {
 
   /** Entries kept are stamped `_viewHeldStamp` (see `_checkEntityCollision`). */
   _checkCollisionViewEnded(entity: warBaseCollisionEntity, force: boolean): void {
-    const own = entity._shape;
+    this._viewEnded(entity._shape, force);
+  }
+
+  private _viewEnded(own: ContactShape, force: boolean): void {
+    const entity = own.entity;
     const list = own.views;
+    const shapes = own.viewShapes;
     const held = this._viewHeldStamp;
-    for (let i = 0; i < list.length; ) {
-      const other = list[i] as warBaseCollisionEntity;
-      const shape = other._shape;
-      if (force || !viewTested(own, shape) || other.isRemove()) {
-        entity.onLeaveViewRange(other);
+    for (let i = 0; i < shapes.length; ) {
+      const shape = shapes[i] as ContactShape;
+      if (force || !viewTested(own, shape) || shape.removed) {
+        entity.onLeaveViewRange(shape.entity);
         removeAt(list, i);
+        removeAt(shapes, i);
       } else {
         shape.viewHeld = held;
         i++;
@@ -349,10 +378,17 @@ export class warBaseCollisionMap extends warBaseMap {
   }
 
   _checkCollisionBodyEnded(entity: warBaseCollisionEntity, force: boolean): void {
-    const list = entity._shape.bodies;
+    this._bodyEnded(entity._shape, force);
+  }
+
+  private _bodyEnded(own: ContactShape, force: boolean): void {
+    const list = own.bodies;
+    if (list.length === 0) return;
+    const entity = own.entity;
     for (let i = 0; i < list.length; ) {
       const other = list[i] as warBaseCollisionEntity;
-      if (force || !entity.touchesBody(other) || other.isRemove()) {
+      const shape = other._shape;
+      if (force || !shapesTouch(own, shape) || shape.removed) {
         removeAt(list, i);
         entity.onCollideBodyEnded(other);
         const theirs = other._shape.bodies;
