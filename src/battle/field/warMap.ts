@@ -145,17 +145,16 @@ export class warMap extends warBaseCollisionMap {
     const bullets = this._bulletList as unknown as warEntityList<warBaseEntity>;
     const shields = this._shieldList as unknown as warEntityList<warBaseEntity>;
     const swords = this._swordList as unknown as warEntityList<warBaseEntity>;
+    const list = this._stepList;
     this._endItemRun();
-    let e = this._entityUpdateFirst;
-    while (e) {
-      const next = e._updateNext;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i] as warBaseEntity;
       if (e.isActive()) {
         const kind = e._kindList;
         if (kind === bullets || kind === shields || kind === swords) this._inItemRun = true;
         else if (this._inItemRun) this._endItemRun();
         e.onLogicStep(dt);
       }
-      e = next;
     }
     this._endItemRun();
   }

@@ -43,9 +43,12 @@ export class warBaseEntity extends baseComponent {
   _isRemoveQueued = false;
   _kindList: warEntityList<warBaseEntity> | null = null;
   _kindSlot = -1;
+  /** Place in the map's `_stepList`, -1 when not in the update list. */
+  _stepSlot = -1;
 
   /** Prepares a new life on a map: no map, id 0, kind `type`, position from the node, z 0. */
   init(type: number): void {
+    this.leaveRest();
     this._map = null;
     this._entityId = 0;
     this._entityType = type;
@@ -60,12 +63,14 @@ export class warBaseEntity extends baseComponent {
   }
   set _x(x: number) {
     this._pos.x = x;
+    this.leaveRest();
   }
   get _y(): number {
     return this._pos.y;
   }
   set _y(y: number) {
     this._pos.y = y;
+    this.leaveRest();
   }
   /** Height above the floor (drawn as an upward shift of the node). */
   get _z(): number {
@@ -73,6 +78,7 @@ export class warBaseEntity extends baseComponent {
   }
   set _z(z: number) {
     this._pos.z = z;
+    this.leaveRest();
   }
 
   getMap(): warBaseMap | null {
@@ -112,7 +118,13 @@ export class warBaseEntity extends baseComponent {
   setPos(x: number, y: number): void {
     this._pos.x = x;
     this._pos.y = y;
+    this.leaveRest();
     this._updateNodePos();
+  }
+
+  /** Any change of the state a rest mark stands for drops the mark (see `warBaseMap.enterRest`). */
+  leaveRest(): void {
+    if (this._stepSlot >= 0) this._map?.leaveRest(this);
   }
 
   /** On a map, with an id, and not removed: the map's walks visit only such entities. */

@@ -262,6 +262,25 @@ describe("a javelin lying still", () => {
     expect(moved(bullet, y0)).toBe(true);
   });
 
+  it.each([
+    ["thrown again", (x: warBullet, b: ItemBattle) => x.fire({ x: 900, y: 900 }, { x: 1, y: 0 }, b.role(880, 900))],
+    ["pushed", (x: warBullet) => x.setMoveSpeed(600)],
+    ["lifted", (x: warBullet) => (x._z = 40)],
+  ])("once shown at rest, shows its motion again when %s", (_name, change) => {
+    const b = startItemBattle(1);
+    const bullet = lyingStill(b);
+    b.step();
+    b.step();
+    const shown = () => [bullet.node.x, bullet.node.y, bullet.node.zIndex];
+    const expected = () => [bullet._pos.x, bullet._pos.y + bullet._pos.z, bullet._getZIndexOffset()];
+    expect(shown()).toEqual(expected());
+    const before = shown();
+    change(bullet, b);
+    b.step();
+    expect(shown()).toEqual(expected());
+    expect(shown()).not.toEqual(before);
+  });
+
   it("checks the cap only in a step with time in it, as friction stops it only then", () => {
     const b = startItemBattle(1);
     const bullet = lyingStill(b);
