@@ -45,6 +45,8 @@ export class warBaseEntity extends baseComponent {
   _kindSlot = -1;
   /** Place in the map's `_stepList`, -1 when not in the update list. */
   _stepSlot = -1;
+  /** The map holds a rest mark for this entity (see `warBaseMap.enterRest`). */
+  _restMarked = false;
 
   /** Prepares a new life on a map: no map, id 0, kind `type`, position from the node, z 0. */
   init(type: number): void {
@@ -124,7 +126,9 @@ export class warBaseEntity extends baseComponent {
 
   /** Any change of the state a rest mark stands for drops the mark (see `warBaseMap.enterRest`). */
   leaveRest(): void {
-    if (this._stepSlot >= 0) this._map?.leaveRest(this);
+    if (!this._restMarked) return;
+    this._restMarked = false;
+    this._map?.leaveRest(this);
   }
 
   /** On a map, with an id, and not removed: the map's walks visit only such entities. */

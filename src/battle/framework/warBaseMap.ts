@@ -10,6 +10,7 @@
 import { baseComponent } from "../../core/baseComponent";
 import type { FieldsLeftEmpty } from "../../core/boundFieldAudit";
 import { gameWarnLog, warBaseLog } from "../../core/log";
+import type { Node } from "../../engine/node";
 import type { warBaseEntity } from "./warBaseEntity";
 import type { warEntityList } from "./warEntityList";
 import { emptyList } from "./warListOps";
@@ -22,8 +23,9 @@ export interface WarMapDebugView {
 
 /**
  * Marks in `_stepRest`. REST_STEP: the entity's last logic step found it at rest, where its
- * view step writes the same numbers to its node at every step until something changes it.
- * REST_SHOWN: its view step has run since, so its node holds them already.
+ * view step writes the same numbers to its node at every step until something changes it
+ * (the battlefield also knows what such an entity's logic step still does, see
+ * `warMap.stepEntityLogic`). REST_SHOWN: its view step has run since, so its node holds them.
  */
 export const REST_STEP = 1;
 export const REST_SHOWN = 2;
@@ -49,11 +51,13 @@ export class warBaseMap extends baseComponent {
   private _kindRoutes: KindRoute[] = [];
   /**
    * The update list again, oldest first, walked from its end by the step phases, so that the
-   * view walk passes over an entity shown at rest by its mark alone, without touching it.
+   * walks pass over an entity at rest by its mark alone, without touching it.
    * Changed, like the list, only in `_updateLists`; a removal leaves a hole that is closed
    * once the removals are applied.
    */
   _stepList: (warBaseEntity | null)[] = [];
+  /** The nodes of `_stepList`'s entities, place for place. */
+  _stepNodes: (Node | null)[] = [];
   /** One mark byte per place in `_stepList`: 0, or REST_STEP with REST_SHOWN once shown. */
   _stepRest = new Uint8Array(64);
   private _stepHoles = false;
@@ -139,12 +143,14 @@ export class warBaseMap extends baseComponent {
 
   /**
    * The entity's logic step just found it at rest, as described at REST_STEP: marked (a mark
-   * shown already stays), and unmarked by `leaveRest` at any change of what its view step
-   * reads. Only an entity whose view step reads its own state alone may be marked.
+   * shown already stays), and unmarked by `leaveRest` at any change of what its steps read.
+   * Only the kinds whose rest the logic walk knows may be marked: the battlefield's javelins.
    */
   enterRest(entity: warBaseEntity): void {
     const slot = entity._stepSlot;
-    if (slot >= 0 && this._stepRest[slot] === 0) this._stepRest[slot] = REST_STEP;
+    if (slot < 0) return;
+    if (this._stepRest[slot] === 0) this._stepRest[slot] = REST_STEP;
+    entity._restMarked = true;
   }
 
   leaveRest(entity: warBaseEntity): void {
@@ -241,6 +247,7 @@ export class warBaseMap extends baseComponent {
       this._stepRest = grown;
     }
     this._stepList.push(entity);
+    this._stepNodes.push(entity.node);
     this._stepRest[slot] = 0;
     entity._stepSlot = slot;
   }
@@ -257,8 +264,10 @@ export class warBaseMap extends baseComponent {
     const slot = entity._stepSlot;
     if (slot >= 0) {
       this._stepList[slot] = null;
+      this._stepNodes[slot] = null;
       this._stepRest[slot] = 0;
       entity._stepSlot = -1;
+      entity._restMarked = false;
       this._stepHoles = true;
     }
   }
@@ -266,17 +275,20 @@ export class warBaseMap extends baseComponent {
   /** Moves the entities after each hole down, in order, with their marks. */
   private _closeStepHoles(): void {
     const list = this._stepList;
+    const nodes = this._stepNodes;
     const rest = this._stepRest;
     let n = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       if (!e) continue;
       list[n] = e;
+      nodes[n] = nodes[i] as Node | null;
       rest[n] = rest[i] as number;
       e._stepSlot = n;
       n++;
     }
     while (list.length > n) list.pop();
+    while (nodes.length > n) nodes.pop();
     rest.fill(0, n);
     this._stepHoles = false;
   }

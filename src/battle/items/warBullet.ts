@@ -20,7 +20,7 @@ import { randomTilt, spinFor, warPooledItem } from "./warHintItem";
 import { spriteChild } from "./warItemNodes";
 import {
   BulletHitResult,
-  isChiJiBattle,
+  bulletCap,
   isWarItemRole,
   itemField,
   itemPrefabFrame,
@@ -146,8 +146,9 @@ export class warBullet extends warPooledItem {
       this._drawDebug();
       this._motion.speed = 0;
       this._checkCap();
-      // Until something changes it, its view step writes the same again.
-      this._map?.enterRest(this);
+      // Until something changes it, the next step is the same again (given time in it), and
+      // so is the view step: the battlefield passes over both (`warMap.stepEntityLogic`).
+      if (!this._restMarked && dt > 0) this._map?.enterRest(this);
       return;
     }
     this.leaveRest();
@@ -297,8 +298,7 @@ export class warBullet extends warPooledItem {
   private _checkCap(): void {
     const map = itemField(this);
     if (!map) return;
-    const cap = isChiJiBattle() ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount;
-    if (map.getBulletCount() > cap) map.onAutoRemoveBullet(this);
+    if (map.getBulletCount() > bulletCap()) map.onAutoRemoveBullet(this);
   }
 
   /** In front of its thrower while it flies from a thrower facing the front; else beneath every fighter. */
