@@ -12,13 +12,16 @@
 import { getPrefabSpriteFrame } from "../../assets/art/artRegistry";
 import type { Vec2 } from "../../core/geom";
 import { prefabResMgr } from "../../core/prefabResMgr";
+import type { Node } from "../../engine/node";
 import { random } from "../../engine/random";
 import { Sprite } from "../../engine/widgets/sprite";
 import { warConfig } from "../config/warConfig";
+import { isWarDebugDraw } from "../config/warDebugSwitches";
 import { runningBattle } from "../config/warRunning";
 import { warBaseCollisionMap } from "../framework/warBaseCollisionMap";
 import type { warBaseEntity } from "../framework/warBaseEntity";
 import { warEntityList } from "../framework/warEntityList";
+import { bulletCap } from "../items/warItemPorts";
 import { dataWar } from "../setup/dataWar";
 import { WarMode } from "../setup/warInfo";
 import { warAnimConfig } from "./warAnimConfig";
@@ -140,22 +143,40 @@ export class warMap extends warBaseCollisionMap {
     this._create.init();
   }
 
-  /** Logic phase "entityLogic" as the container runs it, with the runs of item steps marked. */
+  /**
+   * Logic phase "entityLogic" as the container runs it, with the runs of item steps marked.
+   * Only a lying javelin sets a rest mark (`enterRest`), and while nothing changed it (and its
+   * node keeps scale 1, which its step would restore), its step would again do no more than
+   * its cap check: that check is made here from the mark, without touching the javelin, and
+   * its step runs only when the cap is exceeded. Not with debug drawing on (the step draws)
+   * nor in a step without time (friction does not stop it then).
+   */
   override stepEntityLogic(dt: number): void {
     const bullets = this._bulletList as unknown as warEntityList<warBaseEntity>;
     const shields = this._shieldList as unknown as warEntityList<warBaseEntity>;
     const swords = this._swordList as unknown as warEntityList<warBaseEntity>;
+    const list = this._stepList;
+    const nodes = this._stepNodes;
+    const rest = this._stepRest;
+    const restCap = dt > 0 && !isWarDebugDraw() ? bulletCap() : -1;
     this._endItemRun();
-    let e = this._entityUpdateFirst;
-    while (e) {
-      const next = e._updateNext;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (restCap >= 0 && rest[i] !== 0) {
+        const node = nodes[i] as Node;
+        if (node.scaleX === 1 && node.scaleY === 1) {
+          // A javelin's step changes no fighter's gear: the run goes on.
+          this._inItemRun = true;
+          if (this.getBulletCount() > restCap) (list[i] as warBaseEntity).onLogicStep(dt);
+          continue;
+        }
+      }
+      const e = list[i] as warBaseEntity;
       if (e.isActive()) {
         const kind = e._kindList;
         if (kind === bullets || kind === shields || kind === swords) this._inItemRun = true;
         else if (this._inItemRun) this._endItemRun();
         e.onLogicStep(dt);
       }
-      e = next;
     }
     this._endItemRun();
   }

@@ -43,9 +43,14 @@ export class warBaseEntity extends baseComponent {
   _isRemoveQueued = false;
   _kindList: warEntityList<warBaseEntity> | null = null;
   _kindSlot = -1;
+  /** Place in the map's `_stepList`, -1 when not in the update list. */
+  _stepSlot = -1;
+  /** The map holds a rest mark for this entity (see `warBaseMap.enterRest`). */
+  _restMarked = false;
 
   /** Prepares a new life on a map: no map, id 0, kind `type`, position from the node, z 0. */
   init(type: number): void {
+    this.leaveRest();
     this._map = null;
     this._entityId = 0;
     this._entityType = type;
@@ -60,12 +65,14 @@ export class warBaseEntity extends baseComponent {
   }
   set _x(x: number) {
     this._pos.x = x;
+    this.leaveRest();
   }
   get _y(): number {
     return this._pos.y;
   }
   set _y(y: number) {
     this._pos.y = y;
+    this.leaveRest();
   }
   /** Height above the floor (drawn as an upward shift of the node). */
   get _z(): number {
@@ -73,6 +80,7 @@ export class warBaseEntity extends baseComponent {
   }
   set _z(z: number) {
     this._pos.z = z;
+    this.leaveRest();
   }
 
   getMap(): warBaseMap | null {
@@ -112,7 +120,15 @@ export class warBaseEntity extends baseComponent {
   setPos(x: number, y: number): void {
     this._pos.x = x;
     this._pos.y = y;
+    this.leaveRest();
     this._updateNodePos();
+  }
+
+  /** Any change of the state a rest mark stands for drops the mark (see `warBaseMap.enterRest`). */
+  leaveRest(): void {
+    if (!this._restMarked) return;
+    this._restMarked = false;
+    this._map?.leaveRest(this);
   }
 
   /** On a map, with an id, and not removed: the map's walks visit only such entities. */

@@ -149,3 +149,66 @@ describe("typed lists", () => {
     expect(list.toArray().at(-1)).toBe(es[1]);
   });
 });
+
+describe("rest marks", () => {
+  /** An entity that declares itself at rest at every logic step and counts its view steps. */
+  function resting(b: ReturnType<typeof startTestBattle>, name: string, x: number): warProbeEntity & { views: number } {
+    const e = Object.assign(probe(name, x, 500), { views: 0 });
+    e.onLogicStep = () => b.map.enterRest(e);
+    const view = e.onUpdateStep.bind(e);
+    e.onUpdateStep = (dt: number) => {
+      e.views += 1;
+      view(dt);
+    };
+    b.map.addEntity(e);
+    return e;
+  }
+
+  it.each([
+    ["its position set", (e: warProbeEntity) => e.setPos(321, 654)],
+    ["its x set", (e: warProbeEntity) => void (e._x = 321)],
+    ["its height set", (e: warProbeEntity) => void (e._z = 7)],
+    ["its speed set", (e: warProbeEntity) => e.setMoveSpeed(5)],
+    ["its vertical speed set", (e: warProbeEntity) => e.setGSpeed(5)],
+  ])("passes over the view step of an entity shown at rest, until %s", (_name, change) => {
+    const b = startTestBattle();
+    const e = resting(b, "e", 100);
+    b.step();
+    expect(e.views).toBe(1);
+    b.step();
+    b.step();
+    expect(e.views).toBe(1);
+    change(e);
+    b.step();
+    expect(e.views).toBe(2);
+    // The node follows the change, as the step writes it.
+    expect([e.node.x, e.node.y]).toEqual([e._pos.x, e._pos.y + e._pos.z]);
+    b.step();
+    expect(e.views).toBe(2);
+  });
+
+  it("keeps each mark with its entity when removals close the holes, and the walks newest first", () => {
+    const b = startTestBattle();
+    const [r1, r2, r3] = [resting(b, "r1", 100), resting(b, "r2", 200), resting(b, "r3", 300)];
+    const plain = probe("p");
+    b.map.addEntity(plain);
+    b.step();
+    b.map.removeEntity(r1);
+    b.step();
+    expect(b.map._stepList.map((e) => e?.name)).toEqual(["r2", "r3", "p"]);
+    expect([r1._stepSlot, r2._stepSlot, r3._stepSlot, plain._stepSlot]).toEqual([-1, 0, 1, 2]);
+    const order: string[] = [];
+    plain.onLogicStep = () => void order.push("p");
+    const r2Logic = r2.onLogicStep;
+    r2.onLogicStep = (dt: number) => {
+      order.push("r2");
+      r2Logic(dt);
+    };
+    r2.setPos(250, 500);
+    b.step();
+    expect(order).toEqual(["p", "r2"]);
+    // r3 stayed shown through the move down; r2 was changed and shown once more.
+    expect([r1.views, r2.views, r3.views]).toEqual([1, 2, 1]);
+    expect(r2.node.x).toBe(250);
+  });
+});

@@ -10,6 +10,7 @@
 import { baseComponent } from "../../core/baseComponent";
 import type { FieldsLeftEmpty } from "../../core/boundFieldAudit";
 import { gameWarnLog, warBaseLog } from "../../core/log";
+import type { Node } from "../../engine/node";
 import type { warBaseEntity } from "./warBaseEntity";
 import type { warEntityList } from "./warEntityList";
 import { emptyList } from "./warListOps";
@@ -19,6 +20,16 @@ export interface WarMapDebugView {
   init(map: warBaseMap): void;
   drawDebug(): void;
 }
+
+/**
+ * Marks in `_stepRest`. REST_STEP: the entity's last logic step found it at rest, where its
+ * view step writes the same numbers to its node at every step until something changes it
+ * (the battlefield also knows what such an entity's logic step still does, see
+ * `warMap.stepEntityLogic`). REST_SHOWN: its view step has run since, so its node holds them.
+ */
+export const REST_STEP = 1;
+export const REST_SHOWN = 2;
+const REST_ALL = REST_STEP | REST_SHOWN;
 
 interface KindRoute {
   list: warEntityList<warBaseEntity>;
@@ -38,6 +49,18 @@ export class warBaseMap extends baseComponent {
   mapDebug: WarMapDebugView | null = null;
   _isDelayDrawDebug = false;
   private _kindRoutes: KindRoute[] = [];
+  /**
+   * The update list again, oldest first, walked from its end by the step phases, so that the
+   * walks pass over an entity at rest by its mark alone, without touching it.
+   * Changed, like the list, only in `_updateLists`; a removal leaves a hole that is closed
+   * once the removals are applied.
+   */
+  _stepList: (warBaseEntity | null)[] = [];
+  /** The nodes of `_stepList`'s entities, place for place. */
+  _stepNodes: (Node | null)[] = [];
+  /** One mark byte per place in `_stepList`: 0, or REST_STEP with REST_SHOWN once shown. */
+  _stepRest = new Uint8Array(64);
+  private _stepHoles = false;
 
   init(): void {
     if (this.mapDebug) {
@@ -111,12 +134,28 @@ export class warBaseMap extends baseComponent {
 
   /** Logic phase "entityLogic": every active entity's logic, newest first. */
   stepEntityLogic(dt: number): void {
-    let e = this._entityUpdateFirst;
-    while (e) {
-      const next = e._updateNext;
+    const list = this._stepList;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i] as warBaseEntity;
       if (e.isActive()) e.onLogicStep(dt);
-      e = next;
     }
+  }
+
+  /**
+   * The entity's logic step just found it at rest, as described at REST_STEP: marked (a mark
+   * shown already stays), and unmarked by `leaveRest` at any change of what its steps read.
+   * Only the kinds whose rest the logic walk knows may be marked: the battlefield's javelins.
+   */
+  enterRest(entity: warBaseEntity): void {
+    const slot = entity._stepSlot;
+    if (slot < 0) return;
+    if (this._stepRest[slot] === 0) this._stepRest[slot] = REST_STEP;
+    entity._restMarked = true;
+  }
+
+  leaveRest(entity: warBaseEntity): void {
+    const slot = entity._stepSlot;
+    if (slot >= 0) this._stepRest[slot] = 0;
   }
 
   /** Logic phase "contacts"; the plain container has none. */
@@ -125,13 +164,20 @@ export class warBaseMap extends baseComponent {
   /** Logic phase "spawner"; the battlefield steps its spawner here. */
   stepSpawner(_dt: number): void {}
 
-  /** View phase "entityViews": every active entity's view step, newest first. */
+  /**
+   * View phase "entityViews": every active entity's view step, newest first; one shown at
+   * rest since is passed over, its node already holding what the step would write.
+   */
   onUpdateStep(dt: number): void {
-    let e = this._entityUpdateFirst;
-    while (e) {
-      const next = e._updateNext;
-      if (e.isActive()) e.onUpdateStep(dt);
-      e = next;
+    const list = this._stepList;
+    const rest = this._stepRest;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const mark = rest[i];
+      if (mark === REST_ALL) continue;
+      const e = list[i] as warBaseEntity;
+      if (!e.isActive()) continue;
+      e.onUpdateStep(dt);
+      if (mark === REST_STEP && rest[i] === REST_STEP) rest[i] = REST_ALL;
     }
   }
 
@@ -174,6 +220,7 @@ export class warBaseMap extends baseComponent {
       }
     }
     emptyList(removals);
+    if (this._stepHoles) this._closeStepHoles();
     const additions = this._entityAddList;
     for (let i = 0; i < additions.length; i++) {
       const e = additions[i] as warBaseEntity;
@@ -193,6 +240,16 @@ export class warBaseMap extends baseComponent {
     if (head) head._updatePrev = entity;
     this._entityUpdateFirst = entity;
     this._entityCount += 1;
+    const slot = this._stepList.length;
+    if (slot >= this._stepRest.length) {
+      const grown = new Uint8Array(this._stepRest.length * 2);
+      grown.set(this._stepRest);
+      this._stepRest = grown;
+    }
+    this._stepList.push(entity);
+    this._stepNodes.push(entity.node);
+    this._stepRest[slot] = 0;
+    entity._stepSlot = slot;
   }
 
   _removeUpdate(entity: warBaseEntity): void {
@@ -204,6 +261,36 @@ export class warBaseMap extends baseComponent {
     entity._updatePrev = null;
     entity._updateNext = null;
     this._entityCount -= 1;
+    const slot = entity._stepSlot;
+    if (slot >= 0) {
+      this._stepList[slot] = null;
+      this._stepNodes[slot] = null;
+      this._stepRest[slot] = 0;
+      entity._stepSlot = -1;
+      entity._restMarked = false;
+      this._stepHoles = true;
+    }
+  }
+
+  /** Moves the entities after each hole down, in order, with their marks. */
+  private _closeStepHoles(): void {
+    const list = this._stepList;
+    const nodes = this._stepNodes;
+    const rest = this._stepRest;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e) continue;
+      list[n] = e;
+      nodes[n] = nodes[i] as Node | null;
+      rest[n] = rest[i] as number;
+      e._stepSlot = n;
+      n++;
+    }
+    while (list.length > n) list.pop();
+    while (nodes.length > n) nodes.pop();
+    rest.fill(0, n);
+    this._stepHoles = false;
   }
 
   delayDrawDebug(): void {

@@ -41,6 +41,7 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
   }
   set _moveSpeed(v: number) {
     this._motion.speed = v;
+    this.leaveRest();
   }
   /** Vertical speed, map units / s, positive upward. */
   get _gSpeed(): number {
@@ -48,6 +49,7 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
   }
   set _gSpeed(v: number) {
     this._motion.gSpeed = v;
+    this.leaveRest();
   }
   /** map units / s² */
   get _flyFriction(): number {
@@ -55,6 +57,7 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
   }
   set _flyFriction(v: number) {
     this._motion.flyFriction = v;
+    this.leaveRest();
   }
   /** map units / s² */
   get _floorFriction(): number {
@@ -62,6 +65,7 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
   }
   set _floorFriction(v: number) {
     this._motion.floorFriction = v;
+    this.leaveRest();
   }
   /** map units / s² */
   get _gravity(): number {
@@ -69,6 +73,7 @@ export class warBaseMoveEntity extends warBaseCollisionEntity {
   }
   set _gravity(v: number) {
     this._motion.gravity = v;
+    this.leaveRest();
   }
 
   override init(type: number): void {

@@ -225,6 +225,7 @@ describe("resting javelins", () => {
 
   it.each([
     ["its node's scale", (b: warBullet) => b.node.setScale(1, 0.5)],
+    ["its node's width scale", (b: warBullet) => b.node.setScale(0.5, 1)],
     ["its collision scale", (b: warBullet) => b.setCollisionScale(2)],
     ["its body cleared", (b: warBullet) => b.clearBodyCollisionRect()],
     ["a second body rectangle", (b: warBullet) => b.addBodyCollisionRect(0, 0, 300, 10)],
@@ -260,6 +261,41 @@ describe("a javelin lying still", () => {
     push(bullet);
     b.step();
     expect(moved(bullet, y0)).toBe(true);
+  });
+
+  it.each([
+    ["thrown again", (x: warBullet, b: ItemBattle) => x.fire({ x: 900, y: 900 }, { x: 1, y: 0 }, b.role(880, 900))],
+    ["pushed", (x: warBullet) => x.setMoveSpeed(600)],
+    ["lifted", (x: warBullet) => (x._z = 40)],
+  ])("once shown at rest, shows its motion again when %s", (_name, change) => {
+    const b = startItemBattle(1);
+    const bullet = lyingStill(b);
+    b.step();
+    b.step();
+    const shown = () => [bullet.node.x, bullet.node.y, bullet.node.zIndex];
+    const expected = () => [bullet._pos.x, bullet._pos.y + bullet._pos.z, bullet._getZIndexOffset()];
+    expect(shown()).toEqual(expected());
+    const before = shown();
+    change(bullet, b);
+    b.step();
+    expect(shown()).toEqual(expected());
+    expect(shown()).not.toEqual(before);
+  });
+
+  it("is not stepped while it lies still under the cap, but is in a step without time", () => {
+    const b = startItemBattle(1);
+    const bullet = lyingStill(b);
+    const step = vi.spyOn(bullet, "onLogicStep");
+    b.step();
+    b.step();
+    expect(step).not.toHaveBeenCalled();
+    b.step(0);
+    expect(step).toHaveBeenCalledTimes(1);
+    // Lifted, it falls again through its own steps.
+    bullet._z = 40;
+    b.step();
+    expect(step).toHaveBeenCalledTimes(2);
+    expect(bullet._z).toBeLessThan(40);
   });
 
   it("checks the cap only in a step with time in it, as friction stops it only then", () => {

@@ -20,7 +20,7 @@ import { randomTilt, spinFor, warPooledItem } from "./warHintItem";
 import { spriteChild } from "./warItemNodes";
 import {
   BulletHitResult,
-  isChiJiBattle,
+  bulletCap,
   isWarItemRole,
   itemField,
   itemPrefabFrame,
@@ -134,6 +134,7 @@ export class warBullet extends warPooledItem {
   }
 
   startDropRotate(): void {
+    this.leaveRest();
     this._rotationSpeed = spinFor(270 + 120 * random(), this._moveWayV.x);
     this._startDropRotate = true;
   }
@@ -145,8 +146,12 @@ export class warBullet extends warPooledItem {
       this._drawDebug();
       this._motion.speed = 0;
       this._checkCap();
+      // Until something changes it, the next step is the same again (given time in it), and
+      // so is the view step: the battlefield passes over both (`warMap.stepEntityLogic`).
+      if (!this._restMarked && dt > 0) this._map?.enterRest(this);
       return;
     }
+    this.leaveRest();
     super.onLogicStep(dt);
     const image = this.imageNode;
     if (this._startDropRotate && this._moveSpeed > 0 && image) {
@@ -197,6 +202,7 @@ export class warBullet extends warPooledItem {
 
   /** Deflected by `thrower`, who becomes its thrower; speed, drop and bounces carry on. */
   fireBack(direction: Vec2, thrower: WarItemRole): void {
+    this.leaveRest();
     this._isBackFire = true;
     this._oldFromRole = this._fromRole;
     this._fromRole = thrower;
@@ -292,8 +298,7 @@ export class warBullet extends warPooledItem {
   private _checkCap(): void {
     const map = itemField(this);
     if (!map) return;
-    const cap = isChiJiBattle() ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount;
-    if (map.getBulletCount() > cap) map.onAutoRemoveBullet(this);
+    if (map.getBulletCount() > bulletCap()) map.onAutoRemoveBullet(this);
   }
 
   /** In front of its thrower while it flies from a thrower facing the front; else beneath every fighter. */
@@ -341,16 +346,19 @@ export class warBullet extends warPooledItem {
 
   override setCollisionScale(s: number): void {
     this._restBody = false;
+    this.leaveRest();
     super.setCollisionScale(s);
   }
 
   override addBodyCollisionRect(x: number, y: number, w: number, h: number): void {
     this._restBody = false;
+    this.leaveRest();
     super.addBodyCollisionRect(x, y, w, h);
   }
 
   override clearBodyCollisionRect(): void {
     this._restBody = false;
+    this.leaveRest();
     super.clearBodyCollisionRect();
   }
 

@@ -10,6 +10,7 @@ import type { Vec2 } from "../../core/geom";
 import { prefabResMgr } from "../../core/prefabResMgr";
 import { loader } from "../../engine/loader";
 import type { SpriteFrame } from "../../engine/spriteFrame";
+import { warConfig } from "../config/warConfig";
 import { MapEntityType } from "../config/warEntityType";
 import { runningBattle } from "../config/warRunning";
 import type { warMap } from "../field/warMap";
@@ -75,6 +76,11 @@ export function itemBattle(): WarItemBattle | null {
 
 export function isChiJiBattle(): boolean {
   return itemBattle()?.getMode() === CHIJI_MODE;
+}
+
+/** Javelins lying and carried beyond which one at rest leaves the battlefield. */
+export function bulletCap(): number {
+  return isChiJiBattle() ? warConfig.ChiJI_MaxBulletCount : warConfig.MaxBulletCount;
 }
 
 /** The player's own fighter state, or null outside a battle and before it exists. */
