@@ -17,6 +17,8 @@ export abstract class Component {
   _tornDown = false;
   /** Whether the component is in its node's `_frameComponents`. */
   _inFrameList = false;
+  /** Set by `sleepUpdate`: the frame's update pass leaves the component out until `wakeUpdate`. */
+  _updateAsleep = false;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -79,6 +81,30 @@ export abstract class Component {
 
   unscheduleAllCallbacks(): void {
     scheduler.unscheduleAllForTarget(this);
+  }
+
+  /**
+   * Leaves the frame's update pass until `wakeUpdate`: for a component whose `update` has
+   * nothing to do until something it hears of happens, so that the frame does not call it just
+   * to learn that. It stops at once (a call to come later in the same frame is skipped); woken,
+   * it is called again from the next frame on, in its place in the tree (at once when woken
+   * between frames). Switching the node or the component off and on keeps it asleep;
+   * `lateUpdate` and the other hooks are not affected.
+   */
+  sleepUpdate(): void {
+    if (this._updateAsleep) return;
+    this._updateAsleep = true;
+    lifecycle.framePassesStale = true;
+  }
+
+  wakeUpdate(): void {
+    if (!this._updateAsleep) return;
+    this._updateAsleep = false;
+    lifecycle.framePassesStale = true;
+  }
+
+  get isUpdateAsleep(): boolean {
+    return this._updateAsleep;
   }
 
   isScheduled(fn: () => void): boolean {

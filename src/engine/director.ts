@@ -196,7 +196,7 @@ class Director {
           dropIfIdle(c);
           if (!c._enabledInHierarchy || c._destroyed) continue;
         }
-        if (c.update) {
+        if (c.update && !c._updateAsleep) {
           try {
             c.update(dt);
           } catch (e) {
@@ -274,17 +274,19 @@ class Director {
       if (out.length !== w) out.length = w;
       this._passesStale = true;
     }
-    if (this._passesStale) this._splitPasses();
+    if (this._passesStale || lifecycle.framePassesStale) this._splitPasses();
   }
 
   /**
    * Splits the kept list into the two passes, in its order. A component not started yet goes
    * into both (its start may give it either hook); a started one goes where it has a hook, so
    * that a trail or a layout, which only lays out late, costs the update pass nothing, and an
-   * update-only behaviour costs the late pass nothing.
+   * update-only behaviour costs the late pass nothing. One whose update sleeps
+   * (`Component.sleepUpdate`) stays out of the update pass.
    */
   private _splitPasses(): void {
     this._passesStale = false;
+    lifecycle.framePassesStale = false;
     const list = this._updateList;
     const up = this._updatePass;
     const late = this._latePass;
@@ -293,7 +295,7 @@ class Director {
     for (let i = 0; i < list.length; i++) {
       const c = list[i] as Component;
       const fresh = !c._started;
-      if (fresh || c.update !== undefined) up[u++] = c;
+      if (fresh || (c.update !== undefined && !c._updateAsleep)) up[u++] = c;
       if (fresh || c.lateUpdate !== undefined) late[l++] = c;
     }
     if (up.length !== u) up.length = u;

@@ -254,6 +254,72 @@ describe("component lifecycle", () => {
     expect(log).toEqual([...frame, ...frame]);
   });
 
+  it("an update asleep is skipped at once, also on its first frame, and woken runs in its tree place again", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    class SleepsAtStart extends Probe {
+      override start() {
+        log.push(`${this.tag}:start`);
+        this.sleepUpdate();
+      }
+    }
+    // Puts `target` to sleep, or wakes it, from inside its own update (earlier in the frame).
+    class Waker extends Probe {
+      target: Probe | null = null;
+      wake = false;
+      override update() {
+        log.push(`${this.tag}:update`);
+        if (this.wake) this.target?.wakeUpdate();
+        else this.target?.sleepUpdate();
+      }
+    }
+    nextTag = "s";
+    const s = b.addComponent(SleepsAtStart);
+    const q = probe(b, "q");
+    nextTag = "w";
+    const waker = a.addComponent(Waker);
+    a.addChild(b);
+    root.addChild(a);
+    log.length = 0;
+    const names = () => log.filter((l) => l.endsWith(":update")).map((l) => l.split(":")[0]);
+    // Asleep since its start: neither that frame nor later ones call its update; its late hook runs,
+    // and the update pass no longer holds it.
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "q"]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "q"]);
+    expect(log).toContain("s:late");
+    expect(s.isUpdateAsleep).toBe(true);
+    expect((director as unknown as { _updatePass: Component[] })._updatePass).toEqual([waker, q]);
+    // Woken from inside the frame: from the next one on, in its place (before q).
+    waker.target = s;
+    waker.wake = true;
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "q"]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s", "q"]);
+    // Put to sleep by an earlier update, q misses that very frame's call.
+    waker.target = q;
+    waker.wake = false;
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s"]);
+    // Switched off and on, it stays asleep; woken between frames, it runs in the next frame.
+    waker.target = null;
+    b.active = false;
+    b.active = true;
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s"]);
+    q.wakeUpdate();
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s", "q"]);
+  });
+
   it("a subtree without frame components is skipped, and found again once one is added deep inside, moved or destroyed", () => {
     const a = new Node("a");
     const b = new Node("b");
