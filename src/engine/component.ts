@@ -19,6 +19,10 @@ export abstract class Component {
   _inFrameList = false;
   /** Set by `sleepUpdate`: the frame's update pass leaves the component out until `wakeUpdate`. */
   _updateAsleep = false;
+  /** Set by `sleepLateUpdate`: the lateUpdate pass leaves the component out until `wakeLateUpdate`. */
+  _lateAsleep = false;
+  /** The component's place in the director's kept list at its last split (the lateUpdate pass resumes by it). */
+  _frameOrder = 0;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -105,6 +109,28 @@ export abstract class Component {
 
   get isUpdateAsleep(): boolean {
     return this._updateAsleep;
+  }
+
+  /**
+   * Leaves the frame's lateUpdate pass until `wakeLateUpdate`, as `sleepUpdate` does the update
+   * pass, with one difference: woken before its place in this frame's lateUpdate pass (in the
+   * update pass, or by a component earlier in the lateUpdate pass), it still runs in this frame.
+   */
+  sleepLateUpdate(): void {
+    if (this._lateAsleep) return;
+    this._lateAsleep = true;
+    lifecycle.framePassesStale = true;
+  }
+
+  wakeLateUpdate(): void {
+    if (!this._lateAsleep) return;
+    this._lateAsleep = false;
+    lifecycle.framePassesStale = true;
+    lifecycle.lateWoken = true;
+  }
+
+  get isLateUpdateAsleep(): boolean {
+    return this._lateAsleep;
   }
 
   isScheduled(fn: () => void): boolean {

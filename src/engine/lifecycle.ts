@@ -52,6 +52,8 @@ class Lifecycle {
    * director splits its kept list into the passes again at the next frame's start.
    */
   framePassesStale = false;
+  /** Set by `Component.wakeLateUpdate`: the director takes the woken into the lateUpdate pass at once. */
+  lateWoken = false;
   errorSink: (where: string, error: unknown) => void = (where, e) => console.error(`[engine] ${where} failed`, e);
 
   install(actions: ActionHost, scheduler: ScheduleHost): void {
