@@ -320,6 +320,70 @@ describe("component lifecycle", () => {
     expect(names()).toEqual(["w", "s", "q"]);
   });
 
+  it("a late hook asleep is skipped at once; woken before its place in the frame's late pass it runs in that frame, after it in the next", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    // Each wakes or puts to sleep the late hook of `target` in its own late hook.
+    class Toggler extends Probe {
+      target: Probe | null = null;
+      wake = true;
+      override lateUpdate() {
+        log.push(`${this.tag}:late`);
+        if (this.wake) this.target?.wakeLateUpdate();
+        else this.target?.sleepLateUpdate();
+      }
+    }
+    nextTag = "first";
+    const first = a.addComponent(Toggler);
+    const mid = probe(b, "mid");
+    nextTag = "last";
+    const last = c.addComponent(Toggler);
+    a.addChild(b);
+    a.addChild(c);
+    root.addChild(a);
+    director.runFrames(1);
+    const lates = () => log.filter((l) => l.endsWith(":late")).map((l) => l.split(":")[0]);
+    // Put to sleep by the earlier hook: skipped in that very frame.
+    first.target = mid;
+    first.wake = false;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "last"]);
+    expect(mid.isLateUpdateAsleep).toBe(true);
+    first.target = null;
+    // Woken by a later hook: from the next frame on.
+    last.target = mid;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "last"]);
+    last.target = null;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "mid", "last"]);
+    mid.sleepLateUpdate();
+    // Woken by an earlier hook, or in the update pass: in that frame, in its place.
+    first.target = mid;
+    first.wake = true;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "mid", "last"]);
+    first.target = null;
+    mid.sleepLateUpdate();
+    mid.wakeLateUpdate();
+    class WakesInUpdate extends Component {
+      update() {
+        first.wakeLateUpdate();
+      }
+    }
+    root.addComponent(WakesInUpdate);
+    director.runFrames(1);
+    log.length = 0;
+    first.sleepLateUpdate();
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "mid", "last"]);
+  });
+
   it("a subtree without frame components is skipped, and found again once one is added deep inside, moved or destroyed", () => {
     const a = new Node("a");
     const b = new Node("b");
