@@ -17,6 +17,12 @@ export abstract class Component {
   _tornDown = false;
   /** Whether the component is in its node's `_frameComponents`. */
   _inFrameList = false;
+  /** Set by `sleepUpdate`: the frame's update pass leaves the component out until `wakeUpdate`. */
+  _updateAsleep = false;
+  /** Set by `sleepLateUpdate`: the lateUpdate pass leaves the component out until `wakeLateUpdate`. */
+  _lateAsleep = false;
+  /** The component's place in the director's kept list at its last split (the lateUpdate pass resumes by it). */
+  _frameOrder = 0;
 
   onLoad?(): void;
   onEnable?(): void;
@@ -79,6 +85,52 @@ export abstract class Component {
 
   unscheduleAllCallbacks(): void {
     scheduler.unscheduleAllForTarget(this);
+  }
+
+  /**
+   * Leaves the frame's update pass until `wakeUpdate`: for a component whose `update` has
+   * nothing to do until something it hears of happens, so that the frame does not call it just
+   * to learn that. It stops at once (a call to come later in the same frame is skipped); woken,
+   * it is called again from the next frame on, in its place in the tree (at once when woken
+   * between frames). Switching the node or the component off and on keeps it asleep;
+   * `lateUpdate` and the other hooks are not affected.
+   */
+  sleepUpdate(): void {
+    if (this._updateAsleep) return;
+    this._updateAsleep = true;
+    lifecycle.framePassesStale = true;
+  }
+
+  wakeUpdate(): void {
+    if (!this._updateAsleep) return;
+    this._updateAsleep = false;
+    lifecycle.framePassesStale = true;
+  }
+
+  get isUpdateAsleep(): boolean {
+    return this._updateAsleep;
+  }
+
+  /**
+   * Leaves the frame's lateUpdate pass until `wakeLateUpdate`, as `sleepUpdate` does the update
+   * pass, with one difference: woken before its place in this frame's lateUpdate pass (in the
+   * update pass, or by a component earlier in the lateUpdate pass), it still runs in this frame.
+   */
+  sleepLateUpdate(): void {
+    if (this._lateAsleep) return;
+    this._lateAsleep = true;
+    lifecycle.framePassesStale = true;
+  }
+
+  wakeLateUpdate(): void {
+    if (!this._lateAsleep) return;
+    this._lateAsleep = false;
+    lifecycle.framePassesStale = true;
+    lifecycle.lateWoken = true;
+  }
+
+  get isLateUpdateAsleep(): boolean {
+    return this._lateAsleep;
   }
 
   isScheduled(fn: () => void): boolean {

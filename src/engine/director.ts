@@ -196,7 +196,7 @@ class Director {
           dropIfIdle(c);
           if (!c._enabledInHierarchy || c._destroyed) continue;
         }
-        if (c.update) {
+        if (c.update && !c._updateAsleep) {
           try {
             c.update(dt);
           } catch (e) {
@@ -204,15 +204,18 @@ class Director {
           }
         }
       }
+      // Woken during the update pass: late hooks still run this frame.
+      if (lifecycle.lateWoken) this._splitPasses();
       const late = this._latePass;
       for (let i = 0; i < late.length; i++) {
         const c = late[i] as Component;
-        if (!c.lateUpdate || !c._enabledInHierarchy || c._destroyed || !c._started) continue;
+        if (!c.lateUpdate || c._lateAsleep || !c._enabledInHierarchy || c._destroyed || !c._started) continue;
         try {
           c.lateUpdate(dt);
         } catch (e) {
           lifecycle.reportError(`${c.constructor.name}.lateUpdate`, e);
         }
+        if (lifecycle.lateWoken) i = this._resplitLateAfter(c);
       }
       scheduler.update(dt);
       this.actionManager.update(dt);
@@ -274,17 +277,21 @@ class Director {
       if (out.length !== w) out.length = w;
       this._passesStale = true;
     }
-    if (this._passesStale) this._splitPasses();
+    if (this._passesStale || lifecycle.framePassesStale) this._splitPasses();
   }
 
   /**
    * Splits the kept list into the two passes, in its order. A component not started yet goes
    * into both (its start may give it either hook); a started one goes where it has a hook, so
    * that a trail or a layout, which only lays out late, costs the update pass nothing, and an
-   * update-only behaviour costs the late pass nothing.
+   * update-only behaviour costs the late pass nothing. One whose update sleeps
+   * (`Component.sleepUpdate`) stays out of the update pass, one whose lateUpdate sleeps out of
+   * the lateUpdate pass.
    */
   private _splitPasses(): void {
     this._passesStale = false;
+    lifecycle.framePassesStale = false;
+    lifecycle.lateWoken = false;
     const list = this._updateList;
     const up = this._updatePass;
     const late = this._latePass;
@@ -292,12 +299,26 @@ class Director {
     let l = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i] as Component;
+      c._frameOrder = i;
       const fresh = !c._started;
-      if (fresh || c.update !== undefined) up[u++] = c;
-      if (fresh || c.lateUpdate !== undefined) late[l++] = c;
+      if (fresh || (c.update !== undefined && !c._updateAsleep)) up[u++] = c;
+      if (fresh || (c.lateUpdate !== undefined && !c._lateAsleep)) late[l++] = c;
     }
     if (up.length !== u) up.length = u;
     if (late.length !== l) late.length = l;
+  }
+
+  /**
+   * A component woke during the lateUpdate pass, after `c` ran: splits the passes again and
+   * answers the index the pass goes on from, so that those woken later in the tree still run.
+   */
+  private _resplitLateAfter(c: Component): number {
+    const order = c._frameOrder;
+    this._splitPasses();
+    const late = this._latePass;
+    let i = 0;
+    while (i < late.length && (late[i] as Component)._frameOrder <= order) i++;
+    return i - 1;
   }
 
   /** Lets go of the kept list (a scene torn down must not stay reachable through it). */

@@ -254,6 +254,136 @@ describe("component lifecycle", () => {
     expect(log).toEqual([...frame, ...frame]);
   });
 
+  it("an update asleep is skipped at once, also on its first frame, and woken runs in its tree place again", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    class SleepsAtStart extends Probe {
+      override start() {
+        log.push(`${this.tag}:start`);
+        this.sleepUpdate();
+      }
+    }
+    // Puts `target` to sleep, or wakes it, from inside its own update (earlier in the frame).
+    class Waker extends Probe {
+      target: Probe | null = null;
+      wake = false;
+      override update() {
+        log.push(`${this.tag}:update`);
+        if (this.wake) this.target?.wakeUpdate();
+        else this.target?.sleepUpdate();
+      }
+    }
+    nextTag = "s";
+    const s = b.addComponent(SleepsAtStart);
+    const q = probe(b, "q");
+    nextTag = "w";
+    const waker = a.addComponent(Waker);
+    a.addChild(b);
+    root.addChild(a);
+    log.length = 0;
+    const names = () => log.filter((l) => l.endsWith(":update")).map((l) => l.split(":")[0]);
+    // Asleep since its start: neither that frame nor later ones call its update; its late hook runs,
+    // and the update pass no longer holds it.
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "q"]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "q"]);
+    expect(log).toContain("s:late");
+    expect(s.isUpdateAsleep).toBe(true);
+    expect((director as unknown as { _updatePass: Component[] })._updatePass).toEqual([waker, q]);
+    // Woken from inside the frame: from the next one on, in its place (before q).
+    waker.target = s;
+    waker.wake = true;
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "q"]);
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s", "q"]);
+    // Put to sleep by an earlier update, q misses that very frame's call.
+    waker.target = q;
+    waker.wake = false;
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s"]);
+    // Switched off and on, it stays asleep; woken between frames, it runs in the next frame.
+    waker.target = null;
+    b.active = false;
+    b.active = true;
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s"]);
+    q.wakeUpdate();
+    log.length = 0;
+    director.runFrames(1);
+    expect(names()).toEqual(["w", "s", "q"]);
+  });
+
+  it("a late hook asleep is skipped at once; woken before its place in the frame's late pass it runs in that frame, after it in the next", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    // Each wakes or puts to sleep the late hook of `target` in its own late hook.
+    class Toggler extends Probe {
+      target: Probe | null = null;
+      wake = true;
+      override lateUpdate() {
+        log.push(`${this.tag}:late`);
+        if (this.wake) this.target?.wakeLateUpdate();
+        else this.target?.sleepLateUpdate();
+      }
+    }
+    nextTag = "first";
+    const first = a.addComponent(Toggler);
+    const mid = probe(b, "mid");
+    nextTag = "last";
+    const last = c.addComponent(Toggler);
+    a.addChild(b);
+    a.addChild(c);
+    root.addChild(a);
+    director.runFrames(1);
+    const lates = () => log.filter((l) => l.endsWith(":late")).map((l) => l.split(":")[0]);
+    // Put to sleep by the earlier hook: skipped in that very frame.
+    first.target = mid;
+    first.wake = false;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "last"]);
+    expect(mid.isLateUpdateAsleep).toBe(true);
+    first.target = null;
+    // Woken by a later hook: from the next frame on.
+    last.target = mid;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "last"]);
+    last.target = null;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "mid", "last"]);
+    mid.sleepLateUpdate();
+    // Woken by an earlier hook, or in the update pass: in that frame, in its place.
+    first.target = mid;
+    first.wake = true;
+    log.length = 0;
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "mid", "last"]);
+    first.target = null;
+    mid.sleepLateUpdate();
+    mid.wakeLateUpdate();
+    class WakesInUpdate extends Component {
+      update() {
+        first.wakeLateUpdate();
+      }
+    }
+    root.addComponent(WakesInUpdate);
+    director.runFrames(1);
+    log.length = 0;
+    first.sleepLateUpdate();
+    director.runFrames(1);
+    expect(lates()).toEqual(["first", "mid", "last"]);
+  });
+
   it("a subtree without frame components is skipped, and found again once one is added deep inside, moved or destroyed", () => {
     const a = new Node("a");
     const b = new Node("b");

@@ -47,6 +47,13 @@ class Lifecycle {
    * director then only takes those out of its list, keeping the order of the others.
    */
   frameListShrunk = false;
+  /**
+   * Set when a component went to sleep or woke (`Component.sleepUpdate` / `wakeUpdate`): the
+   * director splits its kept list into the passes again at the next frame's start.
+   */
+  framePassesStale = false;
+  /** Set by `Component.wakeLateUpdate`: the director takes the woken into the lateUpdate pass at once. */
+  lateWoken = false;
   errorSink: (where: string, error: unknown) => void = (where, e) => console.error(`[engine] ${where} failed`, e);
 
   install(actions: ActionHost, scheduler: ScheduleHost): void {

@@ -203,6 +203,11 @@ export class Node {
    */
   _kidsStamp = 0;
   _kidsScaleStamp = 0;
+  /**
+   * The component that sleeps while those stamps and this node's size stay (a layout): woken
+   * (`wakeLateUpdate`) wherever they move on or the size changes.
+   */
+  _kidsWatch: Component | null = null;
   private static _seq = 0;
 
   constructor(name = "New Node") {
@@ -287,6 +292,7 @@ export class Node {
     const p = this._parent;
     if (p !== null) {
       p._kidsScaleStamp++;
+      if (p._kidsWatch !== null) p._kidsWatch.wakeLateUpdate();
       p._invalidateBounds();
     }
   }
@@ -304,6 +310,7 @@ export class Node {
     const p = this._parent;
     if (p !== null) {
       p._kidsScaleStamp++;
+      if (p._kidsWatch !== null) p._kidsWatch.wakeLateUpdate();
       p._invalidateBounds();
     }
   }
@@ -316,7 +323,8 @@ export class Node {
     const o = this._fi;
     if (v === f[o + NF_WIDTH]) return;
     f[o + NF_WIDTH] = v;
-    if (this._parent !== null) this._parent._kidsStamp++;
+    if (this._parent !== null) this._parent._kidsMoved();
+    if (this._kidsWatch !== null) this._kidsWatch.wakeLateUpdate();
     this._invalidateBounds();
   }
 
@@ -328,7 +336,8 @@ export class Node {
     const o = this._fi;
     if (v === f[o + NF_HEIGHT]) return;
     f[o + NF_HEIGHT] = v;
-    if (this._parent !== null) this._parent._kidsStamp++;
+    if (this._parent !== null) this._parent._kidsMoved();
+    if (this._kidsWatch !== null) this._kidsWatch.wakeLateUpdate();
     this._invalidateBounds();
   }
 
@@ -408,7 +417,7 @@ export class Node {
     child._parent = this;
     child._siblingSeq = Node._seq++;
     this._children.push(child);
-    this._kidsStamp++;
+    this._kidsMoved();
     if (child._frameCount !== 0) this._addFrameCount(child._frameCount);
     this._drawOrder = null;
     this._invalidateBounds();
@@ -425,7 +434,7 @@ export class Node {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    this._kidsStamp++;
+    this._kidsMoved();
     this._drawOrder = null;
     // The frame calls components in tree order.
     if (child._frameCount !== 0) lifecycle.frameListStale = true;
@@ -445,7 +454,7 @@ export class Node {
     if (!p) return;
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
-    p._kidsStamp++;
+    p._kidsMoved();
     p._drawOrder = null;
     // The kept order must not hold a child that left.
     p._drawOrderBuffer = null;
@@ -498,7 +507,7 @@ export class Node {
     if (p !== null) {
       // The renderer's draw order holds the active children alone.
       p._drawOrder = null;
-      p._kidsStamp++;
+      p._kidsMoved();
       p._invalidateBounds();
     }
     lifecycle.refreshActive(this);
@@ -566,6 +575,12 @@ export class Node {
 
   get components(): readonly Component[] {
     return this._components;
+  }
+
+  /** Moves `_kidsStamp` on and wakes the component watching it. */
+  _kidsMoved(): void {
+    this._kidsStamp++;
+    if (this._kidsWatch !== null) this._kidsWatch.wakeLateUpdate();
   }
 
   /** Takes a component out of the frame's list (after its start, or at its teardown). */

@@ -75,7 +75,9 @@ describe("camera", () => {
     expect(screenToWorld(map, p)).toEqual(p);
   });
 
-  it("follows a target node, fully or by a share of the gap each frame", () => {
+  it("follows a target node, fully or by a share of the gap each frame; without one its late hook sleeps", () => {
+    director.runFrames(2);
+    expect(cam.isLateUpdateAsleep).toBe(true);
     const hero = new Node("hero");
     hero.setPosition(300, -120);
     map.addChild(hero);

@@ -19,10 +19,19 @@ const parentInv = new Mat();
 export class Camera extends Component implements ViewTransform {
   private _zoom = 1;
   private _targets: Node[] = [];
-  /** When set, the camera node moves to this node's position every frame (after updates). */
-  followTarget: Node | null = null;
+  private _follow: Node | null = null;
   /** Share of the gap closed per frame while following (1: stays on the target). */
   followLerp = 1;
+
+  /** When set, the camera node moves to this node's position every frame (after updates). */
+  get followTarget(): Node | null {
+    return this._follow;
+  }
+  set followTarget(n: Node | null) {
+    this._follow = n;
+    // Without a target its late hook sleeps; a target set during the frame is followed at its end.
+    if (n) this.wakeLateUpdate();
+  }
 
   get zoomRatio(): number {
     return this._zoom;
@@ -90,8 +99,11 @@ export class Camera extends Component implements ViewTransform {
   }
 
   lateUpdate(): void {
-    const t = this.followTarget;
-    if (!t?.isValid) return;
+    const t = this._follow;
+    if (!t?.isValid) {
+      this.sleepLateUpdate();
+      return;
+    }
     const parent = this.node.parent;
     // The target's world position (its world matrix at the origin), into the parent's space.
     const tw = t.getWorldMatrix(followWorld);

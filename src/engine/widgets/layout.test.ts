@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { startTestScene } from "../../testing/testScene";
+import { Component } from "../component";
 import { director } from "../director";
 import { Node } from "../node";
 import { Layout, LayoutResizeMode, LayoutType } from "./layout";
@@ -127,6 +128,41 @@ describe("layout", () => {
     (a as Node).active = false;
     director.runFrames(1);
     expect(node.width).toBe(30);
+  });
+
+  it("asleep while still, it follows a change made during the frame at that frame's end, and one an outer layout made", () => {
+    const outer = container(LayoutType.HORIZONTAL, 100, 10);
+    outer.layout.resizeMode = LayoutResizeMode.CHILDREN;
+    const [left, right] = kids(outer.node, [
+      [0, 10],
+      [0, 10],
+    ]);
+    const inner = (right as Node).addComponent(Layout);
+    const cells = kids(right as Node, [
+      [10, 10],
+      [10, 10],
+    ]);
+    let grow = 0;
+    class Grower extends Component {
+      update() {
+        if (grow) (cells[0] as Node).width = grow;
+      }
+    }
+    scene.addComponent(Grower);
+    director.runFrames(2);
+    expect([outer.layout.isLateUpdateAsleep, inner.isLateUpdateAsleep]).toEqual([true, true]);
+    expect(xs(cells)).toEqual([-20, -10]);
+    // Changed by an update: laid out in the same frame.
+    grow = 20;
+    director.runFrames(1);
+    expect(xs(cells)).toEqual([-15, 0]);
+    grow = 0;
+    // The outer layout, woken between frames, sizes the inner node; the inner one, later in the
+    // tree, lays its cells out for the new width in the same pass.
+    outer.node.width = 60;
+    director.runFrames(1);
+    expect([(left as Node).width, (right as Node).width]).toEqual([30, 30]);
+    expect(xs(cells)).toEqual([-5, 10]);
   });
 
   // Each change a layout must follow at the frame's end, and a still one re-lays nothing: the

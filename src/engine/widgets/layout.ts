@@ -55,8 +55,21 @@ export class Layout extends Component {
     this.updateLayout();
   }
 
+  onEnable(): void {
+    // Changes made while it was off went unwatched.
+    if (this.node._kidsWatch === null) this.node._kidsWatch = this;
+    this.wakeLateUpdate();
+  }
+
+  onDisable(): void {
+    if (this.node._kidsWatch === this) this.node._kidsWatch = null;
+  }
+
   lateUpdate(): void {
     if (this._changed()) this.updateLayout();
+    // Still, it sleeps: whatever it reads moving on wakes it (`Node._kidsWatch`), in time for this
+    // frame's pass. A second layout on the node, unwatched, stays awake.
+    if (this.node._kidsWatch === this) this.sleepLateUpdate();
   }
 
   /** Lays the children out now. */

@@ -349,6 +349,7 @@ export class warRoleBase extends warBaseMoveEntity {
       const tip = tipNode.getComponent(warRoleGuideTip);
       if (!tip) return;
       this._guideTip = tip;
+      this.wakeUpdate();
       this._updateGuideTipPos();
       tip.init(state);
       if (state.isMy() && state._showLiveTip) tip.onHit();
@@ -383,7 +384,9 @@ export class warRoleBase extends warBaseMoveEntity {
     if (state && (this._isStateEntity() || state.entity === null)) state.clear();
   }
 
+  /** The guide tip follows the fighter; a fighter without one has nothing to do a frame until it comes. */
   update(_dt: number): void {
-    this._updateGuideTipPos();
+    if (!this._guideTip) this.sleepUpdate();
+    else this._updateGuideTipPos();
   }
 }
