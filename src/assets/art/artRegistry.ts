@@ -7,6 +7,7 @@
 import { gameWarnLog } from "../../core/log";
 import { director } from "../../engine/director";
 import { loader } from "../../engine/loader";
+import { frozenPicture } from "../../engine/render/frozenPicture";
 import { getPixelScale } from "../../engine/render/pixelScale";
 import { SpriteFrame } from "../../engine/spriteFrame";
 import { language_image_config } from "../../texts/config";
@@ -168,7 +169,7 @@ function render(name: string, entry: ArtEntry | null, words: string, scale: numb
       ctx.restore();
     } else if (entry) entry.draw(ctx, w, h, words);
     else drawPlaceholder(ctx, w, h, frameBaseName(name));
-    return canvas;
+    return frozenPicture(canvas);
   } catch (e) {
     warnOnce(`draw:${name}`, "art registry: drawing failed, placeholder shown :", name, e);
     misses.add(name);
