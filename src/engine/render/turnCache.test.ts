@@ -177,6 +177,7 @@ describe("turned copies' room", () => {
 });
 
 describe("which turned pictures get a copy", () => {
+  const FORTY = Array.from({ length: 40 }, (_, i) => i);
   const pic = new FakeCanvas(10, 10) as unknown as HTMLCanvasElement;
   it.each([
     { what: "a step asked for in two frames in a row: from the second", frames: [[5], [5], [5]], made: [0, 1, 1] },
@@ -189,14 +190,9 @@ describe("which turned pictures get a copy", () => {
       made: [0, 0, 0, 0, 0, 0, 1],
     },
     {
-      what: "five steady steps at once: two a frame, in the frames after",
-      frames: [
-        [1, 2, 3, 4, 5],
-        [1, 2, 3, 4, 5],
-        [1, 2, 3, 4, 5],
-        [1, 2, 3, 4, 5],
-      ],
-      made: [0, 2, 4, 5],
+      what: "forty steady steps at once: thirty-two a frame, in the frames after",
+      frames: [FORTY, FORTY, FORTY],
+      made: [0, 32, 40],
     },
   ])("$what", ({ frames, made }) => {
     const cache = new TurnCache((w, h) => new FakeCanvas(w, h) as unknown as HTMLCanvasElement, 120, 1e6);

@@ -64,8 +64,11 @@ const MAX_REGIONS = 64;
 const STALE_FRAMES = 600;
 /** A step is copied when it was asked for at most this many frames before. */
 const STEADY_FRAMES = 4;
-/** Copies made a frame at most. */
-const MADE_PER_FRAME = 2;
+/**
+ * Copies made a frame at most. A picture turning steadily at 90° a second needs a new step every
+ * other frame: the cap keeps up with some sixty of them at once and still bounds one frame's work.
+ */
+const MADE_PER_FRAME = 32;
 
 export class TurnCache {
   private _bySource = new WeakMap<object, Regions>();
